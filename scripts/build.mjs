@@ -1,0 +1,52 @@
+// Writes the deployable package to dist/contents and the page typings to dist/types.
+import { build } from 'esbuild';
+import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const contents = join(dist, 'contents');
+
+const scripts = [
+  ['zeva-core', 'ZEVA-core.js'],
+  ['zeva-vesta', 'ZEVA-vesta.js'],
+  ['zeva-multilayout', 'ZEVA-multilayout.js'],
+  ['zeva-util', 'ZEVA-util.js'],
+];
+
+await rm(dist, { recursive: true, force: true });
+await mkdir(join(contents, 'ZEVA', 'lib'), { recursive: true });
+
+// Static package files are kept as they ship.
+await cp(join(root, 'contents'), contents, { recursive: true });
+
+await Promise.all(
+  scripts.map(([entry, file]) =>
+    build({
+      entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+      outfile: join(contents, 'ZEVA', file),
+      bundle: true,
+      format: 'iife',
+      target: ['es2018'],
+      charset: 'utf8',
+      legalComments: 'none',
+      logLevel: 'warning',
+    }),
+  ),
+);
+
+// jQuery ships beside the framework; pages load it after the core scripts.
+const jqueryDir = join(root, 'node_modules', 'jquery');
+for (const file of ['jquery.js', 'jquery.min.js']) {
+  await cp(join(jqueryDir, 'dist', file), join(contents, 'ZEVA', 'lib', file));
+}
+
+// Page typings: the ambient declarations, joined into one file.
+const typesDir = join(root, 'src', 'types');
+const typeFiles = (await readdir(typesDir)).filter((f) => f.endsWith('.d.ts')).sort();
+const parts = await Promise.all(typeFiles.map((f) => readFile(join(typesDir, f), 'utf8')));
+await mkdir(join(dist, 'types'), { recursive: true });
+await writeFile(join(dist, 'types', 'zeva.d.ts'), parts.join('\n'));
+
+console.log('built ' + contents);

@@ -1,0 +1,91 @@
+import type { PageWindow } from './page-window';
+import type { PathReference } from './module/path-parser';
+
+export type LogType = 'E' | 'W' | 'D' | 'I';
+
+export interface CommandMessage {
+  id: string;
+  param: Record<string, unknown>;
+  service_info?: ServiceInfo;
+  [member: string]: unknown;
+}
+
+export interface ServiceInfo {
+  sServiceName?: string;
+  sAction?: string;
+  [member: string]: unknown;
+}
+
+export type PageFunction = (...args: any[]) => unknown;
+
+export interface ModuleService {
+  servicename: 'Module';
+  cmdQueue: (string | undefined)[] | undefined;
+  cmdPosition: number;
+  cmdwatcher: boolean;
+  gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void;
+  requester(): void;
+  replacer(key: string, value: unknown): unknown;
+  stringjson(value: unknown): string;
+  parsejson(text: unknown): unknown;
+  pathParser(path: string | undefined | null): PathReference;
+  logger(service: string, action: string, type: string, message: unknown): void;
+  checkparam(params: unknown, required?: string[] | null): boolean;
+  echo(value?: unknown): void;
+  init(event?: HostEvent, options?: HostEventOptions): void;
+}
+
+export interface HostEvent {
+  eventname: string;
+}
+
+export interface HostEventOptions {
+  message?: unknown;
+  [member: string]: unknown;
+}
+
+export interface CallbackManagerService {
+  servicename: 'CallbackManager';
+  index: number;
+  storage: Record<string, PageFunction>;
+  listener: Record<string, PageFunction>;
+  save(fn?: PageFunction | null | false | '', kind?: string): string;
+  responser(target?: { callback?: unknown } | null, result?: { message?: unknown } | null, serviceInfo?: ServiceInfo): void;
+}
+
+export type ListenerEntry = string | PageFunction;
+
+export interface EventManagerService {
+  servicename: 'EventManager';
+  storage: Record<string, ListenerEntry[]>;
+  responser(event: HostEvent, options?: HostEventOptions): void;
+  raiseevent(event: HostEvent, options?: HostEventOptions): void;
+  init(): void;
+  requester(request: HostEvent): void;
+}
+
+export interface DeviceManagerService {
+  servicename: 'DeviceManager';
+  init(): void;
+}
+
+/**
+ * The page-wide runtime object. Service families add their core objects to
+ * this interface from their own modules.
+ */
+export interface ZEVACoreObject {
+  loglevel: string;
+  version: string;
+  readystatus: boolean;
+  APP_CONFIG: Record<string, any> | undefined;
+  Module: ModuleService;
+  CallbackManager: CallbackManagerService;
+  EventManager: EventManagerService;
+  DeviceManager: DeviceManagerService;
+}
+
+/** The window and its runtime, handed to every service factory. */
+export interface CoreContext {
+  win: PageWindow;
+  core: ZEVACoreObject;
+}

@@ -1,0 +1,19 @@
+import type { CoreContext, ZEVACoreObject } from './core-types';
+import type { PageWindow } from './page-window';
+import { createModule } from './module/create-module';
+import { createCallbackManager } from './callback-manager';
+import { createEventManager } from './event-manager';
+import { createDeviceManager } from './device-manager';
+import { installCoreServices } from './services';
+
+/** Builds a page's runtime for the given window; nothing here touches a global. */
+export function createCore(win: PageWindow): ZEVACoreObject {
+  const core = { loglevel: '1248', version: '3.0', readystatus: false, APP_CONFIG: {} } as ZEVACoreObject;
+  const context: CoreContext = { win, core };
+  core.Module = createModule(context);
+  core.CallbackManager = createCallbackManager(context);
+  core.EventManager = createEventManager(context);
+  core.DeviceManager = createDeviceManager(context);
+  installCoreServices(context);
+  return core;
+}

@@ -1,0 +1,100 @@
+import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from './core-types';
+import { deviceInfoOf, isAndroidInfo } from './device-info';
+import { resolveDottedName } from './name-resolver';
+import { stringjson } from './module/json-text';
+
+const SERVICE = 'EventManager';
+
+/**
+ * Native events in, page events out. The host names an event "on" + key; the
+ * page sees "ZEVA." + the name in lower case, with the host's message as data.
+ *
+ *   host "onReady" -> start-up -> "ZEVA.onbeforeready" -> "ZEVA.onready" (page.init)
+ *   host "onResume", "onBackButton", ... -> "ZEVA.onresume", "ZEVA.onbackbutton", ...
+ */
+export function createEventManager({ win, core }: CoreContext): EventManagerService {
+  const log = (action: string, type: string, text: string) => core.Module.logger(SERVICE, action, type, text);
+
+  const manager: EventManagerService = {
+    servicename: SERVICE,
+    storage: {
+      ready: ['page.init'],
+      resume: [],
+      backbutton: [],
+      beforeready: [],
+      open: [],
+      close: [],
+      push: [],
+      networkstatechange: [],
+    },
+
+    responser(event, options) {
+      log('responser', 'I', 'EventManager recieved event.');
+      log('responser', 'D', 'Event Name : ' + event?.eventname);
+      log('responser', 'D', 'Event Data : ' + stringjson(options));
+      if (event?.eventname === 'onReady') {
+        if (core.readystatus) return;
+        core.Module.init(event, options);
+        core.readystatus = true;
+        manager.raiseevent({ eventname: 'onbeforeready' }, options);
+        manager.raiseevent(event, options);
+        return;
+      }
+      manager.raiseevent(event, options);
+    },
+
+    raiseevent(event: HostEvent, options?: HostEventOptions) {
+      const name = String(event?.eventname).toLowerCase();
+      const message = options?.message;
+      log('raiseevent', 'I', 'EventManager raise event.');
+      log('raiseevent', 'D', 'Event Name : ' + name);
+      log('raiseevent', 'D', 'Event Message : ' + stringjson(message));
+      let pageEvent: Event;
+      try {
+        pageEvent = new win.Event('ZEVA.' + name);
+        (pageEvent as Event & { data?: unknown }).data = message;
+        // Listener errors are reported by the document and never stop the others.
+        win.document.dispatchEvent(pageEvent);
+      } catch (failure) {
+        log('raiseevent', 'E', String(failure instanceof Error ? failure.message : failure));
+      }
+    },
+
+    init() {
+      let requestBackButton = false;
+      const android = isAndroidInfo(deviceInfoOf(win));
+      for (const key of Object.keys(manager.storage)) {
+        for (const entry of manager.storage[key]) {
+          log('init', 'D', key + ' event add start. Listener is ' + entry);
+          const listener = resolveListener(entry);
+          if (typeof listener === 'function') {
+            if (key === 'backbutton' && android) requestBackButton = true;
+            // The document ignores a second registration of the same function.
+            win.document.addEventListener('ZEVA.on' + key, listener as EventListener);
+            log('init', 'D', entry + ' has been added in the ' + key + ' event. ');
+          } else if (listener) {
+            log('init', 'W', entry + ' cannot added in the ' + key + ' event. it is not a function.');
+          } else {
+            log('init', 'W', entry + ' is undefined. ');
+          }
+        }
+      }
+      if (requestBackButton) manager.requester({ eventname: 'backbutton' });
+      log('init', 'I', 'EventManager initialized.');
+    },
+
+    requester(request) {
+      if (request?.eventname !== 'backbutton') return;
+      core.Module.gateway({ id: 'HARDWARE_BACKBUTTON', param: { useBackEvent: true } }, SERVICE, 'requester');
+      log('requester', 'I', 'EventManager request add event.');
+    },
+  };
+
+  function resolveListener(entry: ListenerEntry): unknown {
+    if (typeof entry === 'function') return entry;
+    const resolved = resolveDottedName(win, String(entry));
+    return resolved.found ? resolved.value : undefined;
+  }
+
+  return manager;
+}

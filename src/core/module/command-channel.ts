@@ -1,0 +1,93 @@
+import type { CommandMessage, CoreContext, ServiceInfo } from '../core-types';
+import { isLogTypeEnabled } from './logger';
+import { replacer } from './json-text';
+
+export const COMMAND_SCHEME = 'vorn:///';
+export const PUMP_INTERVAL_MS = 200;
+
+export function commandWireText(message: CommandMessage): string {
+  return JSON.stringify(message, replacer, 3);
+}
+
+export function commandUrl(wireText: string): string {
+  return COMMAND_SCHEME + encodeURIComponent(wireText);
+}
+
+// The log-in command's password is blanked in the log line only.
+function loggableParamText(wireText: string): string {
+  if (wireText.indexOf('"password"') === -1) return wireText;
+  return JSON.stringify(JSON.parse(wireText), (key, value) => (key === 'password' ? '' : value), 3);
+}
+
+/**
+ * The one-way channel: commands are queued as URLs and handed to the host one
+ * at a time, the first at once and then one per 200 ms tick.
+ */
+export function createCommandChannel({ win, core }: CoreContext) {
+  const log = (action: string, type: string, text: string) => core.Module.logger('Module', action, type, text);
+
+  function handOver(url: string): void {
+    const transport = win.ZEVAHostTransport;
+    if (transport && typeof transport.handOver === 'function') transport.handOver(url);
+    else win.location.href = url;
+  }
+
+  function armTick(): void {
+    win.setTimeout(() => core.Module.requester(), PUMP_INTERVAL_MS);
+  }
+
+  /** Hands over the entry at the position and releases it, so the queue never shifts. */
+  function handOverNext(): void {
+    const module = core.Module;
+    const queue = module.cmdQueue!;
+    const url = queue[module.cmdPosition]!;
+    queue[module.cmdPosition] = undefined;
+    module.cmdPosition += 1;
+    handOver(url);
+  }
+
+  function gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void {
+    const module = core.Module;
+    const info: ServiceInfo = serviceInfo ?? {};
+    // Re-adding keeps service_info the last member of the text. Deleting only when
+    // present: a delete turns the record into a slow dictionary for JSON.stringify.
+    if (message.service_info !== undefined) delete message.service_info;
+    message.service_info = info;
+    info.sServiceName = serviceName;
+    info.sAction = action;
+
+    if (module.cmdQueue === undefined) module.cmdQueue = [];
+    const debug = isLogTypeEnabled(core.loglevel, 'D');
+    if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Reserved. ---  ' + serviceName + '.' + action);
+    const wireText = commandWireText(message);
+    module.cmdQueue.push(commandUrl(wireText));
+
+    if (debug) {
+      log('gateway', 'D', 'Request Service : ' + serviceName);
+      log('gateway', 'D', 'Request Action : ' + action);
+      log('gateway', 'D', 'Request Param : ' + loggableParamText(wireText));
+    }
+
+    if (!module.cmdwatcher) {
+      module.cmdwatcher = true;
+      if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Request!! ');
+      handOverNext();
+      armTick();
+    }
+  }
+
+  function requester(): void {
+    const module = core.Module;
+    const queue = module.cmdQueue;
+    if (queue !== undefined && queue.length > module.cmdPosition) {
+      log('requester', 'D', module.cmdPosition + 1 + 'th COMMAND Request.');
+      handOverNext();
+      armTick();
+      return;
+    }
+    log('requester', 'D', 'COMMAND Stopped!!');
+    module.cmdwatcher = false;
+  }
+
+  return { gateway, requester };
+}

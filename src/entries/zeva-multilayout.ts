@@ -1,0 +1,2 @@
+// The multi-frame runtime attaches to ZEVA here.
+export {};

@@ -1,0 +1,2 @@
+// The page utility library attaches to ZEVA here.
+export {};

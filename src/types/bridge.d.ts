@@ -1,0 +1,147 @@
+/**
+ * Typings for page authors: the globals that the framework's scripts define.
+ * Every public operation takes one parameter record; member names carry
+ * their type letter (_s text, _n number, _b boolean, _f function, _o record,
+ * _a list, _v any value, _e bar or button object).
+ */
+declare namespace ZEVATypes {
+  /** A page function stored in the callback registry and called with the host's answer. */
+  type Callback<T = any> = (message: T, serviceInfo?: ServiceInfo) => void;
+
+  /** Routing information that travels with a command and comes back with its answer. */
+  interface ServiceInfo {
+    sServiceName?: string;
+    sAction?: string;
+    [member: string]: unknown;
+  }
+
+  /** A command for the native host, as written on the wire. */
+  interface CommandMessage {
+    id: string;
+    param: Record<string, unknown>;
+    service_info?: ServiceInfo;
+  }
+
+  /** A page event: "ZEVA." + the native event name in lower case. */
+  interface PageEvent<T = any> extends Event {
+    data: T;
+  }
+
+  /** Event keys of the listener table. */
+  type EventKey = 'ready' | 'resume' | 'backbutton' | 'beforeready' | 'open' | 'close' | 'push' | 'networkstatechange';
+
+  /** A listener: the dotted name of a page function ("page.onPush") or the function itself. */
+  type Listener = string | ((event: PageEvent) => void);
+
+  interface LogParams {
+    /** The text to log. */
+    _sMessage?: unknown;
+  }
+
+  /** Page log lines, written with service "Page" and action "logging". */
+  interface Logger {
+    info(params: LogParams): void;
+    warn(params: LogParams): void;
+    debug(params: LogParams): void;
+    /** Under a level holding 8, raises "ZEVA error. stop process". */
+    error(params: LogParams): void;
+  }
+
+  /** The device-information record the host puts in place before "onReady". */
+  interface DeviceInfo {
+    app_major_version?: string | number;
+    app_minor_version?: string | number;
+    app_build_version?: string | number;
+    content_major_version?: string | number;
+    content_minor_version?: string | number;
+    /** Written by start-up, e.g. "1.0.3_2.5". */
+    app_version?: string;
+    /** Level digits that replace the log level at start-up, e.g. "48". */
+    web_log_level?: string | number;
+    /** "Android", or a text containing "iPhone" or "iOS". */
+    os_type?: string;
+    /** "Phone" or "Tablet". */
+    device_type?: string;
+    locale?: string;
+    push_key?: string;
+    [member: string]: any;
+  }
+
+  interface GetInfoParams {
+    /** The member to read; the empty text gives the whole record. */
+    _sKey: string;
+  }
+
+  interface Device {
+    Info: DeviceInfo;
+    getInfo(params: GetInfoParams): any;
+    isAndroid(): boolean;
+    isIOS(): boolean;
+    isPhone(): boolean;
+    isTablet(): boolean;
+  }
+
+  /** The public page interface. */
+  interface ZEVA {
+    Logger: Logger;
+    Device: Device;
+    /** Adds a listener to the table read at ready; call it while the page's scripts load. */
+    addEvent(key: EventKey, listener: Listener): void;
+  }
+
+  /** Channel, logging and parameter check of the bridge runtime. */
+  interface Module {
+    cmdQueue: (string | undefined)[] | undefined;
+    cmdPosition: number;
+    cmdwatcher: boolean;
+    gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void;
+    requester(): void;
+    replacer(key: string, value: unknown): unknown;
+    stringjson(value: unknown): string;
+    parsejson(text: string | null | undefined): any;
+    pathParser(path: string | null | undefined): { type: string; path: string | undefined };
+    logger(service: string, action: string, type: 'E' | 'W' | 'D' | 'I', message: unknown): void;
+    checkparam(params: unknown, required?: string[] | null): boolean;
+    echo(value?: unknown): void;
+  }
+
+  interface CallbackManager {
+    index: number;
+    storage: Record<string, Callback>;
+    listener: Record<string, Callback>;
+    /** Gives "stg" + n for a one-shot entry, "lsn" + n for kind "listener". */
+    save(fn?: Callback | null, kind?: 'listener' | string): string;
+    /** The host's entry point for answers. */
+    responser(target: { callback: string }, result: { message?: unknown }, serviceInfo?: ServiceInfo): void;
+  }
+
+  interface EventManager {
+    storage: Record<EventKey, Listener[]>;
+    /** The host's entry point for events, "onReady" included. */
+    responser(event: { eventname: string }, options?: { message?: unknown }): void;
+    raiseevent(event: { eventname: string }, options?: { message?: unknown }): void;
+    init(): void;
+    requester(request: { eventname: string }): void;
+  }
+
+  /** The bridge runtime. */
+  interface ZEVACore {
+    /** Level digits: 1 information, 2 debug, 4 warning, 8 error. */
+    loglevel: string;
+    readonly version: string;
+    readonly readystatus: boolean;
+    APP_CONFIG: Record<string, any> | undefined;
+    Module: Module;
+    CallbackManager: CallbackManager;
+    EventManager: EventManager;
+  }
+
+  /** A host that cannot intercept navigations places this before the framework loads. */
+  interface HostTransport {
+    handOver(url: string): void;
+  }
+}
+
+declare var ZEVA: ZEVATypes.ZEVA;
+declare var ZEVACore: ZEVATypes.ZEVACore;
+declare var ZEVAHostTransport: ZEVATypes.HostTransport | undefined;

@@ -1,0 +1,18 @@
+import type { ZEVACoreObject } from '../core/core-types';
+import type { PageWindow } from '../core/page-window';
+import type { VestaContext, ZEVAObject } from './vesta-types';
+import { createPageLogger } from './logger';
+import { createDevice } from './device';
+import { createAddEvent } from './add-event';
+import { installVestaServices } from './services';
+
+/** Builds the public interface over a page's runtime. */
+export function createVesta(win: PageWindow, core: ZEVACoreObject): ZEVAObject {
+  const zeva = {} as ZEVAObject;
+  const context: VestaContext = { win, core, zeva };
+  zeva.Logger = createPageLogger(context);
+  zeva.Device = createDevice(context);
+  zeva.addEvent = createAddEvent(context);
+  installVestaServices(context);
+  return zeva;
+}

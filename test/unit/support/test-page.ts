@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import { createCore } from '../../../src/core/create-core';
+import type { ZEVACoreObject } from '../../../src/core/core-types';
+import type { PageWindow } from '../../../src/core/page-window';
+import { createVesta } from '../../../src/vesta/create-vesta';
+import type { ZEVAObject } from '../../../src/vesta/vesta-types';
+import { HostDouble } from '../../../src/host/host-double';
+import { inProcessLink } from '../../../src/host/page-link';
+
+export interface ConsoleLine {
+  stream: 'log' | 'debug' | 'error' | 'trace';
+  text: string;
+}
+
+export interface TestPage {
+  win: PageWindow;
+  core: ZEVACoreObject;
+  zeva: ZEVAObject;
+  host: HostDouble;
+  lines: ConsoleLine[];
+  /** Texts written to the console, optionally of one stream. */
+  texts(stream?: ConsoleLine['stream']): string[];
+  clearLines(): void;
+}
+
+/**
+ * A fresh runtime on the test window, with the console recorded and the
+ * host double plugged into the transport seam. Call `vi.restoreAllMocks()`
+ * after each test (the setup file does).
+ */
+export function createTestPage(options: { level?: string } = {}): TestPage {
+  const win = window as unknown as PageWindow;
+  const lines: ConsoleLine[] = [];
+  for (const stream of ['log', 'debug', 'error', 'trace'] as const) {
+    vi.spyOn(win.console, stream).mockImplementation((...args: unknown[]) => {
+      lines.push({ stream, text: args.map(String).join(' ') });
+    });
+  }
+  const host = new HostDouble(inProcessLink(win), () => Date.now());
+  HostDouble.attachTransport(win, (url) => host.receive(url));
+  const core = createCore(win);
+  if (options.level !== undefined) core.loglevel = options.level;
+  win.ZEVACore = core;
+  const zeva = createVesta(win, core);
+  win.ZEVA = zeva;
+  return {
+    win,
+    core,
+    zeva,
+    host,
+    lines,
+    texts: (stream) => lines.filter((l) => stream === undefined || l.stream === stream).map((l) => l.text),
+    clearLines: () => {
+      lines.length = 0;
+    },
+  };
+}
+
+export const STOP = 'ZEVA error. stop process';
