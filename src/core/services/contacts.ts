@@ -1,0 +1,8 @@
+// Contacts: the core half, which builds and sends the commands.
+import type { CoreContext } from '../core-types';
+
+declare module '../core-types' {
+  interface ZEVACoreObject {}
+}
+
+export function installContactsCore(_context: CoreContext): void {}

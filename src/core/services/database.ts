@@ -1,0 +1,8 @@
+// Local database: the core half, which builds and sends the commands.
+import type { CoreContext } from '../core-types';
+
+declare module '../core-types' {
+  interface ZEVACoreObject {}
+}
+
+export function installDatabaseCore(_context: CoreContext): void {}

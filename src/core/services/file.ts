@@ -1,0 +1,8 @@
+// Files: the core half, which builds and sends the commands.
+import type { CoreContext } from '../core-types';
+
+declare module '../core-types' {
+  interface ZEVACoreObject {}
+}
+
+export function installFileCore(_context: CoreContext): void {}

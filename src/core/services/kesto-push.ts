@@ -1,0 +1,8 @@
+// Second push channel: the core half, which builds and sends the commands.
+import type { CoreContext } from '../core-types';
+
+declare module '../core-types' {
+  interface ZEVACoreObject {}
+}
+
+export function installKestoPushCore(_context: CoreContext): void {}

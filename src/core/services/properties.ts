@@ -1,0 +1,8 @@
+// Native permanent properties and their mirror: the core half, which builds and sends the commands.
+import type { CoreContext } from '../core-types';
+
+declare module '../core-types' {
+  interface ZEVACoreObject {}
+}
+
+export function installPropertiesCore(_context: CoreContext): void {}

@@ -1,0 +1,8 @@
+// Web view local store: the core half, which builds and sends the commands.
+import type { CoreContext } from '../core-types';
+
+declare module '../core-types' {
+  interface ZEVACoreObject {}
+}
+
+export function installStorageCore(_context: CoreContext): void {}

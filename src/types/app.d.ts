@@ -1,0 +1,4 @@
+// Progress indicator.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

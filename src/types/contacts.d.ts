@@ -1,0 +1,4 @@
+// Contacts.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

@@ -1,0 +1,4 @@
+// Local database.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

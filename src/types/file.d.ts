@@ -1,0 +1,4 @@
+// Files.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

@@ -1,0 +1,4 @@
+// Second push channel.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

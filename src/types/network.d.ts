@@ -1,0 +1,4 @@
+// Server transactions and log-in.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

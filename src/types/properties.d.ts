@@ -1,0 +1,4 @@
+// Native permanent properties and their mirror.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

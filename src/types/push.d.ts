@@ -1,0 +1,4 @@
+// Push messaging.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

@@ -1,0 +1,4 @@
+// Side views.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

@@ -1,0 +1,4 @@
+// Web view local store.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

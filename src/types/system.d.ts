@@ -1,0 +1,4 @@
+// Telephone, SMS, browser, gallery, camera, map, location, exit, time-out.
+declare namespace ZEVATypes {
+  interface ZEVA {}
+}

@@ -1,0 +1,4 @@
+// Local database: the public half, which checks and completes the caller's record.
+import type { VestaContext } from '../vesta-types';
+
+export function installDatabase(_context: VestaContext): void {}

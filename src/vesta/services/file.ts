@@ -1,0 +1,4 @@
+// Files: the public half, which checks and completes the caller's record.
+import type { VestaContext } from '../vesta-types';
+
+export function installFile(_context: VestaContext): void {}
