@@ -45,7 +45,7 @@ describe('download', () => {
     expect(item).toMatchObject({ target_path: 'downa.zip', target_path_type: 'external' });
   });
 
-  it.each([
+  it.each<[string, Partial<ZEVATypes.FileDownloadItem>, string | undefined]>([
     ['no directory', { _sURI: 'u', _sFileName: 'a.zip' }, 'a.zip'],
     ['no file name', { _sURI: 'u', _sDirectory: '{external}/down/' }, 'down/'],
     ['neither', { _sURI: 'u' }, undefined],
