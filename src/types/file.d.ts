@@ -1,4 +1,161 @@
 // Files.
 declare namespace ZEVATypes {
-  interface ZEVA {}
+  /**
+   * A file or directory path, optionally opened by a storage area in braces
+   * and a slash: "{external}/signpad/sign.bmp", "{contents}/img/a.png".
+   * Any other path travels whole as an "absolute" path.
+   */
+  type FileTypedPath = string;
+
+  interface FileSourceParams {
+    /** The file to work on. */
+    _sSourcePath: FileTypedPath;
+    _fCallback?: Callback;
+  }
+
+  interface FileSourceTargetParams extends FileSourceParams {
+    /** The result file. */
+    _sTargetPath: FileTypedPath;
+  }
+
+  interface FileUnzipParams extends FileSourceParams {
+    /** The directory to unpack into. */
+    _sDirectory: FileTypedPath;
+  }
+
+  interface FileRemoveParams {
+    /** The files to delete; must not be empty. */
+    _aSourcePath: FileTypedPath[];
+    _fCallback?: Callback;
+  }
+
+  interface FileDirectoryParams {
+    /** The directory to list. */
+    _sDirectory: FileTypedPath;
+    _fCallback?: Callback;
+  }
+
+  /** One file of a download. `download` adds the members of its command entry to the record. */
+  interface FileDownloadItem {
+    /** The address to fetch. */
+    _sURI: string;
+    /** The directory to save into, ending in a separator: "{external}/down/". */
+    _sDirectory: FileTypedPath;
+    /** The name to save under, appended to the directory as it stands. */
+    _sFileName: string;
+    /** Replace an existing file. */
+    _bOverwrite?: boolean;
+    /** Set by `download`: the directory's path part followed by the file name. */
+    target_path?: string;
+    /** Set by `download`: the directory's storage area, or "absolute". */
+    target_path_type?: string;
+    /** Set by `download`: a copy of `_bOverwrite`. */
+    overwrite?: boolean;
+    /** Set by `download`: a copy of `_sURI`. */
+    uri?: string;
+    /** Set by `download`: the item's position in the list, from 0. */
+    file_id?: number;
+  }
+
+  /** How the host shows a download's progress. */
+  interface FileProgressBar {
+    /** "native" when the host draws a progress bar, "web" when it draws none. */
+    provider: 'native' | 'web';
+    /** "full_list", "each_list", "default", or the empty text with "web". */
+    type: string;
+  }
+
+  interface FileDownloadParams {
+    /** Must not be empty; the records are extended in place. */
+    _aFileList: FileDownloadItem[];
+    /** "background" or "foreground". */
+    _sMode?: string;
+    /** "full", "each" or "off"; any other value gives the host's default bar. */
+    _sProgressBar?: string;
+    /** Set by `download` from `_sProgressBar`, replacing what the caller put there. */
+    _oProgressBar?: FileProgressBar;
+    /** A listener: the host may call it any number of times during the download. */
+    _fCallback?: Callback;
+  }
+
+  interface FileUploadItem {
+    _sSourcePath: FileTypedPath;
+    /** The name to send the file under. */
+    _sFileName?: string;
+  }
+
+  interface FileUploadParams {
+    /** Must not be empty. */
+    _aFileList: FileUploadItem[];
+    _fCallback?: Callback;
+  }
+
+  interface FileImageItem {
+    _sSourcePath: FileTypedPath;
+  }
+
+  /** The answer of `getInfo`: the records stand in the order of the request. */
+  interface FileImageInfoAnswer {
+    result: boolean;
+    /** Present when `result` is true; a position stays empty when the host sent nothing for it. */
+    list?: (Record<string, unknown> | undefined)[];
+    [member: string]: unknown;
+  }
+
+  interface FileImageInfoParams {
+    /** Must not be empty. */
+    _aFileList: FileImageItem[];
+    _fCallback?: Callback<FileImageInfoAnswer>;
+  }
+
+  interface FileResizeParams {
+    /** Must not be empty. */
+    _aFileList: FileImageItem[];
+    /** Leave the sources unchanged and write resized copies (the default); false resizes in place. */
+    _bIsCopy?: boolean;
+    /** The directory for the copies. */
+    _sTargetDirectory?: FileTypedPath;
+    _nWidth?: number;
+    _nHeight?: number;
+    /** 0.0 to 1.0; absent or NaN sends 1. */
+    _nCompressRate?: number | null;
+    /** The largest size of a resized file, in bytes. */
+    _nFileSize?: number;
+    _fCallback?: Callback;
+  }
+
+  interface FileRotateParams extends FileSourceTargetParams {
+    /** The EXIF orientation to apply, 1 to 8. */
+    _nOrientation: number;
+  }
+
+  /** Work on device files through the host; every outcome comes to the callback. */
+  interface File {
+    readonly servicename: 'File';
+    /** Opens the file in the device's default application. */
+    open(params: FileSourceParams): void;
+    /** Packs the source into the archive `_sTargetPath`. */
+    zip(params: FileSourceTargetParams): void;
+    /** Unpacks the archive into `_sDirectory`. */
+    unzip(params: FileUnzipParams): void;
+    move(params: FileSourceTargetParams): void;
+    copy(params: FileSourceTargetParams): void;
+    /** Deletes the files, in list order. */
+    remove(params: FileRemoveParams): void;
+    /** Lists a directory. */
+    directory(params: FileDirectoryParams): void;
+    /** Tests whether the file exists. */
+    exist(params: FileSourceParams): void;
+    /** Fetches files; the callback is a listener that hears every progress report. */
+    download(params: FileDownloadParams): void;
+    upload(params: FileUploadParams): void;
+    /** Reads image information; the callback gets the records in request order. */
+    getInfo(params: FileImageInfoParams): void;
+    resizeImage(params: FileResizeParams): void;
+    rotateImage(params: FileRotateParams): void;
+  }
+
+  interface ZEVA {
+    File: File;
+  }
 }

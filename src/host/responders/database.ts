@@ -1,0 +1,53 @@
+// Answers of a stand-in host for the database commands. The answer forms are
+// this double's own; the page side passes them to the callback untouched.
+import type { HostDouble, RecordedCommand } from '../host-double';
+
+export type Row = Record<string, unknown>;
+
+/** The answer to "EXECUTE_SELECT": the rows found. */
+export function selectAnswer(rows: Row[]): Record<string, unknown> {
+  return { result: true, rows, count: rows.length };
+}
+
+/** The answer to any other database command; a statement reports the rows it changed. */
+export function databaseAnswer(command: RecordedCommand, changed = 1): Record<string, unknown> {
+  const param = command.message.param ?? {};
+  switch (command.message.id) {
+    case 'OPEN_DATABASE':
+      return { result: true, db_name: param.db_name };
+    case 'EXECUTE_SQL':
+      return { result: true, count: changed };
+    case 'EXECUTE_BATCH_SQL':
+      return { result: true, count: Array.isArray(param.bind_array) ? param.bind_array.length : 0 };
+    default:
+      return { result: true };
+  }
+}
+
+export function answerSelect(host: HostDouble, command: RecordedCommand, rows: Row[]): Promise<void> {
+  return host.answer(command, selectAnswer(rows));
+}
+
+export const DATABASE_COMMANDS = [
+  'OPEN_DATABASE',
+  'CLOSE_DATABASE',
+  'BEGIN_TRANSACTION',
+  'COMMIT_TRANSACTION',
+  'ROLLBACK_TRANSACTION',
+  'EXECUTE_SQL',
+  'EXECUTE_SELECT',
+  'EXECUTE_BATCH_SQL',
+] as const;
+
+/** Makes the double answer every database command; selects give `rows` (by query text when a function). */
+export function respondToDatabase(host: HostDouble, rows: Row[] | ((query: string, bind: unknown[]) => Row[]) = []): HostDouble {
+  for (const id of DATABASE_COMMANDS) {
+    host.respond(id, (command) => {
+      if (id !== 'EXECUTE_SELECT') return databaseAnswer(command);
+      const param = command.message.param ?? {};
+      const found = typeof rows === 'function' ? rows(String(param.query), (param.bind_array as unknown[]) ?? []) : rows;
+      return selectAnswer(found);
+    });
+  }
+  return host;
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { createTestPage } from '../support/test-page';
+import { reportDownload } from '../../../src/host/responders/file';
+
+const twoItems = () => [
+  { _sURI: 'https://cdn.example/a.zip', _sDirectory: '{external}/down/', _sFileName: 'a.zip', _bOverwrite: true },
+  { _sURI: 'https://cdn.example/b.pdf', _sDirectory: '/sdcard/docs/', _sFileName: 'b.pdf' },
+];
+
+describe('download', () => {
+  it('extends the caller\'s item records in place and sends them as the entries', () => {
+    const page = createTestPage();
+    const items = twoItems();
+    const first = items[0];
+    page.zeva.File.download({ _aFileList: items, _sMode: 'background', _sProgressBar: 'full' });
+
+    const param = page.host.last('DOWNLOAD')!.message.param;
+    expect(Object.keys(param)).toEqual(['method', 'uri_list', 'progress', 'callback']);
+    expect(param.method).toBe('background');
+    expect(param.progress).toEqual({ provider: 'native', type: 'full_list' });
+    expect(param.uri_list).toEqual([
+      {
+        _sURI: 'https://cdn.example/a.zip', _sDirectory: '{external}/down/', _sFileName: 'a.zip', _bOverwrite: true,
+        target_path: 'down/a.zip', target_path_type: 'external', overwrite: true, uri: 'https://cdn.example/a.zip', file_id: 0,
+      },
+      {
+        // An absent overwrite flag is left out of the entry.
+        _sURI: 'https://cdn.example/b.pdf', _sDirectory: '/sdcard/docs/', _sFileName: 'b.pdf',
+        target_path: '/sdcard/docs/b.pdf', target_path_type: 'absolute', uri: 'https://cdn.example/b.pdf', file_id: 1,
+      },
+    ]);
+    expect(Object.keys((param.uri_list as object[])[0])).toEqual([
+      '_sURI', '_sDirectory', '_sFileName', '_bOverwrite', 'target_path', 'target_path_type', 'overwrite', 'uri', 'file_id',
+    ]);
+    // The page's own records hold the same members afterwards.
+    expect(items[0]).toBe(first);
+    expect(items[0]).toMatchObject({ target_path: 'down/a.zip', target_path_type: 'external', overwrite: true, uri: 'https://cdn.example/a.zip', file_id: 0 });
+    expect(items[1]).toMatchObject({ target_path: '/sdcard/docs/b.pdf', target_path_type: 'absolute', file_id: 1 });
+  });
+
+  it('appends the file name to the directory as written, without a separator', () => {
+    const page = createTestPage();
+    const item = { _sURI: 'u', _sDirectory: '{external}/down', _sFileName: 'a.zip' };
+    page.zeva.File.download({ _aFileList: [item] });
+    expect(item).toMatchObject({ target_path: 'downa.zip', target_path_type: 'external' });
+  });
+
+  it.each<[string, Partial<ZEVATypes.FileDownloadItem>, string | undefined]>([
+    ['no directory', { _sURI: 'u', _sFileName: 'a.zip' }, 'a.zip'],
+    ['no file name', { _sURI: 'u', _sDirectory: '{external}/down/' }, 'down/'],
+    ['neither', { _sURI: 'u' }, undefined],
+  ])('with %s the target path holds what there is, never the word undefined', (_label, item, target) => {
+    const page = createTestPage();
+    page.zeva.File.download({ _aFileList: [item as ZEVATypes.FileDownloadItem] });
+    const entry = (page.host.last('DOWNLOAD')!.message.param.uri_list as Record<string, unknown>[])[0];
+    expect(entry.target_path).toBe(target);
+    expect(entry.target_path_type).toBe(item._sDirectory ? 'external' : 'absolute');
+  });
+
+  it.each([
+    ['full', { provider: 'native', type: 'full_list' }],
+    ['each', { provider: 'native', type: 'each_list' }],
+    ['off', { provider: 'web', type: '' }],
+    ['OFF', { provider: 'native', type: 'default' }],
+    ['bar', { provider: 'native', type: 'default' }],
+    [undefined, { provider: 'native', type: 'default' }],
+  ])('progress bar %j sends %j and sets it on the record, replacing the caller\'s', (word, progress) => {
+    const page = createTestPage();
+    const params: ZEVATypes.FileDownloadParams = { _aFileList: twoItems(), _sProgressBar: word, _oProgressBar: { provider: 'web', type: 'mine' } };
+    page.zeva.File.download(params);
+    const param = page.host.last('DOWNLOAD')!.message.param;
+    expect(param.progress).toEqual(progress);
+    expect(Object.keys(param.progress as object)).toEqual(['provider', 'type']);
+    expect(params._oProgressBar).toEqual(progress);
+    // No mode given: the member is left out.
+    expect(Object.keys(param)).toEqual(['uri_list', 'progress', 'callback']);
+  });
+
+  it('hears every progress report on one listener, which stays registered', async () => {
+    const page = createTestPage();
+    const heard: Record<string, unknown>[] = [];
+    page.zeva.File.download({ _aFileList: twoItems(), _fCallback: (report: Record<string, unknown>) => heard.push(report) });
+    const command = page.host.last('DOWNLOAD')!;
+    expect(command.message.param.callback).toBe('lsn0');
+
+    await reportDownload(page.host, command, [40, 100]);
+    expect(heard.map((r) => [r.file_id, r.progress, r.target_path])).toEqual([
+      [0, 40, 'down/a.zip'],
+      [0, 100, 'down/a.zip'],
+      [1, 40, '/sdcard/docs/b.pdf'],
+      [1, 100, '/sdcard/docs/b.pdf'],
+    ]);
+    expect(Object.keys(page.core.CallbackManager.listener)).toEqual(['lsn0']);
+  });
+
+  it('without a callback still sends a listener id, answered by the echo callback', () => {
+    const page = createTestPage();
+    page.zeva.File.download({ _aFileList: twoItems() });
+    const command = page.host.last('DOWNLOAD')!;
+    expect(command.message.param.callback).toBe('lsn0');
+    page.clearLines();
+    page.host.answer(command, { file_id: 0, progress: 10 });
+    expect(page.texts()).toContain('ZEVA INFO :[Module][echo] - Echo callback . : ');
+  });
+});
