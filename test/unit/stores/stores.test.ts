@@ -218,9 +218,10 @@ describe('Properties', () => {
       return undefined;
     };
     page.host.respond('SET_FSTORAGE', snapshot).respond('REMOVE_FSTORAGE', snapshot);
+    // An idle pump hands each command over inside the call that queues it.
     page.zeva.Properties.set({ _sKey: 'k', _vValue: 7 });
-    page.zeva.Properties.remove({ _sKey: 'k' });
     drain();
+    page.zeva.Properties.remove({ _sKey: 'k' });
     expect(seen).toEqual(['7', undefined]);
     expect(page.host.last('REMOVE_FSTORAGE')!.message).toEqual({
       id: 'REMOVE_FSTORAGE',
