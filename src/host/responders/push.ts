@@ -1,0 +1,47 @@
+import type { HostDouble, RecordedCommand } from '../host-double';
+
+/** What the host answers to "GET_PUSHKEY" and "PUSH_REGISTRATION". */
+export interface PushAnswer {
+  result: boolean;
+  resultCode: string;
+  resultMessage: string;
+  body?: unknown;
+}
+
+/** A successful key request: the key travels in `resultMessage`. */
+export function pushKeyAnswer(pushKey: string): PushAnswer {
+  return { result: true, resultCode: '0000', resultMessage: pushKey };
+}
+
+/** A successful registration; the body echoes what was registered, as a push server might. */
+export function registrationAnswer(command: RecordedCommand): PushAnswer {
+  const param = command.message.param;
+  return {
+    result: true,
+    resultCode: '0000',
+    resultMessage: 'OK',
+    body: { user_id: param.user_id, app_name: param.app_name, push_key: param.push_key },
+  };
+}
+
+/** A failed key request or registration. */
+export function pushFailure(resultMessage: string, resultCode = '9999'): PushAnswer {
+  return { result: false, resultCode, resultMessage };
+}
+
+/**
+ * A push server behind the host: every key request gets `pushKey`, every
+ * registration succeeds. Both count what they answered.
+ */
+export function playPushServer(host: HostDouble, pushKey: string): { keyRequests: number; registrations: number } {
+  const seen = { keyRequests: 0, registrations: 0 };
+  host.respond('GET_PUSHKEY', () => {
+    seen.keyRequests += 1;
+    return pushKeyAnswer(pushKey);
+  });
+  host.respond('PUSH_REGISTRATION', (command) => {
+    seen.registrations += 1;
+    return registrationAnswer(command);
+  });
+  return seen;
+}
