@@ -4,7 +4,7 @@ declare namespace ZEVATypes {
 
   interface SideViewCreateParams {
     /** The edge, "left" or "right". */
-    _sPosition: SideViewPosition | string;
+    _sPosition: SideViewPosition | (string & {});
     /** The side view's page, e.g. "MENU/html/menu.html". */
     _sPagePath: string;
     /** Width as a percentage of the window, as a text: "80". */
@@ -14,7 +14,7 @@ declare namespace ZEVATypes {
 
   interface SideViewShowParams {
     /** The edge, "left" or "right" (any letter case). */
-    _sPosition: SideViewPosition | string;
+    _sPosition: SideViewPosition | (string & {});
     _oMessage?: Record<string, any> | null;
   }
 
@@ -23,7 +23,7 @@ declare namespace ZEVATypes {
   }
 
   interface SideViewPostMessageParams {
-    _sPosition: SideViewPosition | string;
+    _sPosition: SideViewPosition | (string & {});
     /** Dotted name of a function in the side view's page, called there with `_oMessage`. */
     _sCallback: string;
     _oMessage?: Record<string, any>;

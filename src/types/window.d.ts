@@ -177,15 +177,15 @@ declare namespace ZEVATypes {
 
   interface OpenParams extends WindowRequestParams {
     /** "normal" (the default) or "popup". */
-    _sType?: 'normal' | 'popup' | string;
+    _sType?: 'normal' | 'popup' | (string & {});
     /** Pop-ups: pixels ("300") or a percentage ("80%"); 200 when left out. */
     _sWidth?: string;
     /** Pop-ups: pixels ("300") or a percentage ("80%"); 350 when left out. */
     _sHeight?: string;
     /** Pop-ups: what a percentage refers to, "device" (default) or "page". */
-    _sBaseSize?: 'device' | 'page' | string;
+    _sBaseSize?: 'device' | 'page' | (string & {});
     /** Pop-ups: "auto" (default), "vertical" or "horizontal". */
-    _sBaseOrientation?: 'auto' | 'vertical' | 'horizontal' | string;
+    _sBaseOrientation?: 'auto' | 'vertical' | 'horizontal' | (string & {});
     /** Always set to false by `open`; use `replace` to replace the window. */
     _bReplace?: boolean;
   }
@@ -197,7 +197,7 @@ declare namespace ZEVATypes {
 
   interface CloseParams {
     /** "normal" (the default) or "popup". */
-    _sType?: 'normal' | 'popup' | string;
+    _sType?: 'normal' | 'popup' | (string & {});
     /** Handed to the callback in the window that comes to the front. */
     _oMessage?: Record<string, any>;
     /** Dotted name of a function in that window; "ZEVACore.Module.echo" when left out. */
@@ -226,7 +226,7 @@ declare namespace ZEVATypes {
   interface ToastParams {
     _sMessage: string;
     /** "short" or "long" (the default). */
-    _sDuration?: 'short' | 'long' | string;
+    _sDuration?: 'short' | 'long' | (string & {});
   }
 
   interface FileExplorerParams {

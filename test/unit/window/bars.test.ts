@@ -206,7 +206,7 @@ describe('draw', () => {
     const page = pumpedPage();
     const left = page.zeva.Window.createSideBar();
     const odd = page.zeva.Window.createSideBar();
-    odd.setProperty({ _sPosition: 'Left' });
+    odd.setProperty({ _sPosition: 'Left' as 'left' });
     page.zeva.Window.draw({ _aElement: [odd, left] });
     expect(Object.keys(only(page).param)).toEqual(['left_toolbar']);
     expect(page.texts()).toContain('ZEVA INFO :[Window][draw] - A SideBar must have position value.');

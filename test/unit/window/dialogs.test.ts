@@ -72,11 +72,11 @@ describe('toast', () => {
     [{ _sMessage: 'Saved', _sDuration: 'short' }, 'short'],
   ])('toast(%j) sends duration %s', (record, duration) => {
     const page = pumpedPage();
-    page.zeva.Window.toast(record);
+    page.zeva.Window.toast(record as ZEVATypes.ToastParams);
     const command = only(page);
     expect([command.id, command.service_info?.sAction]).toEqual(['SHOW_MESSAGE', 'toast']);
     expect(entries(command.param)).toEqual([['message', 'Saved'], ['duration', duration]]);
-    expect(record._sDuration).toBe(duration);
+    expect((record as ZEVATypes.ToastParams)._sDuration).toBe(duration);
   });
 });
 
