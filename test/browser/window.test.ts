@@ -48,6 +48,13 @@ describe('a window page started by the host', () => {
       service_info: { sServiceName: 'Window', sAction: 'showmessage' },
     }));
 
+    expect(inOrder(host.withId('SET_APP')[0].message.param)).toBe(inOrder({
+      titlebar: {
+        element_type: 'Bar', element_name: 'titlebar', visible: true, title: 'Orders', text_align: 'center',
+        left: [{ element_type: 'button', element_name: 'imagebutton', image_name: 'common/images/back.png', action: 'lsn0', id: 'back' }],
+      },
+    }));
+
     // The user presses the alert's button: its callback gets the host's answer and opens a pop-up.
     await pressMessageBoxButton(host, alert, 0, { button: 0 });
     const popup = await host.waitFor('SHOW_POPUP_VIEW');

@@ -1,7 +1,7 @@
 /**
- * A whole number read the way the host's pages always have: leading blanks,
- * an optional sign, "0x" for hexadecimal, digits up to the first other
- * character; NaN when there is no digit (it travels as the text "NaN").
+ * A whole number read leniently: leading blanks, an optional sign, "0x" for
+ * hexadecimal, digits up to the first other character ("320px" is 320); NaN
+ * when there is no digit, which the channel writes as the text "NaN".
  */
 export function readWholeNumber(text: string): number {
   return parseInt(text);
