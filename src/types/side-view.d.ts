@@ -1,4 +1,64 @@
 // Side views.
 declare namespace ZEVATypes {
-  interface ZEVA {}
+  type SideViewPosition = 'left' | 'right';
+
+  interface SideViewCreateParams {
+    /** The edge, "left" or "right". */
+    _sPosition: SideViewPosition | (string & {});
+    /** The side view's page, e.g. "MENU/html/menu.html". */
+    _sPagePath: string;
+    /** Width as a percentage of the window, as a text: "80". */
+    _sWidth: string;
+    _oMessage?: Record<string, any> | null;
+  }
+
+  interface SideViewShowParams {
+    /** The edge, "left" or "right" (any letter case). */
+    _sPosition: SideViewPosition | (string & {});
+    _oMessage?: Record<string, any> | null;
+  }
+
+  interface SideViewHideParams {
+    _oMessage?: Record<string, any> | null;
+  }
+
+  interface SideViewPostMessageParams {
+    _sPosition: SideViewPosition | (string & {});
+    /** Dotted name of a function in the side view's page, called there with `_oMessage`. */
+    _sCallback: string;
+    _oMessage?: Record<string, any>;
+  }
+
+  /** A second page at the left or right edge of the window, such as a menu. */
+  interface SideView {
+    readonly servicename: 'SideView';
+    create(params: SideViewCreateParams): void;
+    /** Shows the side view and remembers its edge for `hide`. */
+    show(params: SideViewShowParams): void;
+    /** Hides the side view shown last (by this or an earlier page). */
+    hide(params?: SideViewHideParams): void;
+    /** Calls a function inside the side view's page, even while it is hidden. */
+    postMessage(params: SideViewPostMessageParams): void;
+  }
+
+  interface SideViewCore {
+    readonly servicename: 'SideView';
+    /** Key of the last shown edge in the local store. */
+    readonly CURRENT_POSITION: 'CURRENT_POSITION';
+    setCurrentPosition(position: string): void;
+    /** The last shown edge, or null when none was ever stored. */
+    getCurrentPosition(): string | null;
+    create(params: SideViewCreateParams): void;
+    show(params: SideViewShowParams): void;
+    hide(params: SideViewHideParams): void;
+    postMessage(params: SideViewPostMessageParams): void;
+  }
+
+  interface ZEVA {
+    SideView: SideView;
+  }
+
+  interface ZEVACore {
+    SideView: SideViewCore;
+  }
 }

@@ -1,4 +1,314 @@
 // Window bars, buttons, navigation, pop-ups and dialogs.
 declare namespace ZEVATypes {
-  interface ZEVA {}
+  // ---- Element objects ------------------------------------------------------
+
+  /** Kinds of bar and button objects, as `draw` routes them. */
+  type ElementName = 'TextButton' | 'ImageButton';
+
+  interface TitleBarProperties {
+    _sTitle?: string;
+    /** Left out: the visibility stays. */
+    _bVisible?: boolean;
+    /** Background image path; cleared when left out. */
+    _sImagePath?: string;
+    /** e.g. "center"; left out or empty keeps the alignment. */
+    _sTitleAlign?: string;
+    /** Cleared when left out. */
+    _aLeftImageButton?: ImageButton[];
+    /** Cleared when left out. */
+    _aRightImageButton?: ImageButton[];
+    /** Cleared when left out. */
+    _sID?: string;
+  }
+
+  /** The bar at the top of the window. */
+  interface TitleBar {
+    readonly element_type: 'Bar';
+    readonly element_name: 'titlebar';
+    visible?: boolean;
+    title?: string;
+    text_align?: string;
+    id?: string;
+    left?: ImageButton[];
+    right?: ImageButton[];
+    image_name?: string;
+    /** Sets the bar's members; members cleared by their absence vanish from the next `draw`. */
+    setProperty(params: TitleBarProperties): void;
+  }
+
+  interface ToolBarProperties {
+    /** Left out: the buttons stay. */
+    _aImageButton?: ImageButton[];
+    _bVisible?: boolean;
+    /** Left out or empty: the image stays. */
+    _sImagePath?: string;
+    /** Cleared when left out. */
+    _sID?: string;
+  }
+
+  /** The bar at the bottom of the window. */
+  interface ToolBar {
+    readonly element_type: 'Bar';
+    readonly element_name: 'toolbar';
+    visible?: boolean;
+    buttons?: ImageButton[];
+    id?: string;
+    image_name?: string;
+    setProperty(params: ToolBarProperties): void;
+  }
+
+  interface SideBarProperties {
+    /** Required while the bar has no button list. */
+    _aImageButton?: ImageButton[];
+    /** Ignored: a side bar is always made visible. */
+    _bVisible?: boolean;
+    _sImagePath?: string;
+    _sPosition?: 'left' | 'right';
+    /** Cleared when left out. */
+    _sID?: string;
+  }
+
+  /** A bar at the left or right edge of the window. */
+  interface SideBar {
+    readonly element_type: 'Bar';
+    readonly element_name: 'SideBar';
+    buttons?: ImageButton[];
+    /** "left" or "right"; `draw` skips a side bar with any other position. */
+    position?: string;
+    id?: string;
+    visible?: boolean;
+    image_name?: string;
+    setProperty(params: SideBarProperties): void;
+  }
+
+  interface TextButtonProperties {
+    _sText: string;
+    /** Called with the host's message each time the button is pressed. */
+    _fCallback?: Callback;
+  }
+
+  /** A button of a message box (`alert`, `confirm`). */
+  interface TextButton {
+    readonly element_type: 'button';
+    readonly element_name: 'textbutton';
+    /** "확인" until set. */
+    text: string;
+    /** The listener id the host answers when the button is pressed; "" until set. */
+    callback: string;
+    setProperty(params: TextButtonProperties): void;
+  }
+
+  interface ImageButtonProperties {
+    _sImagePath: string;
+    /** Left out or empty: the id stays. */
+    _sID?: string;
+    /** Called with the host's message each time the button is pressed. */
+    _fCallback?: Callback;
+  }
+
+  /** A button of a bar. */
+  interface ImageButton {
+    readonly element_type: 'button';
+    readonly element_name: 'imagebutton';
+    image_name: string;
+    /** The listener id the host answers when the button is pressed; "" until set. */
+    action: string;
+    /** "imageButton" + the page's counter until set. */
+    id?: string;
+    setProperty(params: ImageButtonProperties): void;
+  }
+
+  type BarElement = TitleBar | ToolBar | SideBar;
+
+  // ---- Parameter records of Window -------------------------------------------
+
+  interface CreateElementParams<N extends ElementName = ElementName> {
+    _sElementName: N;
+  }
+
+  interface CreateTitleBarParams {
+    _sTitle?: string;
+  }
+
+  interface CreateBarParams {
+    _aImageButton?: ImageButton[];
+  }
+
+  interface DrawParams {
+    /** The whole arrangement: bars not in the list are not mentioned to the host. */
+    _aElement?: Array<BarElement | TextButton | ImageButton | unknown>;
+  }
+
+  interface BackParams {
+    /** Windows to move back, negative: -1 is the previous window. */
+    _nStep: number;
+    /** Data for the callback in the window that comes to the front. */
+    _oMessage?: Record<string, any>;
+    /** Dotted name of a function in the window that comes to the front. */
+    _sCallback?: string;
+    _sName?: string;
+    /** Set to "index" by `back`. */
+    _sType?: string;
+  }
+
+  interface GoParams {
+    /** A name given earlier to `open` as `_sName`. */
+    _sName: string;
+    _oMessage?: Record<string, any>;
+    _sCallback?: string;
+    _nStep?: number;
+    /** Set to "name" by `go`. */
+    _sType?: string;
+  }
+
+  interface WindowRequestParams {
+    /** Page path relative to the contents root, e.g. "A/html/A01.html". */
+    _sPagePath: string;
+    /** "portrait" or "land"; "none" when left out. */
+    _sOrientation?: string;
+    /** Arrives in the new page as the data of its ready event. */
+    _oMessage?: Record<string, any>;
+    /** A name for `go`. */
+    _sName?: string;
+    _bHardwareAccel?: boolean;
+    /** Id of a title-bar preset of the configuration's TITLEBAR FIXLAYER. */
+    _sTitleBar?: string;
+  }
+
+  interface OpenParams extends WindowRequestParams {
+    /** "normal" (the default) or "popup". */
+    _sType?: 'normal' | 'popup' | (string & {});
+    /** Pop-ups: pixels ("300") or a percentage ("80%"); 200 when left out. */
+    _sWidth?: string;
+    /** Pop-ups: pixels ("300") or a percentage ("80%"); 350 when left out. */
+    _sHeight?: string;
+    /** Pop-ups: what a percentage refers to, "device" (default) or "page". */
+    _sBaseSize?: 'device' | 'page' | (string & {});
+    /** Pop-ups: "auto" (default), "vertical" or "horizontal". */
+    _sBaseOrientation?: 'auto' | 'vertical' | 'horizontal' | (string & {});
+    /** Always set to false by `open`; use `replace` to replace the window. */
+    _bReplace?: boolean;
+  }
+
+  interface ReplaceParams extends WindowRequestParams {
+    _bReplace?: boolean;
+    _sType?: string;
+  }
+
+  interface CloseParams {
+    /** "normal" (the default) or "popup". */
+    _sType?: 'normal' | 'popup' | (string & {});
+    /** Handed to the callback in the window that comes to the front. */
+    _oMessage?: Record<string, any>;
+    /** Dotted name of a function in that window; "ZEVACore.Module.echo" when left out. */
+    _sCallback?: string;
+  }
+
+  interface AlertParams {
+    /** A text, or any value, which is shown as its JSON text. */
+    _vMessage: unknown;
+    _sTitle?: string;
+    /** The one button; a plain "확인" without callback when left out. */
+    _eTextButton?: TextButton;
+    _sMessage?: unknown;
+    _aButtons?: TextButton[];
+  }
+
+  interface ConfirmParams {
+    _vMessage: unknown;
+    /** The buttons, in order; each answers through its own callback. */
+    _aTextButton: TextButton[];
+    _sTitle?: string;
+    _sMessage?: unknown;
+    _aButtons?: TextButton[];
+  }
+
+  interface ToastParams {
+    _sMessage: string;
+    /** "short" or "long" (the default). */
+    _sDuration?: 'short' | 'long' | (string & {});
+  }
+
+  interface FileExplorerParams {
+    /** Called once with the host's answer (the chosen file). */
+    _fCallback: Callback;
+  }
+
+  interface SignPadParams {
+    /** Where the signature is saved; "{external}/signpad/sign.bmp" when left out. */
+    _sTargetPath?: string;
+    _fCallback?: Callback;
+  }
+
+  interface ImageViewerParams {
+    /** The image to show, e.g. "{external}/photos/a.png" or "/data/a.png". */
+    _sImagePath?: string;
+    _fCallback?: Callback;
+  }
+
+  interface CodeReaderParams {
+    /** Called once with the read code. */
+    _fCallback?: Callback;
+  }
+
+  /** The native window: bars, navigation, pop-ups, message boxes and host screens. */
+  interface Window {
+    readonly servicename: 'Window';
+    /** A new text or image button; nothing for any other name. */
+    createElement(params: CreateElementParams<'TextButton'>): TextButton;
+    createElement(params: CreateElementParams<'ImageButton'>): ImageButton;
+    createElement(params: CreateElementParams): TextButton | ImageButton | undefined;
+    createTitleBar(params?: CreateTitleBarParams): TitleBar;
+    createToolBar(params?: CreateBarParams): ToolBar;
+    createSideBar(params?: CreateBarParams): SideBar;
+    /** Sends the bars of the list to the host ("SET_APP"). */
+    draw(params?: DrawParams): void;
+    /** Goes back `_nStep` windows. */
+    back(params: BackParams): void;
+    /** Goes back to the window opened under `_sName`. */
+    go(params: GoParams): void;
+    /** Opens a page in a new window, or in a pop-up when `_sType` is "popup". */
+    open(params: OpenParams): void;
+    /** Opens a page in this window. */
+    replace(params: ReplaceParams): void;
+    /** Closes this window, or this pop-up when `_sType` is "popup". */
+    close(params?: CloseParams): void;
+    alert(params: AlertParams): void;
+    confirm(params: ConfirmParams): void;
+    toast(params: ToastParams): void;
+    openFileExplorer(params: FileExplorerParams): void;
+    openSignPad(params?: SignPadParams): void;
+    openImageViewer(params?: ImageViewerParams): void;
+    openCodeReader(params?: CodeReaderParams): void;
+  }
+
+  /** Element classes and command builders of the window, in the runtime. */
+  interface WindowCore {
+    readonly servicename: 'Window';
+    TitleBar: new (params?: CreateTitleBarParams) => TitleBar;
+    ToolBar: new (params?: CreateBarParams) => ToolBar;
+    SideBar: new (params?: CreateBarParams) => SideBar;
+    TextButton: new () => TextButton;
+    ImageButton: { new (): ImageButton; INDEX: number };
+    draw(params?: DrawParams): void;
+    go(params: BackParams | GoParams): void;
+    open(params: OpenParams | ReplaceParams): void;
+    openpopup(params: OpenParams): void;
+    close(params: CloseParams): void;
+    closepopup(params: CloseParams): void;
+    showMessage(params: AlertParams | ConfirmParams): void;
+    toast(params: ToastParams): void;
+    openFileExplorer(params: FileExplorerParams): void;
+    openSignPad(params: SignPadParams): void;
+    openImageViewer(params: ImageViewerParams): void;
+    openCodeReader(params: CodeReaderParams): void;
+  }
+
+  interface ZEVA {
+    Window: Window;
+  }
+
+  interface ZEVACore {
+    Window: WindowCore;
+  }
 }

@@ -1,4 +1,119 @@
 // Window bars, buttons, navigation, pop-ups and dialogs: the public half, which checks and completes the caller's record.
 import type { VestaContext } from '../vesta-types';
 
-export function installWindow(_context: VestaContext): void {}
+const DEFAULT_SIGNATURE_PATH = '{external}/signpad/sign.bmp';
+
+/**
+ * Message boxes show texts: any other value but false, 0 and NaN is shown as
+ * its compact JSON text; those three go as they are.
+ */
+function messageBoxText(core: VestaContext['core'], value: unknown): unknown {
+  const keptAsIs = typeof value === 'string' || value === false || value === 0 || Number.isNaN(value);
+  return keptAsIs ? value : core.Module.stringjson(value);
+}
+
+export function installWindow({ core, zeva }: VestaContext): void {
+  const checked = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
+
+  const service: ZEVATypes.Window = {
+    servicename: 'Window',
+
+    createElement(params: ZEVATypes.CreateElementParams): any {
+      if (!checked(params, ['_sElementName'])) return undefined;
+      if (params._sElementName === 'TextButton') return new core.Window.TextButton();
+      if (params._sElementName === 'ImageButton') return new core.Window.ImageButton();
+      return undefined;
+    },
+
+    createTitleBar(params) {
+      return new core.Window.TitleBar(params ?? { _sTitle: '' });
+    },
+
+    createToolBar(params) {
+      return new core.Window.ToolBar(params ?? { _aImageButton: [] });
+    },
+
+    createSideBar(params) {
+      return new core.Window.SideBar(params ?? { _aImageButton: [] });
+    },
+
+    draw(params) {
+      core.Window.draw(params);
+    },
+
+    back(params) {
+      if (!checked(params, ['_nStep'])) return;
+      params._sType = 'index';
+      core.Window.go(params);
+    },
+
+    go(params) {
+      if (!checked(params, ['_sName'])) return;
+      params._sType = 'name';
+      core.Window.go(params);
+    },
+
+    open(params) {
+      if (!checked(params, ['_sPagePath'])) return;
+      params._bReplace = false;
+      if (params._sType === 'popup') core.Window.openpopup(params);
+      else core.Window.open(params);
+    },
+
+    replace(params) {
+      if (!checked(params, ['_sPagePath'])) return;
+      params._bReplace = true;
+      params._sType = 'normal';
+      core.Window.open(params);
+    },
+
+    close(given) {
+      const params = given ?? { _sType: 'normal' };
+      if (!checked(params, [])) return;
+      if (params._sType === 'popup') core.Window.closepopup(params);
+      else core.Window.close(params);
+    },
+
+    alert(params) {
+      if (!checked(params, ['_vMessage'])) return;
+      params._sMessage = messageBoxText(core, params._vMessage);
+      params._aButtons = [params._eTextButton ?? new core.Window.TextButton()];
+      core.Window.showMessage(params);
+    },
+
+    confirm(params) {
+      if (!checked(params, ['_vMessage', '_aTextButton'])) return;
+      params._sMessage = messageBoxText(core, params._vMessage);
+      params._aButtons = params._aTextButton;
+      core.Window.showMessage(params);
+    },
+
+    toast(params) {
+      if (!checked(params, ['_sMessage'])) return;
+      if (params._sDuration === undefined || params._sDuration === null || params._sDuration === '') {
+        params._sDuration = 'long';
+      }
+      core.Window.toast(params);
+    },
+
+    openFileExplorer(params) {
+      if (!checked(params, ['_fCallback'])) return;
+      core.Window.openFileExplorer(params);
+    },
+
+    openSignPad(given) {
+      const params = given ?? {};
+      if (params._sTargetPath === undefined || params._sTargetPath === null) params._sTargetPath = DEFAULT_SIGNATURE_PATH;
+      core.Window.openSignPad(params);
+    },
+
+    openImageViewer(params) {
+      core.Window.openImageViewer(params ?? {});
+    },
+
+    openCodeReader(params) {
+      core.Window.openCodeReader(params ?? {});
+    },
+  };
+  zeva.Window = service;
+}

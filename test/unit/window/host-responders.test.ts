@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/host/responders/window';
+import { pumpedPage, sent } from './sent';
+
+afterEach(() => {
+  delete (window as any).page;
+});
+
+describe('host helpers of the window family', () => {
+  it('the plain button of an alert reaches no page function; a set one does', async () => {
+    const page = pumpedPage();
+    const pressed: unknown[] = [];
+    const yes = page.zeva.Window.createElement({ _sElementName: 'TextButton' });
+    yes.setProperty({ _sText: 'Yes', _fCallback: (m) => pressed.push(m) });
+    page.zeva.Window.alert({ _vMessage: 'plain' });
+    const alert = page.host.last('POPUP_MESSAGE_BOX')!;
+    page.clearLines();
+    await pressMessageBoxButton(page.host, alert);
+    expect(page.texts()).toEqual([]);
+    page.zeva.Window.alert({ _vMessage: 'set', _eTextButton: yes });
+    sent(page);
+    await pressMessageBoxButton(page.host, page.host.last('POPUP_MESSAGE_BOX')!, 0, 'yes');
+    expect(pressed).toEqual(['yes']);
+    expect(() => pressMessageBoxButton(page.host, alert, 1)).toThrow('no button 1');
+  });
+
+  it('finds drawn image buttons by id in every bar and presses them', async () => {
+    const page = pumpedPage();
+    const w = page.zeva.Window;
+    const pressed: string[] = [];
+    const make = (id: string) => {
+      const b = w.createElement({ _sElementName: 'ImageButton' });
+      b.setProperty({ _sImagePath: id + '.png', _sID: id, _fCallback: () => pressed.push(id) });
+      return b;
+    };
+    const title = w.createTitleBar({ _sTitle: 'T' });
+    title.setProperty({ _aLeftImageButton: [make('back')], _aRightImageButton: [make('menu')] });
+    w.draw({ _aElement: [title, w.createToolBar({ _aImageButton: [make('home')] })] });
+    const setApp = page.host.last('SET_APP')!;
+    expect(Object.keys(barButtons(setApp))).toEqual(['back', 'menu', 'home']);
+    await pressBarButton(page.host, setApp, 'home');
+    await pressBarButton(page.host, setApp, 'back');
+    expect(pressed).toEqual(['home', 'back']);
+    expect(() => pressBarButton(page.host, setApp, 'none')).toThrow('no drawn button');
+  });
+
+  it('hands a close to the function it names in the page at the front', async () => {
+    const page = pumpedPage();
+    const got: unknown[] = [];
+    (window as any).page = { reload: (m: unknown, info: any) => got.push([m, info.sAction]) };
+    page.zeva.Window.close({ _oMessage: { saved: 1 }, _sCallback: 'page.reload' });
+    await deliverToFront(page.host, page.host.last('POP_VIEW')!);
+    expect(got).toEqual([[{ saved: 1 }, 'close']]);
+  });
+
+  it('gives the message an opened page starts with', () => {
+    const page = pumpedPage();
+    page.zeva.Window.open({ _sPagePath: 'A', _oMessage: { id: 3 } });
+    expect(openerMessage(page.host.last('SHOW_WEB')!)).toEqual({ id: 3 });
+  });
+});
