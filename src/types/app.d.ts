@@ -1,4 +1,33 @@
-// Progress indicator.
+// Exit, log-out and the session time-out.
 declare namespace ZEVATypes {
-  interface ZEVA {}
+  interface ExitParams {
+    /** "kill" ends the application (the default with no record); "logout" returns to the first screen. */
+    _sType?: 'kill' | 'logout' | string | null;
+  }
+
+  interface SetTimeoutParams {
+    /** The session time-out in seconds (7200 until a page sets another). */
+    _nSeconds: number;
+    _fCallback?: Callback | null;
+  }
+
+  interface GetTimeoutParams {
+    /** Called with the host's report of the current time-out. */
+    _fCallback?: Callback | null;
+    /** Set to -1 by `getTimeout`. */
+    _nSeconds?: number;
+  }
+
+  interface App {
+    /** Ends the application or logs out. */
+    exit(params?: ExitParams | null): void;
+    /** Sets the session time-out. */
+    setTimeout(params: SetTimeoutParams): void;
+    /** Asks the host for the current session time-out. */
+    getTimeout(params?: GetTimeoutParams | null): void;
+  }
+
+  interface ZEVA {
+    App: App;
+  }
 }

@@ -1,4 +1,20 @@
 // Contacts.
 declare namespace ZEVATypes {
-  interface ZEVA {}
+  interface ContactsGetParams {
+    /** "name" or "phone"; "" (the default) searches everything. */
+    _sSearchType?: 'name' | 'phone' | '' | string | null;
+    /** The text to search for; "" by default. */
+    _sSearchText?: string | null;
+    /** Called with the contacts found. */
+    _fCallback?: Callback | null;
+  }
+
+  interface Contacts {
+    /** Searches the address book. */
+    get(params?: ContactsGetParams | null): void;
+  }
+
+  interface ZEVA {
+    Contacts: Contacts;
+  }
 }

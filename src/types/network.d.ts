@@ -1,4 +1,77 @@
 // Server transactions and log-in.
 declare namespace ZEVATypes {
-  interface ZEVA {}
+  /** Header of a TR message. Members a request adds (e.g. "trId") follow the defaults. */
+  interface TrHeader {
+    /** In an answer: true when the server carried out the transaction. */
+    result?: boolean | null;
+    error_code?: string | null;
+    /** In a failed answer: the text to show the user. */
+    error_text?: string | null;
+    info_text?: string | null;
+    message_version?: string | null;
+    login_session_id?: string | null;
+    /** The transaction code; filled from `_sTrcode` unless the header gives its own. */
+    trcode?: string | null;
+    [member: string]: unknown;
+  }
+
+  /** A TR message, the same envelope in both directions. */
+  interface TrMessage<B = Record<string, any>> {
+    header: TrHeader;
+    body: B;
+  }
+
+  /** One transaction of a list. Other members of an item are not used. */
+  interface TrRequest {
+    /** Transaction code. */
+    _sTrcode?: string | null;
+    /** Header members laid over the default header; absent members keep the default, null is sent. */
+    _oHeader?: Partial<TrHeader> | null;
+    /** Body members laid over the empty default body. */
+    _oBody?: Record<string, unknown> | null;
+    [member: string]: unknown;
+  }
+
+  interface RequestTrParams {
+    /** Transaction code naming the server operation. */
+    _sTrcode: string;
+    _oHeader?: Partial<TrHeader> | null;
+    _oBody?: Record<string, unknown> | null;
+    /** false: the native side shows no progress indicator. Anything else: it does. */
+    _bProgressEnable?: boolean | null;
+    /** Called once with the server's answer. */
+    _fCallback?: Callback<TrMessage> | null;
+  }
+
+  interface RequestTrListParams {
+    /** The transactions, sent one after another, each once the previous one is answered. Must not be empty. */
+    _aTrList: TrRequest[];
+    /** Called once, after the last answer, with all answers in item order. */
+    _fCallback?: ((answers: TrMessage[]) => void) | null;
+  }
+
+  interface RequestLoginParams {
+    _sUserId: string;
+    /** Travels only inside the log-in command; never written to the log. */
+    _sPassword: string;
+    /** The legacy log-in transaction's code, for the back-end system. */
+    _sTrcode?: string | null;
+    _oHeader?: Partial<TrHeader> | null;
+    _oBody?: Record<string, unknown> | null;
+    /** Called once with the native side's answer. */
+    _fCallback?: Callback | null;
+  }
+
+  interface Network {
+    /** Sends one transaction ("RELOAD_WEB"). */
+    requestTr(params: RequestTrParams): void;
+    /** Sends a list of transactions strictly one after another under one progress indicator. */
+    requestTrList(params: RequestTrListParams): void;
+    /** Logs in ("AUTH"), optionally with a legacy log-in transaction. */
+    requestLogin(params: RequestLoginParams): void;
+  }
+
+  interface ZEVA {
+    Network: Network;
+  }
 }

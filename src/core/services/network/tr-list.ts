@@ -1,0 +1,110 @@
+// Lists of transactions: sent one after another, each only once the previous
+// one is answered, under one progress indicator, with one callback at the end.
+import type { CoreContext, ServiceInfo } from '../../core-types';
+import { deepCopy, type TrRequest } from './tr-message';
+
+export interface TrListRecord {
+  /** Items not yet sent, in order. */
+  trList: TrRequest[];
+  /** Answers received so far, in item order. */
+  trResult: unknown[];
+  /** One-shot id of the page's callback. */
+  callback: string;
+}
+
+const SERVICE = 'Network';
+const LIST_KEY_PREFIX = 'requestTrList';
+
+/** The list's own copy of an item: later changes by the page do not reach unsent items. */
+function snapshot(item: TrRequest): TrRequest {
+  return { _sTrcode: item._sTrcode, _oHeader: deepCopy(item._oHeader), _oBody: deepCopy(item._oBody) };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createTrListOperations({ core }: CoreContext) {
+  const log = (action: string, type: string, text: string) => core.Module.logger(SERVICE, action, type, text);
+
+  // An error raised by the page's own list callback is the page's, not a failure of the list.
+  let pageCallbackError: { error: unknown } | undefined;
+  function raisedByPageCallback(error: unknown): boolean {
+    if (pageCallbackError === undefined || pageCallbackError.error !== error) return false;
+    pageCallbackError = undefined;
+    return true;
+  }
+
+  function recordOf(key: unknown): TrListRecord | undefined {
+    const storage = core.Network.TrStorage;
+    return typeof key === 'string' && Object.prototype.hasOwnProperty.call(storage, key) ? storage[key] : undefined;
+  }
+
+  function finish(key: string, record: TrListRecord): void {
+    // Nothing reads a finished list again.
+    delete core.Network.TrStorage[key];
+    core.App.closeProgress();
+    try {
+      core.CallbackManager.responser({ callback: record.callback }, { message: record.trResult });
+    } catch (error) {
+      pageCallbackError = { error };
+      throw error;
+    }
+  }
+
+  function requestTrList(params: ZEVATypes.RequestTrListParams): void {
+    const network = core.Network;
+    const list: unknown = params._aTrList;
+    const count = Array.isArray(list) ? list.length : (list as { length?: unknown } | null | undefined)?.length;
+    core.App.openProgress();
+    let key: string | undefined;
+    try {
+      if (!Array.isArray(list)) throw new TypeError('_aTrList is not a list.');
+      key = LIST_KEY_PREFIX + network.index;
+      network.index += 1;
+      network.TrStorage[key] = {
+        trList: list.map(snapshot),
+        trResult: [],
+        callback: core.CallbackManager.save(params._fCallback),
+      };
+      log('requestTrList', 'D', count + ' Request Reserved.');
+      network.listRequester(key);
+    } catch (error) {
+      if (raisedByPageCallback(error)) throw error;
+      if (key !== undefined) delete network.TrStorage[key];
+      core.App.closeProgress();
+      log('requestTrList', 'D', count + ' Request Failed.');
+    }
+  }
+
+  function listRequester(key: string): void {
+    const record = recordOf(key);
+    if (record === undefined) throw new Error('listKey ' + String(key) + ' is not a running list request.');
+    if (record.trList.length === 0) {
+      finish(key, record);
+      return;
+    }
+    const message = core.Network.makeTr(record.trList[0]);
+    message.param.callback = core.CallbackManager.save(core.Network.listResponser);
+    // A new list each time: the page's list (and any earlier one) stays as it was.
+    record.trList = record.trList.slice(1);
+    core.Module.gateway(message, SERVICE, 'listRequester', { listKey: key });
+  }
+
+  function listResponser(message: unknown, serviceInfo?: ServiceInfo): void {
+    const key = serviceInfo?.listKey;
+    try {
+      const record = recordOf(key);
+      if (record === undefined) throw new Error('listKey ' + String(key) + ' is not a running list request.');
+      record.trResult.push(message);
+      core.Network.listRequester(key as string);
+    } catch (error) {
+      if (raisedByPageCallback(error)) throw error;
+      core.App.closeProgress();
+      log('listResponser', 'D', String(key) + ' Request Failed.');
+      log('listResponser', 'E', describe(error));
+    }
+  }
+
+  return { requestTrList, listRequester, listResponser };
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type BrowserHarness } from './support/harness';
+import { answerTransaction, playServer, type TrFixtures } from '../../src/host/responders/network';
+
+let harness: BrowserHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const fixtures: TrFixtures = {
+  LIST01: { body: { rows: ['a', 'b'] } },
+  LIST02: { header: { result: false, error_code: 'E42', error_text: 'not now' } },
+  LIST03: (request) => ({ body: { echoed: request.body } }),
+};
+
+/** Starts a list of three transactions in the page; the callback's calls land in window.calls. */
+async function startList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.calls = [];
+    w.list = [
+      { _sTrcode: 'LIST01', _oBody: { startIndex: 1, endIndex: 20 } },
+      { _sTrcode: 'LIST02', _oHeader: { trId: 'T2' } },
+      { _sTrcode: 'LIST03', _oBody: { q: 'x' } },
+    ];
+    w.listBefore = JSON.stringify(w.list);
+    w.ZEVA.Network.requestTrList({
+      _aTrList: w.list,
+      _fCallback: (answers: unknown, info: unknown) =>
+        w.calls.push({ answers, infoAbsent: info === undefined, reserved: w.ZEVACore.Module.cmdQueue.length }),
+    });
+  });
+}
+
+async function callsOf(page: Page) {
+  await page.waitForFunction(() => (window as any).calls.length > 0);
+  return page.evaluate(() => {
+    const w = window as any;
+    return { calls: w.calls, listUnchanged: JSON.stringify(w.list) === w.listBefore && w.list.length === 3 };
+  });
+}
+
+describe('transaction lists in Chromium', () => {
+  it('three items go out one by one, each after the previous answer, between one show and one close', async () => {
+    const { page, host } = await harness.open('/zevatest/html/network.html');
+    await host.start();
+    expect(await page.evaluate(() => typeof (window as any).ZEVA.Util)).toBe('undefined');
+    await startList(page);
+
+    let after = -1;
+    for (const [k, trcode] of ['LIST01', 'LIST02', 'LIST03'].entries()) {
+      const item = await host.waitFor((c) => c.message.id === 'RELOAD_WEB', after);
+      after = item.seq;
+      expect(item.message.param.trcode).toBe(trcode);
+      expect(item.message.service_info).toEqual({ listKey: 'requestTrList0', sServiceName: 'Network', sAction: 'listRequester' });
+      // Until this answer arrives the page has reserved nothing beyond it.
+      expect(await page.evaluate(() => (window as any).ZEVACore.Module.cmdQueue.length)).toBe(k + 2);
+      await host.answer(item, answerTransaction(fixtures, item));
+    }
+    await host.waitFor((c) => c.message.id === 'PROGRESS_CONTROLLER', after);
+
+    const { calls, listUnchanged } = await callsOf(page);
+    expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
+    expect(host.withId('PROGRESS_CONTROLLER').map((c) => c.message.param.type)).toEqual(['show', 'close']);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].infoAbsent).toBe(true);
+    expect(calls[0].reserved).toBe(5);
+    expect(calls[0].answers.map((a: any) => [a.header.trcode, a.header.result])).toEqual([
+      ['LIST01', true],
+      ['LIST02', false],
+      ['LIST03', true],
+    ]);
+    expect(calls[0].answers[0].body).toEqual({ rows: ['a', 'b'] });
+    expect(calls[0].answers[2].body).toEqual({ echoed: { q: 'x' } });
+    expect(listUnchanged).toBe(true);
+  });
+
+  it('a host playing the server from fixtures finishes a list whose second answer failed', async () => {
+    const { page, host } = await harness.open('/zevatest/html/network.html');
+    playServer(host, fixtures);
+    await startList(page);
+    const { calls, listUnchanged } = await callsOf(page);
+    expect(calls[0].answers.map((a: any) => a.header.result)).toEqual([true, false, true]);
+    expect(calls[0].answers[1].header.error_text).toBe('not now');
+    expect(listUnchanged).toBe(true);
+    await host.waitFor((c) => c.message.id === 'PROGRESS_CONTROLLER' && c.message.param.type === 'close');
+    expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
+  });
+});
