@@ -42,6 +42,7 @@ export class HostDouble {
   readonly commands: RecordedCommand[] = [];
   private readonly responders = new Map<string, Responder>();
   private readonly waiters: { test: (c: RecordedCommand) => boolean; resolve: (c: RecordedCommand) => void }[] = [];
+  private readonly pending = new Set<Promise<void>>();
   private seq = 0;
 
   constructor(
@@ -66,13 +67,28 @@ export class HostDouble {
     }
     const responder = this.responders.get(command.message.id);
     if (responder) {
+      // The responder sees the command at hand-over; its answer comes on the host's own
+      // turn, never inside the page's call that handed the command over.
       const message = responder(command, this);
-      if (message !== undefined) void this.answer(command, message);
+      if (message === undefined) return command;
+      const pending: Promise<void> = Promise.resolve().then(() => this.answer(command, message));
+      this.pending.add(pending);
+      const done = () => void this.pending.delete(pending);
+      pending.then(done, done);
     }
     return command;
   }
 
-  /** Answers every later command with this id by the responder's message. */
+  /**
+   * Resolves once every automatic answer has been delivered, including answers
+   * to commands that those answers made the page send. Rejects with the first
+   * error an answer raised in the page.
+   */
+  async settled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  /** Answers every later command with this id by the responder's message, on the host's own turn. */
   respond(id: string, responder: Responder): this {
     this.responders.set(id, responder);
     return this;

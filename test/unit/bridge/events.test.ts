@@ -79,13 +79,10 @@ describe('back button request', () => {
     ['iOS with a listener', 'iOS', 1, 0],
   ])('%s sends %#', async (_label, os, listeners, requests) => {
     const page = startablePage();
-    const order: string[] = [];
-    (page.win as any).page = { init: () => order.push('ready') };
+    // How many requests the host had seen when the page's start function ran.
+    const seenAtReady: number[] = [];
+    (page.win as any).page = { init: () => seenAtReady.push(page.host.withId('HARDWARE_BACKBUTTON').length) };
     for (let i = 0; i < listeners; i++) page.zeva.addEvent('backbutton', () => undefined);
-    page.host.respond('HARDWARE_BACKBUTTON', () => {
-      order.push('request');
-      return undefined;
-    });
     await page.host.start({ info: { os_type: os, device_type: 'Phone' } });
     const sent = page.host.withId('HARDWARE_BACKBUTTON');
     expect(sent).toHaveLength(requests);
@@ -95,7 +92,7 @@ describe('back button request', () => {
         param: { useBackEvent: true },
         service_info: { sServiceName: 'EventManager', sAction: 'requester' },
       });
-      expect(order).toEqual(['request', 'ready']);
+      expect(seenAtReady).toEqual([1]);
     }
     delete (page.win as any).page;
   });

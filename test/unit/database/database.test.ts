@@ -25,7 +25,7 @@ describe('local database', () => {
       'EXECUTE_BATCH_SQL',
       { query: 'INSERT INTO memo (id, text) VALUES (?, ?)', bind_array: [[1, 'a'], [2, 'b']], callback: 'stg0' },
     ],
-  ])('%s sends %s with its members in order', (op, params, id, expected) => {
+  ])('%s sends %s with its members in order', async (op, params, id, expected) => {
     const page = createTestPage();
     call(page, op, { ...params, _fCallback: cb });
     const command = page.host.last()!;
@@ -46,7 +46,7 @@ describe('local database', () => {
       ['executeSelect', [], []],
       ['executeSelect', ['%kim%'], ['%kim%']],
       ['executeBatchSql', [['a'], ['b']], [['a'], ['b']]],
-    ])('%s with %j sends bind_array %j', (op, values, bind) => {
+    ])('%s with %j sends bind_array %j', async (op, values, bind) => {
       const page = createTestPage();
       const params: Record<string, unknown> = { _sQuery: 'Q', _fCallback: cb };
       if (values !== undefined) params._aBindingValues = values;
@@ -58,21 +58,21 @@ describe('local database', () => {
       ['without values', {}, '_aBindingValues parameter is required.'],
       ['with null values', { _aBindingValues: null }, '_aBindingValues parameter is required.'],
       ['with an empty list', { _aBindingValues: [] }, '_aBindingValues is empty Array.'],
-    ])('executeBatchSql %s fails the check and sends nothing', (_label, extra, text) => {
+    ])('executeBatchSql %s fails the check and sends nothing', async (_label, extra, text) => {
       const page = createTestPage();
       expect(() => page.zeva.Database.executeBatchSql({ _sQuery: 'Q', _fCallback: cb, ...extra } as ZEVATypes.DatabaseBatchParams)).toThrow(STOP);
       expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - ' + text]);
       expect(page.host.commands).toEqual([]);
     });
 
-    it('the record is handed on unchanged: the caller\'s record gets no binding list', () => {
+    it('the record is handed on unchanged: the caller\'s record gets no binding list', async () => {
       const page = createTestPage();
       const params = { _sQuery: 'SELECT 1', _fCallback: cb };
       page.zeva.Database.executeSelect(params);
       expect(params).toEqual({ _sQuery: 'SELECT 1', _fCallback: cb });
     });
 
-    it('outside text travels only as a binding value; the statement is sent exactly as written', () => {
+    it('outside text travels only as a binding value; the statement is sent exactly as written', async () => {
       const page = createTestPage();
       const name = "x'); DROP TABLE memo; --";
       const query = 'SELECT * FROM memo WHERE owner = ? AND note LIKE \'%{a}%\'';
@@ -83,7 +83,7 @@ describe('local database', () => {
     });
   });
 
-  it('statements sent one after another reach the host in call order and answer their own callbacks', () => {
+  it('statements sent one after another reach the host in call order and answer their own callbacks', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     respondToDatabase(page.host, (query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : []));
@@ -94,7 +94,7 @@ describe('local database', () => {
     page.zeva.Database.executeSql({ _sQuery: 'INSERT INTO memo VALUES (?, ?)', _aBindingValues: [1, 'a'], _fCallback: note('insert') });
     page.zeva.Database.commitTransaction({ _fCallback: note('commit') });
     page.zeva.Database.executeSelect({ _sQuery: 'SELECT * FROM memo', _fCallback: note('select') });
-    vi.advanceTimersByTime(800);
+    await vi.advanceTimersByTimeAsync(800);
     expect(page.host.ids()).toEqual(['OPEN_DATABASE', 'BEGIN_TRANSACTION', 'EXECUTE_SQL', 'COMMIT_TRANSACTION', 'EXECUTE_SELECT']);
     expect(answers.map(([label]) => label)).toEqual(['open', 'begin', 'insert', 'commit', 'select']);
     expect(answers[4][1]).toEqual({ result: true, rows: [{ id: 1, text: 'a' }], count: 1 });

@@ -23,7 +23,7 @@ describe('second push channel', () => {
     ['getCustNo', {}, 'GET_CUST_NO', { callback: 'stg0' }],
     ['getUuid', {}, 'GET_UUID', { callback: 'stg0' }],
     ['getRegistInfo', {}, 'GET_REGIST_INFO', { callback: 'stg0' }],
-  ])('%s sends %s with its members in order', (op, params, id, expected) => {
+  ])('%s sends %s with its members in order', async (op, params, id, expected) => {
     const page = createTestPage();
     call(page, op, { ...params, _fCallback: cb });
     const command = page.host.last()!;
@@ -33,7 +33,7 @@ describe('second push channel', () => {
     expect(command.message.service_info).toEqual({ sServiceName: 'KESTOPush', sAction: op });
   });
 
-  it('what the page registers and starts comes back from the read commands, untouched', () => {
+  it('what the page registers and starts comes back from the read commands, untouched', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     respondToKestoPush(page.host);
@@ -45,7 +45,7 @@ describe('second push channel', () => {
     page.zeva.KESTOPush.getUuid({ _fCallback: note('uuid') });
     page.zeva.KESTOPush.stopPush({ _fCallback: note('stop') });
     page.zeva.KESTOPush.getRegistInfo({ _fCallback: note('info') });
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(heard).toEqual([
       ['regist', { result: true }],
       ['start', { result: true }],
@@ -56,7 +56,7 @@ describe('second push channel', () => {
     ]);
   });
 
-  it('startPush without a server address fails the check and sends nothing', () => {
+  it('startPush without a server address fails the check and sends nothing', async () => {
     const page = createTestPage({ level: '124' });
     page.zeva.KESTOPush.startPush({ _sCustNo: 'C', _sAgentId: 'a', _sPackageName: 'p', _fCallback: cb } as unknown as ZEVATypes.KESTOPushStartParams);
     expect(page.host.commands).toEqual([]);

@@ -6,7 +6,7 @@ const PASSWORD = 'Pw-7q!zX93';
 const DEFAULTS = { result: true, error_code: '', error_text: '', info_text: '', message_version: '', login_session_id: '' };
 
 describe('requestLogin', () => {
-  it('sends one AUTH with the credentials, the legacy transaction, the time-out and progress', () => {
+  it('sends one AUTH with the credentials, the legacy transaction, the time-out and progress', async () => {
     const { zeva, host } = createTestPage();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD, _sTrcode: 'LGN01', _oBody: { branch: 7 }, _fCallback: () => {} });
     const [command] = host.commands;
@@ -24,7 +24,7 @@ describe('requestLogin', () => {
     expect(command.message.service_info).toEqual({ sServiceName: 'Network', sAction: 'requestLogin' });
   });
 
-  it('without a trcode: no legacy_trcode, and a legacy header of the six defaults alone', () => {
+  it('without a trcode: no legacy_trcode, and a legacy header of the six defaults alone', async () => {
     const { zeva, host } = createTestPage();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD });
     const param = host.commands[0].message.param as { legacy_message: { header: object } };
@@ -32,11 +32,12 @@ describe('requestLogin', () => {
     expect(param.legacy_message.header).toEqual(DEFAULTS);
   });
 
-  it('hands the native side\'s answer to the page callback', () => {
+  it('hands the native side\'s answer to the page callback', async () => {
     const { zeva, host } = createTestPage();
     playServer(host, {}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) });
     const callback = vi.fn();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD, _fCallback: callback });
+    await host.settled();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0][0]).toMatchObject({ header: { result: true, login_session_id: 'S-1' }, body: { user: 'kim' } });
   });
@@ -48,7 +49,7 @@ describe('the log-in password stays out of the console', () => {
     ['a log-in answered to the echo callback', { _sUserId: 'kim', _sPassword: PASSWORD, _oHeader: { trId: 'T1' } }, true],
     ['a failed check: no user id', { _sPassword: PASSWORD }, false],
     ['a failed check: a bad member after the password', { _sUserId: 'kim', _sPassword: PASSWORD, _oBody: 'x' }, false],
-  ])('%s at level 1248', (_name, params, sent) => {
+  ])('%s at level 1248', async (_name, params, sent) => {
     const page = createTestPage({ level: '1248' });
     playServer(page.host, {});
     const call = () => page.zeva.Network.requestLogin(params as ZEVATypes.RequestLoginParams);

@@ -13,8 +13,8 @@ function threeItems() {
 }
 
 /** Lets the pump hand over everything reserved so far. */
-function drain(): void {
-  vi.advanceTimersByTime(1000);
+async function drain(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000);
 }
 
 function reserved(page: TestPage): number {
@@ -41,7 +41,7 @@ describe('requestTrList', () => {
     expect(host.ids()).toEqual(['PROGRESS_CONTROLLER']);
 
     for (const [k, trcode] of ['A', 'B', 'C'].entries()) {
-      drain();
+      await drain();
       const items = host.withId('RELOAD_WEB');
       expect(items.map((c) => c.message.param.trcode)).toEqual(['A', 'B', 'C'].slice(0, k + 1));
       // Nothing further is reserved until this item is answered.
@@ -53,7 +53,7 @@ describe('requestTrList', () => {
       expect(calls).toHaveLength(0);
       await host.answer(items[k], ok(k));
     }
-    drain();
+    await drain();
 
     expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
     expect(progressTypes(page)).toEqual(['show', 'close']);
@@ -62,7 +62,7 @@ describe('requestTrList', () => {
     expect(list).toHaveLength(3);
   });
 
-  it('keeps going when an answer says "result" false, collecting every answer', () => {
+  it('keeps going when an answer says "result" false, collecting every answer', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     playServer(page.host, {
@@ -72,7 +72,7 @@ describe('requestTrList', () => {
     });
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    drain();
+    await drain();
     expect(page.host.withId('RELOAD_WEB')).toHaveLength(3);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -82,7 +82,7 @@ describe('requestTrList', () => {
     expect(answers[2].body).toEqual({ c: 3 });
   });
 
-  it('gives each list of the page its own key, counting from 0, and keeps two running lists apart', () => {
+  it('gives each list of the page its own key, counting from 0, and keeps two running lists apart', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     playServer(page.host, { A: { body: { from: 'A' } }, B: { body: { from: 'B' } } });
@@ -90,7 +90,7 @@ describe('requestTrList', () => {
     const second = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'A' }, { _sTrcode: 'A' }], _fCallback: first });
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'B' }], _fCallback: second });
-    drain();
+    await drain();
     const keys = page.host.withId('RELOAD_WEB').map((c) => [c.message.param.trcode, c.message.service_info!.listKey]);
     expect(keys).toEqual([['A', 'requestTrList0'], ['B', 'requestTrList1'], ['A', 'requestTrList0']]);
     expect(first.mock.calls[0][0]).toEqual([expect.objectContaining({ body: { from: 'A' } }), expect.objectContaining({ body: { from: 'A' } })]);
@@ -99,13 +99,13 @@ describe('requestTrList', () => {
     expect(page.core.Network.TrStorage).toEqual({});
   });
 
-  it('logs the number of items reserved', () => {
+  it('logs the number of items reserved', async () => {
     const page = createTestPage();
     page.zeva.Network.requestTrList({ _aTrList: threeItems() });
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][requestTrList] - 3 Request Reserved.');
   });
 
-  it('sends unsent items as they were at the call, whatever the page changes later', () => {
+  it('sends unsent items as they were at the call, whatever the page changes later', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     playServer(page.host, {});
@@ -113,12 +113,12 @@ describe('requestTrList', () => {
     page.zeva.Network.requestTrList({ _aTrList: list });
     list[1]._oHeader!.trId = 'changed';
     list.length = 0;
-    drain();
+    await drain();
     const sent = page.host.withId('RELOAD_WEB').map((c) => (c.message.param.message as { header: { trId?: string } }).header.trId);
     expect(sent).toEqual([undefined, 'T2', undefined]);
   });
 
-  it('does not need the utility library: the page\'s lists have no list extensions', () => {
+  it('does not need the utility library: the page\'s lists have no list extensions', async () => {
     const page = createTestPage();
     expect('ZVRemoveAt' in Array.prototype).toBe(false);
     page.zeva.Network.requestTrList({ _aTrList: threeItems() });
@@ -131,7 +131,7 @@ describe('requestTrList: bad input and empty lists', () => {
     ['an empty list', { _aTrList: [] }, '_aTrList is empty Array.', 'Module', 'checkparam'],
     ['a text in place of the list', { _aTrList: 'ABC' }, '_aTrList parameter have wrong value.', 'Network', 'requestTrList'],
     ['an item that is not a record', { _aTrList: [{ _sTrcode: 'A' }, null] }, '_aTrList parameter have wrong value.', 'Network', 'requestTrList'],
-  ])('%s: an error, no message, no progress, no callback', (_name, params, error, service, action) => {
+  ])('%s: an error, no message, no progress, no callback', async (_name, params, error, service, action) => {
     const page = createTestPage();
     const callback = vi.fn();
     expect(() => page.zeva.Network.requestTrList({ ...(params as object), _fCallback: callback } as unknown as ZEVATypes.RequestTrListParams)).toThrow(STOP);
@@ -140,7 +140,7 @@ describe('requestTrList: bad input and empty lists', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('an empty list without the error digit in the level does nothing at all', () => {
+  it('an empty list without the error digit in the level does nothing at all', async () => {
     const page = createTestPage({ level: '124' });
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: [], _fCallback: callback });
@@ -148,19 +148,19 @@ describe('requestTrList: bad input and empty lists', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('the core given an empty list shows and closes the indicator and calls back with no answers', () => {
+  it('the core given an empty list shows and closes the indicator and calls back with no answers', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
     page.core.Network.requestTrList({ _aTrList: [], _fCallback: callback });
-    drain();
+    await drain();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(callback).toHaveBeenCalledWith([], undefined);
   });
 });
 
 describe('requestTrList: failures', () => {
-  it('an error while the list starts closes the indicator, logs the failure and sends no item', () => {
+  it('an error while the list starts closes the indicator, logs the failure and sends no item', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
@@ -168,7 +168,7 @@ describe('requestTrList: failures', () => {
       throw new Error('cannot build');
     };
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    drain();
+    await drain();
     expect(page.host.ids()).toEqual(['PROGRESS_CONTROLLER', 'PROGRESS_CONTROLLER']);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][requestTrList] - 3 Request Failed.');
@@ -178,17 +178,17 @@ describe('requestTrList: failures', () => {
   it.each([
     ['an unknown list key', { listKey: 'requestTrList7', sServiceName: 'Network', sAction: 'listRequester' }, 'requestTrList7'],
     ['no service information', undefined, 'undefined'],
-  ])('an answer with %s closes the indicator, logs the key and stops with an error', (_name, info, key) => {
+  ])('an answer with %s closes the indicator, logs the key and stops with an error', async (_name, info, key) => {
     vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    drain();
+    await drain();
     const item = page.host.withId('RELOAD_WEB')[0];
     const answer = () =>
       page.core.CallbackManager.responser({ callback: item.message.param.callback }, { message: ok(0) }, info);
     expect(answer).toThrow(STOP);
-    drain();
+    await drain();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     const debug = page.texts('debug');
     expect(debug).toContain(`ZEVA DEBUG:[Network][listResponser] - ${key} Request Failed.`);
@@ -207,22 +207,22 @@ describe('requestTrList: failures', () => {
       return makeTr(item);
     };
     page.zeva.Network.requestTrList({ _aTrList: threeItems() });
-    drain();
+    await drain();
     await expect(page.host.answer(page.host.withId('RELOAD_WEB')[0], ok(0))).rejects.toThrow(STOP);
-    drain();
+    await drain();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][listResponser] - requestTrList0 Request Failed.');
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [Network][listResponser] - second item broke']);
   });
 
-  it('under a level without 8 the failure is logged quietly and nothing is raised', () => {
+  it('under a level without 8 the failure is logged quietly and nothing is raised', async () => {
     const page = createTestPage({ level: '2' });
     page.zeva.Network.requestTrList({ _aTrList: threeItems() });
     expect(() => page.core.Network.listResponser(ok(0), { listKey: 'nope' })).not.toThrow();
     expect(page.texts()).toEqual(expect.arrayContaining(['ZEVA DEBUG:[Network][listResponser] - nope Request Failed.']));
   });
 
-  it('an error raised by the page\'s own list callback reaches the caller unchanged and is no list failure', () => {
+  it('an error raised by the page\'s own list callback reaches the caller unchanged and is no list failure', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     page.zeva.Network.requestTrList({
@@ -231,12 +231,12 @@ describe('requestTrList: failures', () => {
         throw new Error('page bug');
       },
     });
-    drain();
+    await drain();
     const item = page.host.withId('RELOAD_WEB')[0];
     expect(() =>
       page.core.CallbackManager.responser({ callback: item.message.param.callback }, { message: ok(0) }, item.message.service_info),
     ).toThrow('page bug');
-    drain();
+    await drain();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts().some((t) => t.includes('Request Failed.'))).toBe(false);
   });
@@ -246,9 +246,9 @@ describe('requestTrList: failures', () => {
     const page = createTestPage();
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    drain();
+    await drain();
     await expect(page.host.fail(page.host.withId('RELOAD_WEB')[0], 'timeout')).rejects.toThrow(STOP);
-    drain();
+    await drain();
     expect(page.host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB']);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -27,7 +27,7 @@ function pushPage(options: PushPageOptions = {}): TestPage {
   return page;
 }
 
-const drain = () => vi.runAllTimers();
+const drain = () => vi.runAllTimersAsync();
 const stored = (page: TestPage, key: string) => page.zeva.Properties.get({ _sKey: key });
 const registered = { STORED_PUSHKEY: ENDPOINT + ':KEY1', STORED_PUSH_USERID: 'kim', IS_REGISTRATION: true };
 const registerKim = (callback?: (...args: unknown[]) => void) => ({
@@ -38,11 +38,11 @@ const registerKim = (callback?: (...args: unknown[]) => void) => ({
 });
 
 describe('getPushKey', () => {
-  it('on a fresh device clears the registration, asks the host, stores the composed key, then answers locally', () => {
+  it('on a fresh device clears the registration, asks the host, stores the composed key, then answers locally', async () => {
     const page = pushPage();
     const first = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: first });
-    drain();
+    await drain();
     expect(page.host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
     expect(page.host.commands[0].message.param).toEqual({ data: ['IS_REGISTRATION'] });
     const request = page.host.last('GET_PUSHKEY')!.message;
@@ -56,7 +56,7 @@ describe('getPushKey', () => {
     expect(first).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: 'KEY1' }, undefined);
     expect(stored(page, 'STORED_PUSHKEY')).toBe(ENDPOINT + ':KEY1');
     expect(page.zeva.Device.Info.push_key).toBe('KEY1');
-    drain();
+    await drain();
     expect(page.host.last()!.message.param).toEqual({
       data: [{ key: 'STORED_PUSHKEY', value: JSON.stringify(ENDPOINT + ':KEY1') }],
     });
@@ -65,18 +65,18 @@ describe('getPushKey', () => {
     const second = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: second });
     expect(second).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: 'KEY1' }, undefined);
-    drain();
+    await drain();
     expect(page.host.commands).toHaveLength(sent);
     // Neither the framework's handlers nor the page callbacks are left waiting.
     expect(page.core.CallbackManager.storage).toEqual({});
   });
 
-  it('does not write the stored key again when the host gives the same key', () => {
+  it('does not write the stored key again when the host gives the same key', async () => {
     const page = pushPage({ info: { push_key: '' }, stored: { STORED_PUSHKEY: ENDPOINT + ':KEY1' } });
     page.zeva.Push.getPushKey({ _fCallback: vi.fn() });
-    drain();
+    await drain();
     void page.host.answer(page.host.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
-    drain();
+    await drain();
     expect(page.host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
   });
 
@@ -85,55 +85,55 @@ describe('getPushKey', () => {
     ['the device key changed', { push_key: 'KEY2' }, { STORED_PUSHKEY: ENDPOINT + ':KEY1' }],
     ['an Android key of blanks', { push_key: '  ' }, { STORED_PUSHKEY: ENDPOINT + ':  ' }],
     ['an Android device without a key', {}, { STORED_PUSHKEY: ENDPOINT + ':' }],
-  ])('asks the host again and drops the registration when %s', (_name, info, keys) => {
+  ])('asks the host again and drops the registration when %s', async (_name, info, keys) => {
     const page = pushPage({ info, stored: { ...registered, ...keys } });
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
-    drain();
+    await drain();
     expect(page.host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
     expect(callback).not.toHaveBeenCalled();
     expect(stored(page, 'IS_REGISTRATION')).toBeUndefined();
 
     // With the flag gone the same user registers with the server again.
     page.zeva.Push.registerToServer(registerKim());
-    drain();
+    await drain();
     expect(page.host.last()!.message.id).toBe('PUSH_REGISTRATION');
   });
 
   it.each([
     ['on Android with the stored key', { push_key: 'KEY1' }, ENDPOINT + ':KEY1', 'KEY1'],
     ['outside Android with a key of blanks', { ...IPHONE, push_key: '  ' }, ENDPOINT + ':  ', '  '],
-  ])('answers locally %s', (_name, info, key, answer) => {
+  ])('answers locally %s', async (_name, info, key, answer) => {
     const page = pushPage({ info, stored: { STORED_PUSHKEY: key } });
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
-    drain();
+    await drain();
     expect(page.host.commands).toHaveLength(0);
     expect(callback).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: answer }, undefined);
   });
 
-  it('works without a readable configuration, binding the key to no server', () => {
+  it('works without a readable configuration, binding the key to no server', async () => {
     const page = pushPage({ endpoint: null });
     page.zeva.Push.getPushKey({ _fCallback: vi.fn() });
-    drain();
+    await drain();
     void page.host.answer(page.host.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
     expect(stored(page, 'STORED_PUSHKEY')).toBe(':KEY1');
-    drain();
+    await drain();
     const sent = page.host.commands.length;
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ resultMessage: 'KEY1' }), undefined);
-    drain();
+    await drain();
     expect(page.host.commands).toHaveLength(sent);
   });
 
-  it('gives the first answer to the newer of two pending requests', () => {
+  it('gives the first answer to the newer of two pending requests', async () => {
     const page = pushPage();
     const older = vi.fn();
     const newer = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: older });
     page.zeva.Push.getPushKey({ _fCallback: newer });
-    drain();
+    await drain();
     const [firstRequest, secondRequest] = page.host.withId('GET_PUSHKEY');
     void page.host.answer(firstRequest, pushKeyAnswer('KEY1'));
     void page.host.answer(secondRequest, pushKeyAnswer('KEY1'));
@@ -146,26 +146,26 @@ describe('getPushKey', () => {
     ['_bProgressEnable true', true, true],
     ['_bProgressEnable null', null, true],
     ['no _bProgressEnable', undefined, true],
-  ])('%s sends progress %s', (_name, value, progress) => {
+  ])('%s sends progress %s', async (_name, value, progress) => {
     const page = pushPage();
     page.zeva.Push.getPushKey({ _fCallback: vi.fn(), _bProgressEnable: value as boolean });
-    drain();
+    await drain();
     expect(page.host.last('GET_PUSHKEY')!.message.param.progress).toBe(progress);
   });
 });
 
 describe('registerToServer', () => {
-  it('answers at once for the registered user, writing and sending nothing', () => {
+  it('answers at once for the registered user, writing and sending nothing', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: registered });
     const callback = vi.fn();
     page.zeva.Push.registerToServer(registerKim(callback));
     expect(callback).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: '성공', body: null }, undefined);
-    drain();
+    await drain();
     expect(page.host.commands).toHaveLength(0);
     expect(page.core.CallbackManager.storage).toEqual({});
   });
 
-  it('registers another user with the server and stores the new user id', () => {
+  it('registers another user with the server and stores the new user id', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: registered });
     const callback = vi.fn();
     const params = { ...registerKim(callback), _sUserId: 'lee' };
@@ -187,7 +187,7 @@ describe('registerToServer', () => {
     const answer = registrationAnswer(command);
     void page.host.answer(command, answer);
     expect(callback).toHaveBeenCalledWith(answer, undefined);
-    drain();
+    await drain();
     expect(page.host.ids().slice(1)).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE']);
     expect(page.host.commands.slice(1).map((c) => c.message.param.data)).toEqual([
       [{ key: 'IS_REGISTRATION', value: 'true' }],
@@ -199,11 +199,11 @@ describe('registerToServer', () => {
     expect(again).toHaveBeenCalledWith(expect.objectContaining({ resultMessage: '성공' }), undefined);
   });
 
-  it('sets only the flag when the server registers the stored user again', () => {
+  it('sets only the flag when the server registers the stored user again', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: { STORED_PUSH_USERID: 'kim' } });
     page.zeva.Push.registerToServer(registerKim());
     void page.host.answer(page.host.last()!, registrationAnswer(page.host.last()!));
-    drain();
+    await drain();
     expect(page.host.ids()).toEqual(['PUSH_REGISTRATION', 'SET_FSTORAGE']);
     expect(stored(page, 'IS_REGISTRATION')).toBe(true);
   });
@@ -214,7 +214,7 @@ describe('registerToServer', () => {
     ['no stored user', { IS_REGISTRATION: true }, 'kim'],
     ['the user without the flag', { STORED_PUSH_USERID: 'kim' }, 'kim'],
     ['another user', { STORED_PUSH_USERID: 'lee', IS_REGISTRATION: true }, 'kim'],
-  ])('goes to the server for %s', (_name, state, userId) => {
+  ])('goes to the server for %s', async (_name, state, userId) => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: state });
     const callback = vi.fn();
     page.zeva.Push.registerToServer({ ...registerKim(callback), _sUserId: userId });
@@ -222,7 +222,7 @@ describe('registerToServer', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('takes a stored number and the text of its digits for the same user', () => {
+  it('takes a stored number and the text of its digits for the same user', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: { STORED_PUSH_USERID: 1234, IS_REGISTRATION: true } });
     const callback = vi.fn();
     page.zeva.Push.registerToServer({ ...registerKim(callback), _sUserId: '1234' });
@@ -235,16 +235,16 @@ describe('a failed key request or registration', () => {
   it.each([
     ['getPushKey', 'GET_PUSHKEY', () => ({ _fCallback: vi.fn() })],
     ['registerToServer', 'PUSH_REGISTRATION', () => ({ ...registerKim(vi.fn()), _sUserId: 'lee' })],
-  ] as const)('%s changes nothing stored and still reaches the page', (operation, id, makeParams) => {
+  ] as const)('%s changes nothing stored and still reaches the page', async (operation, id, makeParams) => {
     const page = pushPage({ info: { push_key: 'KEY0' }, stored: { STORED_PUSH_USERID: 'kim' } });
     const params = makeParams();
     (page.zeva.Push[operation] as (p: unknown) => void)(params);
-    drain();
+    await drain();
     const before = { ...page.zeva.FStorage };
     const sent = page.host.commands.length;
     const failure = pushFailure('denied');
     void page.host.answer(page.host.last(id)!, failure);
-    drain();
+    await drain();
     expect(params._fCallback).toHaveBeenCalledWith(failure, undefined);
     expect(page.texts('debug')).toContain(`ZEVA DEBUG:[PushManager][${operation}] - denied`);
     expect(page.zeva.FStorage).toEqual(before);
@@ -252,11 +252,11 @@ describe('a failed key request or registration', () => {
     expect(page.zeva.Device.Info.push_key).toBe('KEY0');
   });
 
-  it('passes an empty answer on as a failure', () => {
+  it('passes an empty answer on as a failure', async () => {
     const page = pushPage();
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
-    drain();
+    await drain();
     void page.host.answer(page.host.last('GET_PUSHKEY')!, null);
     expect(callback).toHaveBeenCalledWith(null, undefined);
     expect(stored(page, 'STORED_PUSHKEY')).toBeUndefined();
@@ -264,7 +264,7 @@ describe('a failed key request or registration', () => {
 });
 
 describe('the registration state across pages', () => {
-  it('goes to the server once on a fresh device and answers the next page locally', () => {
+  it('goes to the server once on a fresh device and answers the next page locally', async () => {
     const first = pushPage();
     const server = playPushServer(first.host, 'KEY9');
     const kept = keepProperties(first.host);
@@ -274,7 +274,7 @@ describe('the registration state across pages', () => {
         if (answer.result) first.zeva.Push.registerToServer(registerKim(registration));
       },
     });
-    drain();
+    await drain();
     expect(server).toEqual({ keyRequests: 1, registrations: 1 });
     expect(registration).toHaveBeenCalledWith(expect.objectContaining({ result: true, resultMessage: 'OK' }), undefined);
     expect(kept).toEqual({
@@ -292,7 +292,7 @@ describe('the registration state across pages', () => {
         next.zeva.Push.registerToServer(registerKim((done: unknown) => answers.push(done)));
       },
     });
-    drain();
+    await drain();
     expect(next.host.commands).toHaveLength(0);
     expect(answers).toEqual([
       { result: true, resultCode: '0000', resultMessage: 'KEY9' },
@@ -303,10 +303,10 @@ describe('the registration state across pages', () => {
   it.each([
     ['without a record', undefined],
     ['with an empty record', {}],
-  ])('reset %s removes the three properties in order, each with its own message', (_name, params) => {
+  ])('reset %s removes the three properties in order, each with its own message', async (_name, params) => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: { ...registered, other: 1 } });
     page.zeva.Push.reset(params);
-    drain();
+    await drain();
     expect(page.host.commands.map((c) => [c.message.id, c.message.param.data])).toEqual([
       ['REMOVE_FSTORAGE', ['STORED_PUSHKEY']],
       ['REMOVE_FSTORAGE', ['STORED_PUSH_USERID']],
@@ -314,7 +314,7 @@ describe('the registration state across pages', () => {
     ]);
     expect(page.zeva.FStorage).toEqual({ other: '1' });
     page.zeva.Push.getPushKey({ _fCallback: vi.fn() });
-    drain();
+    await drain();
     expect(page.host.last()!.message.id).toBe('GET_PUSHKEY');
   });
 });
@@ -399,7 +399,7 @@ describe('the server commands', () => {
       'readReceiptMessage',
       { callback: 'stg0', user_id: 'kim', message_id: 'M1' },
     ],
-  ] as const)('%s sends %s', (operation, params, id, action, param) => {
+  ] as const)('%s sends %s', async (operation, params, id, action, param) => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     const record = structuredClone({ ...params, _fCallback: undefined });
     (page.zeva.Push[operation] as (p: unknown) => void)(params);
@@ -411,7 +411,7 @@ describe('the server commands', () => {
     expect({ ...params, _fCallback: undefined }).toEqual(record);
   });
 
-  it('passes the host\'s answer to the page untouched', () => {
+  it('passes the host\'s answer to the page untouched', async () => {
     const page = pushPage();
     const received = vi.fn();
     page.zeva.Push.getUnreadCount({ _sAppName: 'bank', _sUserId: 'kim', _fCallback: received });
@@ -420,7 +420,7 @@ describe('the server commands', () => {
     expect(received).toHaveBeenCalledWith(answer, page.host.last()!.message.service_info);
   });
 
-  it('setAlarm with only the user fills the device key and true into a copy', () => {
+  it('setAlarm with only the user fills the device key and true into a copy', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     const params = { _sUserId: 'kim' };
     page.zeva.Push.setAlarm(params);
@@ -428,7 +428,7 @@ describe('the server commands', () => {
     expect(params).toEqual({ _sUserId: 'kim' });
   });
 
-  it('getAlarm fills the device key, and fails without one', () => {
+  it('getAlarm fills the device key, and fails without one', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     page.zeva.Push.getAlarm({ _sUserId: 'kim', _fCallback: vi.fn() });
     expect(page.host.last()!.message.param.push_key).toBe('KEY1');
@@ -438,7 +438,7 @@ describe('the server commands', () => {
     expect(page.host.commands).toHaveLength(1);
   });
 
-  it('sendMessage with only the required members sends the defaults and leaves the record as it was', () => {
+  it('sendMessage with only the required members sends the defaults and leaves the record as it was', async () => {
     const page = pushPage();
     const params = { _sAppName: 'bank', _aUsers: ['kim', 'lee'], _sFromUser: 'admin', _sSubject: 'Hi', _sContent: 'Body' };
     const before = structuredClone(params);
@@ -469,14 +469,14 @@ describe('a record that fails the check sends nothing', () => {
     ['getAlarm', { _sUserId: 'kim', _sPushKey: 'P' }],
     ['getMessageList', { _sAppName: 'bank', _nPageIndex: 1, _nItemCount: 10, _sUserId: 'kim' }],
     ['getUnreadCount', { _sAppName: 'bank', _sUserId: 'kim' }],
-  ] as const)('%s without _fCallback', (operation, params) => {
+  ] as const)('%s without _fCallback', async (operation, params) => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     const call = () => (page.zeva.Push[operation] as (p: unknown) => void)(params);
     expect(call).toThrow(STOP);
     expect(page.texts('error')).toContain('ZEVA ERROR : [Module][checkparam] - _fCallback parameter is required.');
     page.core.loglevel = '124';
     call();
-    drain();
+    await drain();
     expect(page.host.commands).toHaveLength(0);
     expect(page.core.CallbackManager.index).toBe(0);
   });
@@ -489,10 +489,10 @@ describe('a record that fails the check sends nothing', () => {
     ['sendMessage', { _sAppName: 'bank', _aUsers: [], _sFromUser: 'a', _sSubject: 's', _sContent: 'c' }],
     ['readReceiptMessage', { _sUserId: 'kim' }],
     ['getPushKey', { _fCallback: () => undefined, _bProgressEnable: 'false' }],
-  ] as const)('%s with %j', (operation, params) => {
+  ] as const)('%s with %j', async (operation, params) => {
     const page = pushPage({ info: { push_key: 'KEY1' }, level: '124' });
     (page.zeva.Push[operation] as (p: unknown) => void)(params);
-    drain();
+    await drain();
     expect(page.host.commands).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, vi } from 'vitest';
+import { disposeTestPages } from './test-page';
 
 afterEach(() => {
+  disposeTestPages();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

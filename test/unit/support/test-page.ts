@@ -43,7 +43,7 @@ export function createTestPage(options: { level?: string } = {}): TestPage {
   win.ZEVACore = core;
   const zeva = createVesta(win, core);
   win.ZEVA = zeva;
-  return {
+  const page: TestPage = {
     win,
     core,
     zeva,
@@ -54,6 +54,19 @@ export function createTestPage(options: { level?: string } = {}): TestPage {
       lines.length = 0;
     },
   };
+  livePages.push(page);
+  return page;
 }
 
 export const STOP = 'ZEVA error. stop process';
+
+const livePages: TestPage[] = [];
+
+/**
+ * Silences the pumps of the pages a test made: a tick still pending after the
+ * test would otherwise hand its commands to the next test's host, or fire
+ * after the window is gone.
+ */
+export function disposeTestPages(): void {
+  for (const page of livePages.splice(0)) page.core.Module.requester = () => undefined;
+}
