@@ -1,5 +1,4 @@
 import type { PageWindow } from './page-window';
-import type { PathReference } from './module/path-parser';
 
 export type LogType = 'E' | 'W' | 'D' | 'I';
 
@@ -18,20 +17,10 @@ export interface ServiceInfo {
 
 export type PageFunction = (...args: any[]) => unknown;
 
-export interface ModuleService {
+/** The published Module surface, plus what only the runtime itself uses. */
+export interface ModuleService extends ZEVATypes.Module {
   servicename: 'Module';
-  cmdQueue: (string | undefined)[] | undefined;
-  cmdPosition: number;
-  cmdwatcher: boolean;
-  gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void;
-  requester(): void;
-  replacer(key: string, value: unknown): unknown;
-  stringjson(value: unknown): string;
-  parsejson(text: unknown): unknown;
-  pathParser(path: string | undefined | null): PathReference;
   logger(service: string, action: string, type: string, message: unknown): void;
-  checkparam(params: unknown, required?: string[] | null): boolean;
-  echo(value?: unknown): void;
   init(event?: HostEvent, options?: HostEventOptions): void;
 }
 
