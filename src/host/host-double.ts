@@ -88,6 +88,18 @@ export class HostDouble {
     while (this.pending.size > 0) await Promise.all([...this.pending]);
   }
 
+  /**
+   * Runs host work that answers more than once (a download's reports) on the
+   * host's own turn, after the page's current call; `settled()` waits for it.
+   */
+  later(work: () => Promise<void> | void): Promise<void> {
+    const pending: Promise<void> = Promise.resolve().then(work);
+    this.pending.add(pending);
+    const done = () => void this.pending.delete(pending);
+    pending.then(done, done);
+    return pending;
+  }
+
   /** Answers every later command with this id by the responder's message, on the host's own turn. */
   respond(id: string, responder: Responder): this {
     this.responders.set(id, responder);

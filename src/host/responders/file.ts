@@ -121,7 +121,8 @@ export function respondToFiles(host: HostDouble): HostDouble {
   for (const id of FILE_COMMANDS) {
     host.respond(id, (command) => {
       if (id === 'DOWNLOAD') {
-        void reportDownload(host, command);
+        // Several answers on one id: sent on the host's own turn, never inside the page's download call.
+        void host.later(() => reportDownload(host, command).then(() => undefined));
         return undefined;
       }
       if (id === 'GET_IMAGE_INFO') return imageInfoAnswer(command);

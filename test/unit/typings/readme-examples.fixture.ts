@@ -9,7 +9,7 @@ ZEVA.Storage.set({ _sKey: 'lastTab', _vValue: 2 });
 const userName = ZEVA.Properties.get({ _sKey: 'userName' });
 ZEVA.Network.requestTr({ _sTrcode: 'ORD001', _oBody: { page: 1 }, _fCallback: (answer) => console.log(answer.body, userName) });
 ZEVA.File.download({
-  _aFileList: [{ _sURI: 'https://files.example.com/a.pdf', _sDirectory: '{external}/docs', _sFileName: 'a.pdf' }],
+  _aFileList: [{ _sURI: 'https://files.example.com/a.pdf', _sDirectory: '{external}/docs/', _sFileName: 'a.pdf' }],
   _fCallback: onAnswer,
 });
 ZEVA.Database.executeSelect({ _sQuery: 'SELECT * FROM memo WHERE id = ?', _aBindingValues: [7], _fCallback: onAnswer });
