@@ -11,13 +11,15 @@ export function messageBoxButtons(command: RecordedCommand): Button[] {
 /**
  * Presses the message box's button at `index`, as the user would. A button
  * without a listener id (the plain button of an alert) expects no answer, so
- * pressing it only closes the box and reaches no page function.
+ * pressing it only closes the box and reaches no page function. Like every
+ * answer, the press carries the service information of the command that drew
+ * the button.
  */
 export function pressMessageBoxButton(host: HostDouble, command: RecordedCommand, index = 0, message: unknown = {}): Promise<void> {
   const button = messageBoxButtons(command)[index];
   if (button === undefined) throw new Error('the message box has no button ' + index);
   if (!button.callback) return Promise.resolve();
-  return host.press(button.callback, message);
+  return host.answer(command, message, button.callback);
 }
 
 /** The image buttons of every bar of a "SET_APP", by their ids. */
@@ -33,11 +35,11 @@ export function barButtons(command: RecordedCommand): Record<string, Button> {
   return found;
 }
 
-/** Presses the drawn image button with this id. */
+/** Presses the drawn image button with this id; the page gets the "SET_APP" command's service information. */
 export function pressBarButton(host: HostDouble, command: RecordedCommand, buttonId: string, message: unknown = {}): Promise<void> {
   const button = barButtons(command)[buttonId];
   if (!button?.action) throw new Error('no drawn button with a listener under the id ' + buttonId);
-  return host.press(button.action, message);
+  return host.answer(command, message, button.action);
 }
 
 /** The message that a page opened by this command receives with its "onReady". */

@@ -69,6 +69,34 @@ describe('side views', () => {
     expect(only(next).param.target_view).toBe('right');
   });
 
+  it.each([
+    ['create', { _sPosition: 'left', _sPagePath: 'M', _sWidth: '80', _oMessage: { user: 'u' } }],
+    ['show', { _sPosition: 'left', _oMessage: { user: 'u' } }],
+    ['hide', { _oMessage: { user: 'u' } }],
+    ['postMessage', { _sPosition: 'left', _sCallback: 'menu.refresh', _oMessage: { user: 'u' } }],
+  ])('%s logs its request line before the command is reserved', (op, record) => {
+    const page = pumpedPage();
+    (page.zeva.SideView as any)[op](record);
+    const lines = page.texts().filter((t) => t.includes('[SideView]') || t.includes('COMMAND Reserved'));
+    expect(lines).toEqual([
+      'ZEVA DEBUG:[SideView][' + op + '] - Request Parameter : [object Object]',
+      'ZEVA DEBUG:[Module][gateway] - 1th COMMAND Reserved. ---  SideView.' + op,
+    ]);
+  });
+
+  it('show stores the position before its command goes out', () => {
+    const page = pumpedPage();
+    window.localStorage.setItem('CURRENT_POSITION', 'right');
+    const storedAtSend: (string | null)[] = [];
+    const gateway = page.core.Module.gateway;
+    page.core.Module.gateway = (...args) => {
+      storedAtSend.push(window.localStorage.getItem('CURRENT_POSITION'));
+      gateway(...args);
+    };
+    page.zeva.SideView.show({ _sPosition: 'Left' });
+    expect(storedAtSend).toEqual(['left']);
+  });
+
   it('logs each request without the record\'s members', () => {
     const page = pumpedPage();
     page.zeva.SideView.create({ _sPosition: 'left', _sPagePath: 'SECRET/html/menu', _sWidth: '80' });

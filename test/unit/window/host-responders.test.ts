@@ -44,6 +44,26 @@ describe('host helpers of the window family', () => {
     expect(() => pressBarButton(page.host, setApp, 'none')).toThrow('no drawn button');
   });
 
+  it.each([
+    ['a drawn image button', 'draw', (page: ReturnType<typeof pumpedPage>, answer: ZEVATypes.Callback) => {
+      const b = page.zeva.Window.createElement({ _sElementName: 'ImageButton' });
+      b.setProperty({ _sImagePath: 'home.png', _sID: 'home', _fCallback: answer });
+      page.zeva.Window.draw({ _aElement: [page.zeva.Window.createToolBar({ _aImageButton: [b] })] });
+      return pressBarButton(page.host, page.host.last('SET_APP')!, 'home', 'pressed');
+    }],
+    ['a message box button', 'showmessage', (page: ReturnType<typeof pumpedPage>, answer: ZEVATypes.Callback) => {
+      const b = page.zeva.Window.createElement({ _sElementName: 'TextButton' });
+      b.setProperty({ _sText: 'Yes', _fCallback: answer });
+      page.zeva.Window.confirm({ _vMessage: 'Sure?', _aTextButton: [b] });
+      return pressMessageBoxButton(page.host, page.host.last('POPUP_MESSAGE_BOX')!, 0, 'pressed');
+    }],
+  ])('a press of %s carries the service information of the command that drew it', async (_label, action, press) => {
+    const page = pumpedPage();
+    const got: unknown[] = [];
+    await press(page, (m, info) => got.push([m, info]));
+    expect(got).toEqual([['pressed', { sServiceName: 'Window', sAction: action }]]);
+  });
+
   it('hands a close to the function it names in the page at the front', async () => {
     const page = pumpedPage();
     const got: unknown[] = [];
