@@ -136,6 +136,32 @@ describe.each(STORES)('%s round trip', (store) => {
     expect(storedText(page, store, 'a') ?? undefined).toBeUndefined();
     expect(page.host.withId('SET_FSTORAGE')).toHaveLength(0);
   });
+
+  it.each([
+    ['a record', { a: { _sKey: 'a', _vValue: 1 } }],
+    ['a number', 3],
+    ['a text', 'ab'],
+  ])('refuses %s given as the list, storing and sending nothing', (_name, list) => {
+    const page = freshPage();
+    expect(() => page.zeva[store].setList({ _aList: list as never })).toThrow(STOP);
+    expect(page.texts('error')).toContain(`ZEVA ERROR : [${store}][set] - _aList is not a list.`);
+    page.core.loglevel = '124';
+    page.zeva[store].setList({ _aList: list as never });
+    drain();
+    expect(storedText(page, store, 'a') ?? undefined).toBeUndefined();
+    expect(page.host.commands).toHaveLength(0);
+  });
+
+  it('raises on a value JSON cannot write before any item of the list is stored or sent', () => {
+    const page = freshPage();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const list = [{ _sKey: 'a', _vValue: 1 }, { _sKey: 'b', _vValue: cyclic }];
+    expect(() => page.core[store].set({ _aList: list })).toThrow(TypeError);
+    drain();
+    expect(storedText(page, store, 'a') ?? undefined).toBeUndefined();
+    expect(page.host.commands).toHaveLength(0);
+  });
 });
 
 describe('Storage', () => {

@@ -25,7 +25,12 @@ export function pairsOf(core: ZEVACoreObject, service: string, params: StoreReco
   if (list === undefined || list === null) {
     return [{ key: params._sKey as string, text: core.Module.stringjson(params._vValue) }];
   }
-  const items = Array.isArray(list) ? list : Array.prototype.slice.call(list);
+  const items = itemsOf(list);
+  if (!items) {
+    // The check does not type-test lists: a record or a number here would otherwise store nothing, silently.
+    core.Module.logger(service, 'set', 'E', '_aList is not a list.');
+    return undefined;
+  }
   for (let i = 0; i < items.length; i++) {
     const item: unknown = items[i];
     if (!isPlainRecord(item) || typeof item._sKey !== 'string') {
@@ -33,5 +38,14 @@ export function pairsOf(core: ZEVACoreObject, service: string, params: StoreReco
       return undefined;
     }
   }
-  return items.map((item: StoreRecord) => ({ key: item._sKey as string, text: core.Module.stringjson(item._vValue) }));
+  return (items as StoreRecord[]).map((item) => ({ key: item._sKey as string, text: core.Module.stringjson(item._vValue) }));
+}
+
+/** A list, or a list-like object such as `arguments`; nothing for any other value. */
+function itemsOf(list: unknown): unknown[] | undefined {
+  if (Array.isArray(list)) return list;
+  if (typeof list === 'object' && list !== null && typeof (list as { length?: unknown }).length === 'number') {
+    return Array.prototype.slice.call(list);
+  }
+  return undefined;
 }
