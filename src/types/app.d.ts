@@ -19,6 +19,7 @@ declare namespace ZEVATypes {
   }
 
   interface App {
+    readonly servicename: 'App';
     /** Ends the application or logs out. */
     exit(params?: ExitParams | null): void;
     /** Sets the session time-out. */

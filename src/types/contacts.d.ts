@@ -10,6 +10,7 @@ declare namespace ZEVATypes {
   }
 
   interface Contacts {
+    readonly servicename: 'Contacts';
     /** Searches the address book. */
     get(params?: ContactsGetParams | null): void;
   }

@@ -63,6 +63,7 @@ declare namespace ZEVATypes {
   }
 
   interface Network {
+    readonly servicename: 'Network';
     /** Sends one transaction ("RELOAD_WEB"). */
     requestTr(params: RequestTrParams): void;
     /** Sends a list of transactions strictly one after another under one progress indicator. */

@@ -47,6 +47,7 @@ declare namespace ZEVATypes {
   }
 
   interface System {
+    readonly servicename: 'System';
     /** Dials a number. */
     callTEL(params: CallTELParams): void;
     /** Composes a text message; a number without a leading "+" or any digit stops it. */

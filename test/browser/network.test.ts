@@ -91,3 +91,46 @@ describe('transaction lists in Chromium', () => {
     expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
   });
 });
+
+describe('log-in in Chromium', () => {
+  it('the password travels only inside the AUTH command, and no console line of any kind shows it', async () => {
+    const { page, host, consoleLines } = await harness.open('/zevatest/html/network.html');
+    const password = 'Pw-7q!zX93';
+    playServer(host, {}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) });
+    await page.evaluate((secret) => {
+      const w = window as any;
+      w.ZEVACore.loglevel = '1248';
+      w.answers = [];
+      w.ZEVA.Network.requestLogin({
+        _sUserId: 'kim',
+        _sPassword: secret,
+        _sTrcode: 'LGN01',
+        _fCallback: (answer: unknown) => w.answers.push(answer),
+      });
+      // A log-in left to the echo callback logs the answer too.
+      w.ZEVA.Network.requestLogin({ _sUserId: 'lee', _sPassword: secret });
+    }, password);
+    await page.waitForFunction(() => (window as any).answers.length === 1);
+    await host.waitFor((c) => c.message.id === 'AUTH' && (c.message.param.auth_info as { user_id: string }).user_id === 'lee');
+    await host.settled();
+    // Let the echo callback's lines and the pump's stop line come in.
+    await page.waitForFunction(() => (window as any).ZEVACore.Module.cmdwatcher === false);
+
+    const auth = host.withId('AUTH');
+    expect(auth).toHaveLength(2);
+    for (const command of auth) {
+      expect((command.message.param.auth_info as { password: string }).password).toBe(password);
+      expect(command.url).toContain(encodeURIComponent(password));
+    }
+    expect(await page.evaluate(() => (window as any).answers[0].header.login_session_id)).toBe('S-1');
+    expect(consoleLines.some((line) => line.includes('[Module][checkparam] - Paramter is'))).toBe(true);
+    expect(consoleLines.some((line) => line.includes('"password": ""'))).toBe(true);
+    expect(consoleLines.some((line) => line.includes('[Module][echo] - callback parameter'))).toBe(true);
+    // Headless Chromium has no handler for the command scheme and reports each refused
+    // navigation with its URL; a real host intercepts them. No line of the framework shows it.
+    const refused = (url: string) => "Not allowed to launch '" + url + "' because a user gesture is required.";
+    const browserOwn = new Set(host.commands.map((c) => refused(c.url)));
+    const showing = consoleLines.filter((line) => line.includes(password) || line.includes(encodeURIComponent(password)));
+    expect(showing.filter((line) => !browserOwn.has(line))).toEqual([]);
+  });
+});

@@ -6,6 +6,8 @@ const REPORT_TIMEOUT = -1;
 
 export function installApp({ core, zeva }: VestaContext): void {
   zeva.App = {
+    servicename: 'App',
+
     exit(params) {
       core.App.kill(params ?? { _sType: 'kill' });
     },

@@ -3,6 +3,8 @@ import type { VestaContext } from '../vesta-types';
 
 export function installContacts({ core, zeva }: VestaContext): void {
   zeva.Contacts = {
+    servicename: 'Contacts',
+
     get(params) {
       // No check: every member is optional and an absent search is a search of everything.
       const record = params ?? {};

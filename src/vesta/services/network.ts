@@ -6,6 +6,8 @@ const SERVICE = 'Network';
 
 export function installNetwork({ core, zeva }: VestaContext): void {
   zeva.Network = {
+    servicename: SERVICE,
+
     requestTr(params) {
       if (!core.Module.checkparam(params, ['_sTrcode'])) return;
       core.Network.requestTr(params);

@@ -9,6 +9,8 @@ export function installSystem({ core, zeva }: VestaContext): void {
     core.Module.logger(SERVICE, action, 'E', String(number) + ' is wrong number format.');
 
   zeva.System = {
+    servicename: SERVICE,
+
     callTEL(params) {
       if (!core.Module.checkparam(params, ['_sNumber'])) return;
       const number = normalisePhoneNumber(params._sNumber);

@@ -57,6 +57,7 @@ describe('App', () => {
 
   it('has no public progress operations', () => {
     const { zeva } = createTestPage();
-    expect(Object.keys(zeva.App).sort()).toEqual(['exit', 'getTimeout', 'setTimeout']);
+    expect(Object.keys(zeva.App).sort()).toEqual(['exit', 'getTimeout', 'servicename', 'setTimeout']);
+    expect(zeva.App.servicename).toBe('App');
   });
 });

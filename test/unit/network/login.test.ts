@@ -22,6 +22,11 @@ describe('requestLogin', () => {
       progress: true,
     });
     expect(command.message.service_info).toEqual({ sServiceName: 'Network', sAction: 'requestLogin' });
+    // On the wire: the user id before the password, the legacy header's trcode after the six defaults.
+    const wire = JSON.parse(decodeURIComponent(command.url.slice('vorn:///'.length)));
+    expect(Object.keys(wire.param.auth_info)).toEqual(['user_id', 'password']);
+    expect(Object.keys(wire.param.legacy_message)).toEqual(['header', 'body']);
+    expect(Object.keys(wire.param.legacy_message.header)).toEqual([...Object.keys(DEFAULTS), 'trcode']);
   });
 
   it('without a trcode: no legacy_trcode, and a legacy header of the six defaults alone', async () => {
@@ -49,6 +54,7 @@ describe('the log-in password stays out of the console', () => {
     ['a log-in answered to the echo callback', { _sUserId: 'kim', _sPassword: PASSWORD, _oHeader: { trId: 'T1' } }, true],
     ['a failed check: no user id', { _sPassword: PASSWORD }, false],
     ['a failed check: a bad member after the password', { _sUserId: 'kim', _sPassword: PASSWORD, _oBody: 'x' }, false],
+    ['a failed check: a password that is not a text', { _sUserId: 'kim', _sPassword: [PASSWORD] }, false],
   ])('%s at level 1248', async (_name, params, sent) => {
     const page = createTestPage({ level: '1248' });
     playServer(page.host, {});

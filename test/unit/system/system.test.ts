@@ -21,6 +21,7 @@ describe('telephone numbers', () => {
       param: { number, callback: 'stg0' },
       service_info: { sServiceName: 'System', sAction: 'callTEL' },
     });
+    expect(Object.keys(host.commands[0].message.param)).toEqual(['number', 'callback']);
   });
 
   it('callTEL of text without a digit is a wrong number format and sends nothing', () => {
@@ -42,6 +43,7 @@ describe('telephone numbers', () => {
       param: { number: '+821012345678;025550101', message: '안녕' },
       service_info: { sServiceName: 'System', sAction: 'callSMS' },
     });
+    expect(Object.keys(host.commands[0].message.param)).toEqual(['number', 'message']);
     expect(core.CallbackManager.index).toBe(0);
   });
 
