@@ -34,20 +34,31 @@ async function findFile(roots, pathname) {
 
 /** Serves the first root that has the file; resolves to { url, close }. */
 export function serveStatic(roots, port = 0, host = '127.0.0.1') {
+  const fail = (response, status, text) => {
+    response.writeHead(status, { 'content-type': 'text/plain' });
+    response.end(text);
+  };
   const server = createServer(async (request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    const file = await findFile(roots, pathname);
-    if (!file) {
-      response.writeHead(404, { 'content-type': 'text/plain' });
-      response.end('not found');
-      return;
+    // A failure here must answer the request, never reject unhandled (that ends the process).
+    try {
+      const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+      let file;
+      try {
+        file = await findFile(roots, pathname);
+      } catch {
+        return fail(response, 400, 'bad request'); // malformed percent-encoding
+      }
+      if (!file) return fail(response, 404, 'not found');
+      const body = await readFile(file);
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      response.end(body);
+    } catch {
+      if (!response.headersSent) fail(response, 500, 'server error');
+      else response.destroy();
     }
-    const body = await readFile(file);
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    response.end(body);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {

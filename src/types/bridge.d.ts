@@ -103,6 +103,13 @@ declare namespace ZEVATypes {
     logger(service: string, action: string, type: 'E' | 'W' | 'D' | 'I', message: unknown): void;
     checkparam(params: unknown, required?: string[] | null): boolean;
     echo(value?: unknown): void;
+    /** The start-up sequence, run once by the first "onReady". */
+    init(event?: { eventname: string }, options?: { message?: unknown }): void;
+  }
+
+  interface DeviceManager {
+    /** Completes the device information: `app_version`, and the log level from `web_log_level`. */
+    init(): void;
   }
 
   interface CallbackManager {
@@ -134,6 +141,7 @@ declare namespace ZEVATypes {
     Module: Module;
     CallbackManager: CallbackManager;
     EventManager: EventManager;
+    DeviceManager: DeviceManager;
   }
 
   /** A host that cannot intercept navigations places this before the framework loads. */

@@ -49,9 +49,10 @@ export function createCommandChannel({ win, core }: CoreContext) {
   function gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void {
     const module = core.Module;
     const info: ServiceInfo = serviceInfo ?? {};
-    // Re-adding keeps service_info the last member of the text. Deleting only when
-    // present: a delete turns the record into a slow dictionary for JSON.stringify.
-    if (message.service_info !== undefined) delete message.service_info;
+    // Re-adding keeps service_info the last member of the text, even when the
+    // member was there holding nothing. Deleting only when present: a delete turns
+    // the record into a slow dictionary for JSON.stringify.
+    if (Object.prototype.hasOwnProperty.call(message, 'service_info')) delete message.service_info;
     message.service_info = info;
     info.sServiceName = serviceName;
     info.sAction = action;

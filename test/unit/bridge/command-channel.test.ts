@@ -57,6 +57,42 @@ describe('command channel', () => {
     expect(Object.keys(page.host.commands[0].message)).toEqual(['id', 'param', 'service_info']);
   });
 
+  it.each([
+    [
+      'a member already named sAction keeps its place and takes the new value',
+      { id: 'X', param: {} },
+      { sAction: 'old', listKey: 'k' },
+      'Network',
+      'requestTr',
+      { sAction: 'requestTr', listKey: 'k', sServiceName: 'Network' },
+      ['id', 'param', 'service_info'],
+    ],
+    [
+      'an absent service name and action are left out of the text',
+      { id: 'X', param: {} },
+      undefined,
+      undefined,
+      undefined,
+      {},
+      ['id', 'param', 'service_info'],
+    ],
+    [
+      'a service_info member holding nothing still ends the text',
+      { id: 'X', service_info: undefined, param: { a: 1 } },
+      undefined,
+      'Window',
+      'toast',
+      { sServiceName: 'Window', sAction: 'toast' },
+      ['id', 'param', 'service_info'],
+    ],
+  ])('service information: %s', (_label, message, info, service, action, wireInfo, wireKeys) => {
+    const page = createTestPage();
+    page.core.Module.gateway(message as never, service as never, action as never, info);
+    const sent = page.host.commands[0].message;
+    expect(Object.keys(sent)).toEqual(wireKeys);
+    expect(Object.entries(sent.service_info!)).toEqual(Object.entries(wireInfo));
+  });
+
   it('hands over the first command at once and then one per 200 ms, then stops', () => {
     vi.useFakeTimers();
     const page = createTestPage();

@@ -92,9 +92,17 @@ describe('back button request', () => {
         param: { useBackEvent: true },
         service_info: { sServiceName: 'EventManager', sAction: 'requester' },
       });
+      expect(Object.keys(sent[0].message)).toEqual(['id', 'param', 'service_info']);
       expect(seenAtReady).toEqual([1]);
     }
     delete (page.win as any).page;
+  });
+
+  it.each([['resume'], ['push'], ['']])('requester(%j) sends nothing: only the back button is requested', (eventname) => {
+    const page = createTestPage();
+    page.core.EventManager.requester({ eventname });
+    expect(page.host.commands).toEqual([]);
+    expect(page.lines).toEqual([]);
   });
 });
 

@@ -44,6 +44,45 @@ describe('start-up', () => {
     cleanup(page);
   });
 
+  it('writes its lines in order: receipt, device, listeners, modules, then the two events', async () => {
+    const page = createTestPage();
+    fakeConfigRequest(page.win, 200, '{}');
+    (page.win as any).page = { init: () => undefined };
+    const info = { os_type: 'iOS', app_major_version: 1, app_minor_version: 0, app_build_version: 3, content_major_version: 2, content_minor_version: 5 };
+    await page.host.start({ info, message: 'hi' });
+    expect(page.texts()).toEqual([
+      'ZEVA INFO :[EventManager][responser] - EventManager recieved event.',
+      'ZEVA DEBUG:[EventManager][responser] - Event Name : onReady',
+      'ZEVA DEBUG:[EventManager][responser] - Event Data : {\n"message":"hi"}\n',
+      'ZEVA DEBUG:[DeviceManager][init] - Device Info initialized - {\n"os_type":"iOS","app_major_version":1,"app_minor_version":0,' +
+        '"app_build_version":3,"content_major_version":2,"content_minor_version":5,"app_version":"1.0.3_2.5"}\n',
+      'ZEVA INFO :[Module][init] - ZEVA DeviceManager initialized. ',
+      'ZEVA DEBUG:[EventManager][init] - ready event add start. Listener is page.init',
+      'ZEVA DEBUG:[EventManager][init] - page.init has been added in the ready event. ',
+      'ZEVA INFO :[EventManager][init] - EventManager initialized.',
+      'ZEVA INFO :[Module][init] - ZEVA EventManager initialized. ',
+      'ZEVA INFO :[Module][init] - ZEVA Module initialized. ',
+      'ZEVA INFO :[EventManager][raiseevent] - EventManager raise event.',
+      'ZEVA DEBUG:[EventManager][raiseevent] - Event Name : onbeforeready',
+      'ZEVA DEBUG:[EventManager][raiseevent] - Event Message : "hi"',
+      'ZEVA INFO :[EventManager][raiseevent] - EventManager raise event.',
+      'ZEVA DEBUG:[EventManager][raiseevent] - Event Name : onready',
+      'ZEVA DEBUG:[EventManager][raiseevent] - Event Message : "hi"',
+    ]);
+    cleanup(page);
+  });
+
+  it('a page without page.init is warned about and still gets both ready events', async () => {
+    const page = createTestPage();
+    fakeConfigRequest(page.win, 200, '{}');
+    const seen: string[] = [];
+    for (const name of ['ZEVA.onbeforeready', 'ZEVA.onready']) page.win.document.addEventListener(name, (e) => seen.push(e.type));
+    await page.host.start();
+    expect(page.texts('log')).toContain('ZEVA WARN :[EventManager][init] - page.init is undefined. ');
+    expect(seen).toEqual(['ZEVA.onbeforeready', 'ZEVA.onready']);
+    expect(page.core.readystatus).toBe(true);
+  });
+
   it.each([
     ['a missing file', 404, 'not found'],
     ['a file that is not JSON', 200, '{ broken'],

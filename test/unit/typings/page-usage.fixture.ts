@@ -9,3 +9,10 @@ ZEVA.addEvent('nope', 'page.init');
 ZEVA.Logger.info({ _sMessage: 'hello' });
 const level: string = ZEVACore.loglevel;
 ZEVACore.CallbackManager.responser({ callback: 'stg0' }, { message: level });
+const where: { type: string; path: string | undefined } = ZEVACore.Module.pathParser('{external}/a.txt');
+ZEVACore.Module.gateway({ id: 'TOAST', param: { message: where.path } }, 'Window', 'toast');
+ZEVACore.EventManager.storage.push.push('page.onPush');
+ZEVACore.EventManager.init();
+ZEVACore.DeviceManager.init();
+// @ts-expect-error the service info is a record
+ZEVACore.Module.gateway({ id: 'TOAST', param: {} }, 'Window', 'toast', 'info');
