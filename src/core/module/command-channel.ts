@@ -72,8 +72,9 @@ export function createCommandChannel({ win, core }: CoreContext) {
     if (!module.cmdwatcher) {
       module.cmdwatcher = true;
       if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Request!! ');
-      handOverNext();
+      // The tick is armed first, so a hand-over that throws cannot stall the pump.
       armTick();
+      handOverNext();
     }
   }
 
@@ -82,8 +83,8 @@ export function createCommandChannel({ win, core }: CoreContext) {
     const queue = module.cmdQueue;
     if (queue !== undefined && queue.length > module.cmdPosition) {
       log('requester', 'D', module.cmdPosition + 1 + 'th COMMAND Request.');
-      handOverNext();
       armTick();
+      handOverNext();
       return;
     }
     log('requester', 'D', 'COMMAND Stopped!!');

@@ -165,6 +165,25 @@ describe('command channel', () => {
     expect(page.host.commands).toEqual([]);
   });
 
+  it('keeps pumping after a transport that throws on one hand-over', () => {
+    vi.useFakeTimers();
+    const page = createTestPage();
+    const received: string[] = [];
+    page.win.ZEVAHostTransport = {
+      handOver(url) {
+        const id = JSON.parse(decodeURIComponent(url.slice('vorn:///'.length))).id;
+        if (id === 'C1') throw new Error('transport down');
+        received.push(id);
+      },
+    };
+    expect(() => page.core.Module.gateway({ id: 'C1', param: {} }, 'S', 'a')).toThrow('transport down');
+    page.core.Module.gateway({ id: 'C2', param: {} }, 'S', 'a');
+    vi.advanceTimersByTime(200);
+    expect(received).toEqual(['C2']);
+    vi.advanceTimersByTime(200);
+    expect(page.core.Module.cmdwatcher).toBe(false);
+  });
+
   it('without a transport hands over by setting the page location', () => {
     const page = createTestPage();
     delete page.win.ZEVAHostTransport;
