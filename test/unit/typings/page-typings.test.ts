@@ -28,5 +28,6 @@ describe('page typings', () => {
   it('declare every global a page uses and flag missing required members', () => {
     const fixtures = readdirSync(here).filter((f) => f.endsWith('.fixture.ts')).map((f) => join(here, f));
     expect(checkAgainstTypings(fixtures)).toEqual([]);
-  });
+    // A whole compiler run with the DOM library: seconds, more on a busy machine.
+  }, 60_000);
 });
