@@ -1,5 +1,6 @@
 // The TR envelope: a header and a body, the same in both directions.
 import { isPlainRecord } from '../../element-kind';
+import { copyRecords } from '../../record-copy';
 
 export interface TrHeader {
   result?: unknown;
@@ -29,29 +30,8 @@ export function defaultTrHeader(): TrHeader {
   return { result: true, error_code: '', error_text: '', info_text: '', message_version: '', login_session_id: '' };
 }
 
-/**
- * Copies records and lists member by member, so that a message never shares
- * them with the caller. Other values (texts, numbers, dates...) are kept.
- * A cycle cannot travel as JSON and is refused here rather than overflowing.
- */
-export function deepCopy<T>(value: T, ancestors: object[] = []): T {
-  const isList = Array.isArray(value);
-  if (!isList && !isPlainRecord(value)) return value;
-  if (ancestors.indexOf(value as object) !== -1) throw new TypeError('Converting circular structure to JSON');
-  ancestors.push(value as object);
-  let copy: unknown;
-  if (isList) {
-    copy = (value as unknown[]).map((item) => deepCopy(item, ancestors));
-  } else {
-    const record: Record<string, unknown> = {};
-    for (const key of Object.keys(value as Record<string, unknown>)) {
-      record[key] = deepCopy((value as Record<string, unknown>)[key], ancestors);
-    }
-    copy = record;
-  }
-  ancestors.pop();
-  return copy as T;
-}
+/** Messages never share records or lists with the caller; a cycle cannot travel and is refused. */
+export const deepCopy = <T>(value: T): T => copyRecords(value, 'refuse');
 
 /**
  * Lays the caller's members over a fresh copy of the defaults, in the

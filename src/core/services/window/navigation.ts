@@ -1,5 +1,5 @@
 import type { CoreContext } from '../../core-types';
-import { copyMessage } from './message-copy';
+import { copyRecords } from '../../record-copy';
 import { readPopupSize } from './popup-size';
 
 const SERVICE = 'Window';
@@ -22,7 +22,7 @@ export function createNavigation({ core }: CoreContext) {
         type: params._sType ?? undefined,
         index: params._nStep ?? undefined,
         page_name: params._sName ?? undefined,
-        message: params._oMessage == null ? undefined : copyMessage(params._oMessage),
+        message: params._oMessage == null ? undefined : copyRecords(params._oMessage),
         callback: params._sCallback ?? undefined,
       };
       send('NAVIGATION', 'go', param);
@@ -32,7 +32,7 @@ export function createNavigation({ core }: CoreContext) {
       const replace = orDefault(params._bReplace, false);
       const param: Param = {
         replace,
-        message: copyMessage(orDefault(params._oMessage, {})),
+        message: copyRecords(orDefault(params._oMessage, {})),
         page_name: orDefault(params._sName, ''),
         target_page: orDefault(params._sPagePath, ''),
         fixlayer: orDefault(params._sTitleBar, ''),
@@ -46,7 +46,7 @@ export function createNavigation({ core }: CoreContext) {
       const height = readPopupSize(params._sHeight);
       const width = readPopupSize(params._sWidth);
       const param: Param = {
-        message: copyMessage(orDefault(params._oMessage, {})),
+        message: copyRecords(orDefault(params._oMessage, {})),
         height: height.kind === 'default' ? DEFAULT_POPUP_HEIGHT : height.kind === 'pixels' ? height.value : undefined,
         width: width.kind === 'default' ? DEFAULT_POPUP_WIDTH : width.kind === 'pixels' ? width.value : undefined,
         base_on_size: orDefault(params._sBaseSize, 'device'),
@@ -72,7 +72,7 @@ export function createNavigation({ core }: CoreContext) {
 /** What the window that comes to the front gets: a message for a function it names. */
 function closeParam(params: ZEVATypes.CloseParams | undefined): Param {
   return {
-    message: copyMessage(orDefault(params?._oMessage, {})),
+    message: copyRecords(orDefault(params?._oMessage, {})),
     callback: orDefault(params?._sCallback, DEFAULT_CLOSE_CALLBACK),
   };
 }

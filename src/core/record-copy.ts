@@ -1,0 +1,41 @@
+import { isPlainRecord } from './element-kind';
+
+/**
+ * What a copy does on meeting a record it is still copying: keep the cycle in
+ * the copy (the channel's JSON writer then refuses it with its own error), or
+ * refuse it here, for copies that never reach the channel.
+ */
+export type CycleRule = 'keep' | 'refuse';
+
+/**
+ * A deep copy of the records and lists in a value; anything else (bar and
+ * button objects, dates, texts) is shared. Parts shared inside the value stay
+ * shared in the copy.
+ */
+export function copyRecords<T>(value: T, cycles: CycleRule = 'keep'): T {
+  return copy(value, new Map(), new Set(), cycles) as T;
+}
+
+function copy(value: unknown, copies: Map<object, unknown>, open: Set<object>, cycles: CycleRule): unknown {
+  const isList = Array.isArray(value);
+  if (!isList && !isPlainRecord(value)) return value;
+  const source = value as object;
+  if (open.has(source) && cycles === 'refuse') throw new TypeError('Converting circular structure to JSON');
+  if (copies.has(source)) return copies.get(source);
+  open.add(source);
+  let result: unknown;
+  if (isList) {
+    const list: unknown[] = [];
+    copies.set(source, list);
+    const items = value as unknown[];
+    for (let i = 0; i < items.length; i++) list[i] = copy(items[i], copies, open, cycles);
+    result = list;
+  } else {
+    const record: Record<string, unknown> = {};
+    copies.set(source, record);
+    for (const key of Object.keys(source)) record[key] = copy((source as Record<string, unknown>)[key], copies, open, cycles);
+    result = record;
+  }
+  open.delete(source);
+  return result;
+}
