@@ -71,10 +71,7 @@ export class HostDouble {
       // turn, never inside the page's call that handed the command over.
       const message = responder(command, this);
       if (message === undefined) return command;
-      const pending: Promise<void> = Promise.resolve().then(() => this.answer(command, message));
-      this.pending.add(pending);
-      const done = () => void this.pending.delete(pending);
-      pending.then(done, done);
+      void this.later(() => this.answer(command, message));
     }
     return command;
   }

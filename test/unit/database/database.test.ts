@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
 import { respondToDatabase } from '../../../src/host/responders/database';
+import { callOperation, type OperationOf } from '../support/operations';
 
-type DbOp = keyof Omit<ZEVATypes.Database, 'servicename'>;
+type DbOp = OperationOf<ZEVATypes.Database>;
 
 const cb = () => undefined;
 
 function call(page: TestPage, op: DbOp, params: unknown): void {
-  (page.zeva.Database[op] as (p: unknown) => void)(params);
+  callOperation(page.zeva.Database, op, params);
 }
 
 describe('local database', () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
+import { callOperation, type OperationOf } from '../support/operations';
 
-type FileOp = keyof Omit<ZEVATypes.File, 'servicename'>;
+type FileOp = OperationOf<ZEVATypes.File>;
 
 function call(page: TestPage, op: FileOp, params: unknown): void {
-  (page.zeva.File[op] as (p: unknown) => void)(params);
+  callOperation(page.zeva.File, op, params);
 }
 
 /** The last command's param as the host decoded it, with its member order. */

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, type TestPage } from '../support/test-page';
 import { respondToKestoPush } from '../../../src/host/responders/kesto-push';
+import { callOperation, type OperationOf } from '../support/operations';
 
-type KestoOp = keyof Omit<ZEVATypes.KESTOPush, 'servicename'>;
+type KestoOp = OperationOf<ZEVATypes.KESTOPush>;
 
 const cb = () => undefined;
 
 function call(page: TestPage, op: KestoOp, params: unknown): void {
-  (page.zeva.KESTOPush[op] as (p: unknown) => void)(params);
+  callOperation(page.zeva.KESTOPush, op, params);
 }
 
 describe('second push channel', () => {
