@@ -1,19 +1,8 @@
 import type { PageWindow } from './page-window';
 
-export type LogType = 'E' | 'W' | 'D' | 'I';
-
-export interface CommandMessage {
-  id: string;
-  param: Record<string, unknown>;
-  service_info?: ServiceInfo;
-  [member: string]: unknown;
-}
-
-export interface ServiceInfo {
-  sServiceName?: string;
-  sAction?: string;
-  [member: string]: unknown;
-}
+// The wire records are the published ones.
+export type CommandMessage = ZEVATypes.CommandMessage;
+export type ServiceInfo = ZEVATypes.ServiceInfo;
 
 export type PageFunction = (...args: any[]) => unknown;
 
