@@ -146,6 +146,7 @@ declare namespace ZEVATypes {
 
   /** A host that cannot intercept navigations places this before the framework loads. */
   interface HostTransport {
+    /** Receives each command URL in place of a navigation of the page. */
     handOver(url: string): void;
   }
 }
