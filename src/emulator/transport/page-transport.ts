@@ -1,0 +1,53 @@
+// Placed by the emulator's server before the framework's scripts in every app page: hands each
+// command URL to the emulator window that shows this page, and copies the page's console lines there.
+import type { PageBridge } from '../ui/page-bridge';
+
+type Level = 'log' | 'info' | 'debug' | 'warn' | 'error';
+
+function findEmulator(): PageBridge | undefined {
+  let current: Window = window;
+  try {
+    while (current.parent !== current) {
+      current = current.parent;
+      const bridge = (current as Window & { ZEVAEmulator?: PageBridge }).ZEVAEmulator;
+      if (bridge) return bridge;
+    }
+  } catch {
+    // a foreign window above: not the emulator
+  }
+  return undefined;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.stack || value.message;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const emulator = findEmulator();
+const page = window as Window & { ZEVAHostTransport?: { handOver(url: string): void } };
+if (emulator) {
+  page.ZEVAHostTransport = { handOver: (url) => emulator.handOver(window, url) };
+  const levels: Level[] = ['log', 'info', 'debug', 'warn', 'error'];
+  for (const level of levels) {
+    const original = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      original(...args);
+      try {
+        emulator.consoleLine(window, level, args.map(text).join(' '));
+      } catch {
+        // the emulator window went away
+      }
+    };
+  }
+  window.addEventListener('error', (event) => emulator.consoleLine(window, 'error', 'Uncaught ' + text(event.error ?? event.message)));
+} else {
+  // Opened on its own: a command navigation would replace the page, so commands are only shown.
+  page.ZEVAHostTransport = {
+    handOver: (url) => console.warn('ZEVA emulator: this page is not inside the emulator window; command not delivered: ' + decodeURIComponent(url)),
+  };
+}
