@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type BrowserHarness } from './support/harness';
-import { answerImageInfo, reportDownload } from '../../src/host/responders/file';
+import { answerImageInfo, reportDownload } from '../../src/emulated-host/responders/file';
 
 let harness: BrowserHarness;
 beforeAll(async () => {

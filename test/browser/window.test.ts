@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANDROID_PHONE } from '../../src/host/host-double';
-import { pressBarButton, pressMessageBoxButton } from '../../src/host/responders/window';
+import { ANDROID_PHONE } from '../../src/emulated-host/device';
+import { pressBarButton, pressMessageBoxButton } from '../../src/emulated-host/responders/window';
 import { startHarness, type BrowserHarness } from './support/harness';
 
 let harness: BrowserHarness;

@@ -1,8 +1,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { HostDouble } from '../../../src/host/host-double';
-import { isCommandUrl } from '../../../src/host/command-url';
+import { Host } from '../../../src/emulated-host/host';
+import type { PageSession } from '../../../src/emulated-host/page-session';
+import { isCommandUrl } from '../../../src/emulated-host/command-url';
 import { serveStatic } from '../../../scripts/static-server.mjs';
 import { launchChromium } from './chromium';
 import { playwrightLink } from './playwright-link';
@@ -12,7 +13,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 export interface BrowserHarness {
   baseUrl: string;
   /** Opens a page of the package (or of the test pages) with a host double recording its commands. */
-  open(path: string): Promise<{ page: Page; host: HostDouble; consoleLines: string[] }>;
+  open(path: string): Promise<{ page: Page; host: PageSession; consoleLines: string[] }>;
   close(): Promise<void>;
 }
 
@@ -27,7 +28,7 @@ export async function startHarness(): Promise<BrowserHarness> {
       const context = await browser.newContext();
       contexts.push(context);
       const page = await context.newPage();
-      const host = new HostDouble(playwrightLink(page));
+      const host = new Host().open(playwrightLink(page));
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
       // Every command navigation of the page and of its frames reaches the host here.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PageLink } from '../../../src/host/page-link';
+import type { PageLink } from '../../../src/emulated-host/page-link';
 
 /** Reaches the page's responser entry points over Playwright. */
 export function playwrightLink(page: Page): PageLink {
@@ -20,6 +20,12 @@ export function playwrightLink(page: Page): PageLink {
       await page.evaluate(([e, o]) => {
         (window as any).ZEVACore.EventManager.responser(e, o ?? undefined);
       }, [event, options ?? null] as const);
+    },
+    async pumpRunning() {
+      return page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+    },
+    async close() {
+      await page.close();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage } from '../support/test-page';
-import { decodeCommandUrl } from '../../../src/host/command-url';
+import { decodeCommandUrl } from '../../../src/emulated-host/command-url';
 
 const toast = { id: 'TOAST', param: { message: 'hi', duration: 'long' } };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { respondToDatabase } from '../../../src/host/responders/database';
+import { databaseResponder } from '../../../src/emulated-host/responders/database';
 import { callOperation, type OperationOf } from '../support/operations';
 
 type DbOp = OperationOf<ZEVATypes.Database>;
@@ -87,7 +87,7 @@ describe('local database', () => {
   it('statements sent one after another reach the host in call order and answer their own callbacks', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
-    respondToDatabase(page.host, (query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : []));
+    page.host.use(databaseResponder((query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : [])));
     const answers: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => answers.push([label, message]);
     page.zeva.Database.openDatabase({ _sDbName: 'app.db', _fCallback: note('open') });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, type TestPage } from '../support/test-page';
-import { respondToKestoPush } from '../../../src/host/responders/kesto-push';
+import { kestoPushResponder } from '../../../src/emulated-host/responders/kesto-push';
 import { callOperation, type OperationOf } from '../support/operations';
 
 type KestoOp = OperationOf<ZEVATypes.KESTOPush>;
@@ -37,7 +37,7 @@ describe('second push channel', () => {
   it('what the page registers and starts comes back from the read commands, untouched', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
-    respondToKestoPush(page.host);
+    page.host.use(kestoPushResponder());
     const heard: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => heard.push([label, message]);
     page.zeva.KESTOPush.registPushInfo({ _sCustNo: 'C100', _sUuid: 'dev-1', _fCallback: note('regist') });

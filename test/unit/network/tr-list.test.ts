@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { playServer } from '../../../src/host/responders/network';
+import { networkResponder } from '../../../src/emulated-host/responders/network';
 
 const ok = (n: number) => ({ header: { result: true, error_text: '' }, body: { n } });
 
@@ -65,11 +65,11 @@ describe('requestTrList', () => {
   it('keeps going when an answer says "result" false, collecting every answer', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, {
+    page.host.use(networkResponder({
       A: { body: { a: 1 } },
       B: { header: { result: false, error_code: 'E01', error_text: 'try later' } },
       C: { body: { c: 3 } },
-    });
+    }));
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
     await drain();
@@ -85,7 +85,7 @@ describe('requestTrList', () => {
   it('gives each list of the page its own key, counting from 0, and keeps two running lists apart', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, { A: { body: { from: 'A' } }, B: { body: { from: 'B' } } });
+    page.host.use(networkResponder({ A: { body: { from: 'A' } }, B: { body: { from: 'B' } } }));
     const first = vi.fn();
     const second = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'A' }, { _sTrcode: 'A' }], _fCallback: first });
@@ -108,7 +108,7 @@ describe('requestTrList', () => {
   it('sends unsent items as they were at the call, whatever the page changes later', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, {});
+    page.host.use(networkResponder({}));
     const list = threeItems();
     page.zeva.Network.requestTrList({ _aTrList: list });
     list[1]._oHeader!.trId = 'changed';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { keepProperties } from '../../../src/host/responders/properties';
+import { propertiesResponder, type PropertyStore } from '../../../src/emulated-host/responders/properties';
 
 type StoreName = 'Storage' | 'Properties';
 const STORES: StoreName[] = ['Storage', 'Properties'];
@@ -268,7 +268,8 @@ describe('Properties', () => {
 
   it('hands what earlier pages stored to the next page through the host', () => {
     const first = freshPage();
-    const kept = keepProperties(first.host, { old: '1' });
+    const kept: PropertyStore = { old: '1' };
+    first.host.use(propertiesResponder(kept));
     first.zeva.Properties.set({ _sKey: 'user', _vValue: 'kim' });
     first.zeva.Properties.setList({ _aList: [{ _sKey: 'n', _vValue: 0 }] });
     first.zeva.Properties.remove({ _sKey: 'old' });

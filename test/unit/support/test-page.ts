@@ -4,8 +4,10 @@ import type { ZEVACoreObject } from '../../../src/core/core-types';
 import type { PageWindow } from '../../../src/core/page-window';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
-import { HostDouble } from '../../../src/host/host-double';
-import { inProcessLink } from '../../../src/host/page-link';
+import { Host, type HostOptions } from '../../../src/emulated-host/host';
+import type { PageSession } from '../../../src/emulated-host/page-session';
+import { inProcessLink } from '../../../src/emulated-host/page-link';
+import type { Clock } from '../../../src/emulated-host/clock';
 
 export interface ConsoleLine {
   stream: 'log' | 'debug' | 'error' | 'trace';
@@ -16,7 +18,8 @@ export interface TestPage {
   win: PageWindow;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
-  host: HostDouble;
+  /** The page's session with its host: the commands it received, and how to answer them. */
+  host: PageSession;
   lines: ConsoleLine[];
   /** Texts written to the console, optionally of one stream. */
   texts(stream?: ConsoleLine['stream']): string[];
@@ -28,7 +31,7 @@ export interface TestPage {
  * host double plugged into the transport seam. Call `vi.restoreAllMocks()`
  * after each test (the setup file does).
  */
-export function createTestPage(options: { level?: string } = {}): TestPage {
+export function createTestPage(options: { level?: string; host?: HostOptions } = {}): TestPage {
   const win = window as unknown as PageWindow;
   const lines: ConsoleLine[] = [];
   for (const stream of ['log', 'debug', 'error', 'trace'] as const) {
@@ -36,8 +39,8 @@ export function createTestPage(options: { level?: string } = {}): TestPage {
       lines.push({ stream, text: args.map(String).join(' ') });
     });
   }
-  const host = new HostDouble(inProcessLink(win), () => Date.now());
-  HostDouble.attachTransport(win, (url) => host.receive(url));
+  const host = new Host({ clock: testClock, ...options.host }).open(inProcessLink(win));
+  win.ZEVAHostTransport = host.transport;
   const core = createCore(win);
   if (options.level !== undefined) core.loglevel = options.level;
   win.ZEVACore = core;
@@ -57,6 +60,17 @@ export function createTestPage(options: { level?: string } = {}): TestPage {
   livePages.push(page);
   return page;
 }
+
+/** The test's timers, real or faked by `vi.useFakeTimers()`, whichever are in place when used. */
+const testClock: Clock = {
+  now: () => Date.now(),
+  setTimer: (work, ms) => setTimeout(work, ms),
+  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  pass: async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersToNextTimerAsync();
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+  },
+};
 
 export const STOP = 'ZEVA error. stop process';
 

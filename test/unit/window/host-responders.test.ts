@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/host/responders/window';
+import { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/emulated-host/responders/window';
 import { pumpedPage, sent } from './sent';
 
 afterEach(() => {

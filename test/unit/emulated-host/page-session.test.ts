@@ -5,7 +5,7 @@ import { fakeConfigRequest } from '../support/fake-config-request';
 const send = (page: ReturnType<typeof createTestPage>, id: string, callback: string) =>
   page.core.Module.gateway({ id, param: { callback } }, 'Window', 'probe');
 
-describe('host double', () => {
+describe('page session', () => {
   it('a responder sees the command at hand-over; its answer comes after the page call returns', async () => {
     const page = createTestPage();
     const seenAtHandOver: string[] = [];
