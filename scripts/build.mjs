@@ -50,3 +50,6 @@ await mkdir(join(dist, 'types'), { recursive: true });
 await writeFile(join(dist, 'types', 'zeva.d.ts'), parts.join('\n'));
 
 console.log('built ' + contents);
+
+// The host emulator that `npm start` runs.
+await import('./build-emulator.mjs');

@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { readFile } from 'node:fs/promises';
-import { trAnswer, type TrAnswerFixture, type TrMessageLike } from '../../host/responders/network';
+import { trAnswer, type TrAnswerFixture, type TrMessageLike } from '../../emulated-host/responders/network';
 
 /** What the emulator window asks the server for a "RELOAD_WEB" or "AUTH" command. */
 export interface TransactionQuery {

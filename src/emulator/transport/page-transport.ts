@@ -30,8 +30,44 @@ function text(value: unknown): string {
 
 const emulator = findEmulator();
 const page = window as Window & { ZEVAHostTransport?: { handOver(url: string): void } };
+type Queue = string[] & { zevaTimes?: number[] };
+type Module = { cmdQueue?: Queue; cmdPosition?: number };
+const moduleOf = () => (window as Window & { ZEVACore?: { Module?: Module } }).ZEVACore?.Module;
+
+// Notes when each command enters the page's queue, so the inspector can show how long it waited there.
+function stampQueue(): void {
+  const module = moduleOf();
+  if (!module) return;
+  if (module.cmdQueue === undefined) module.cmdQueue = [];
+  const queue = module.cmdQueue;
+  if (queue.zevaTimes) return;
+  const times: number[] = (queue.zevaTimes = []);
+  const push = queue.push;
+  queue.push = function (this: Queue, ...items: string[]) {
+    for (let i = 0; i < items.length; i++) times[this.length + i] = performance.now();
+    return push.apply(this, items);
+  };
+}
+
+function queueWait(): number | undefined {
+  const module = moduleOf();
+  const times = module?.cmdQueue?.zevaTimes;
+  const at = (module?.cmdPosition ?? 0) - 1;
+  const stamped = times?.[at];
+  if (stamped === undefined) return undefined;
+  delete times![at];
+  return performance.now() - stamped;
+}
+
 if (emulator) {
-  page.ZEVAHostTransport = { handOver: (url) => emulator.handOver(window, url) };
+  document.addEventListener('DOMContentLoaded', stampQueue);
+  page.ZEVAHostTransport = {
+    handOver: (url) => {
+      const waited = queueWait();
+      stampQueue();
+      emulator.handOver(window, url, waited);
+    },
+  };
   const levels: Level[] = ['log', 'info', 'debug', 'warn', 'error'];
   for (const level of levels) {
     const original = console[level].bind(console);

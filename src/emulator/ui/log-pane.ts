@@ -1,0 +1,47 @@
+import { h } from './dom';
+
+export type LogLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
+
+/** Each window's console lines, and the emulator's own notes, by level. */
+export class LogPane {
+  private readonly list = h('div', { class: 'pane-list', id: 'log-list' });
+  private readonly levelFilter = h('select', { id: 'log-level' },
+    h('option', { value: '' }, 'all levels'),
+    h('option', { value: 'info' }, 'info and up'),
+    h('option', { value: 'warn' }, 'warnings and errors'),
+    h('option', { value: 'error' }, 'errors'));
+  private readonly textFilter = h('input', { id: 'log-filter', placeholder: 'filter', size: 12 });
+
+  constructor(root: HTMLElement) {
+    const apply = () => this.applyFilter();
+    this.levelFilter.addEventListener('change', apply);
+    this.textFilter.addEventListener('input', apply);
+    root.append(
+      h('div', { class: 'pane-head' }, h('strong', {}, 'Log'), this.levelFilter, this.textFilter,
+        h('button', { type: 'button', onclick: () => (this.list.textContent = '') }, 'Clear')),
+      this.list,
+    );
+  }
+
+  add(who: string, level: LogLevel, text: string): void {
+    const line = h('div', { class: 'log-line ' + level, 'data-level': level }, h('span', { class: 'who' }, who), text);
+    const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 4;
+    this.list.append(line);
+    while (this.list.childElementCount > 3000) this.list.firstElementChild?.remove();
+    this.show(line);
+    if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+  }
+
+  private show(line: HTMLElement): void {
+    const rank: Record<string, number> = { debug: 0, log: 1, info: 1, warn: 2, error: 3 };
+    const wanted = this.levelFilter.value;
+    const text = this.textFilter.value.toLowerCase();
+    const level = line.dataset.level ?? 'log';
+    const visible = (!wanted || rank[level] >= rank[wanted]) && (!text || (line.textContent ?? '').toLowerCase().includes(text));
+    line.style.display = visible ? '' : 'none';
+  }
+
+  private applyFilter(): void {
+    for (const line of Array.from(this.list.children) as HTMLElement[]) this.show(line);
+  }
+}
