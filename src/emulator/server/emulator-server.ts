@@ -182,6 +182,17 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     live.handleUpgrade(request, socket, head, (client) => {
       clients.add(client);
       client.on('close', () => clients.delete(client));
+      // Transactions ride the open channel: a round trip costs far less than an HTTP request.
+      client.on('message', (data) => {
+        let ask: { type?: string; seq?: unknown; query?: TransactionQuery };
+        try {
+          ask = JSON.parse(String(data));
+        } catch {
+          return;
+        }
+        if (ask.type !== 'transaction' || (ask.query?.id !== 'RELOAD_WEB' && ask.query?.id !== 'AUTH')) return;
+        void answerFromMocks(mocks, ask.query).then((message) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, message })));
+      });
     });
   });
   const stopWatching = options.watch

@@ -1,7 +1,6 @@
-import { stat } from 'node:fs/promises';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { readFile } from 'node:fs/promises';
 import { trAnswer, type TrAnswerFixture, type TrMessageLike } from '../../emulated-host/responders/network';
 
 /** What the emulator window asks the server for a "RELOAD_WEB" or "AUTH" command. */
@@ -16,13 +15,10 @@ function failed(request: TrMessageLike | undefined, trcode: unknown, code: strin
   return trAnswer({ header: { result: false, error_code: code, error_text: text } }, request, trcode);
 }
 
-async function exists(file: string): Promise<number | undefined> {
-  try {
-    const info = await stat(file);
-    return info.isFile() ? info.mtimeMs : undefined;
-  } catch {
-    return undefined;
-  }
+// Mock files are small and local: reading them at once beats a trip through the thread pool.
+function exists(file: string): number | undefined {
+  const info = statSync(file, { throwIfNoEntry: false });
+  return info?.isFile() ? info.mtimeMs : undefined;
 }
 
 /**
@@ -45,7 +41,7 @@ export async function answerFromMocks(folder: string, query: TransactionQuery): 
   const module = join(folder, name + '.mjs');
   try {
     let fixture: TrAnswerFixture;
-    const moduleTime = await exists(module);
+    const moduleTime = exists(module);
     if (moduleTime !== undefined) {
       const loaded = (await import(pathToFileURL(module).href + '?v=' + moduleTime)) as { default?: unknown };
       if (typeof loaded.default !== 'function') {
@@ -53,8 +49,8 @@ export async function answerFromMocks(folder: string, query: TransactionQuery): 
       }
       const context = { id: query.id, trcode, param: JSON.parse(JSON.stringify(param)) as Record<string, unknown> };
       fixture = ((await loaded.default(JSON.parse(JSON.stringify(request ?? { header: {}, body: {} })), context)) ?? {}) as TrAnswerFixture;
-    } else if ((await exists(json)) !== undefined) {
-      fixture = JSON.parse(await readFile(json, 'utf8')) as TrAnswerFixture;
+    } else if (exists(json) !== undefined) {
+      fixture = JSON.parse(readFileSync(json, 'utf8')) as TrAnswerFixture;
     } else {
       return failed(
         request,

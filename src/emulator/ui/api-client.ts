@@ -11,6 +11,8 @@ export interface SessionInfo {
 /** The server's API, with this run's token. */
 export class ApiClient {
   private chain: Promise<unknown> = Promise.resolve();
+  /** The live channel, once open: transactions go over it. */
+  live?: { transaction(query: unknown): Promise<unknown> | undefined };
 
   constructor(readonly token: string) {}
 
@@ -42,7 +44,9 @@ export class ApiClient {
     return next;
   }
 
-  transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown): Promise<{ message: unknown }> {
+  async transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown): Promise<{ message: unknown }> {
+    const viaLive = this.live?.transaction({ id, param });
+    if (viaLive) return { message: await viaLive };
     return this.call('POST', 'transaction', { id, param });
   }
 

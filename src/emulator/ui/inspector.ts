@@ -77,7 +77,6 @@ export class Inspector {
     full.row = h('div', { class: 'command-row', onclick: () => this.select(full) });
     this.list.append(full.row);
     this.paint(full);
-    this.list.scrollTop = this.list.scrollHeight;
     return full;
   }
 
@@ -86,14 +85,31 @@ export class Inspector {
     this.paint(record);
   }
 
+  // Rows are drawn once a frame, so a burst of commands costs the host no layout work per command.
+  private readonly dirty = new Set<InspectedCommand>();
+  private frame = 0;
+
+  private paint(record: InspectedCommand): void {
+    this.dirty.add(record);
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 30;
+      for (const each of this.dirty) this.paintNow(each);
+      this.dirty.clear();
+      if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+    });
+  }
+
   /** Files an answer or event under the command it belongs to (by callback or listener id) in that window. */
   delivered(window: string, delivery: Delivery): void {
-    const mine = this.records.filter((r) => r.window === window);
     let record: InspectedCommand | undefined;
-    if (delivery.kind === 'answer' && delivery.target === 'exception') {
-      record = [...mine].reverse().find((r) => r.outcome === 'exception' && !r.deliveries.some((d) => d.target === 'exception'));
-    } else if (delivery.kind === 'answer') {
-      record = [...mine].reverse().find((r) => listenerIds(r.message).includes(delivery.target));
+    const matches = (r: InspectedCommand) =>
+      delivery.target === 'exception'
+        ? r.outcome === 'exception' && !r.deliveries.some((d) => d.target === 'exception')
+        : listenerIds(r.message).includes(delivery.target);
+    if (delivery.kind === 'answer') {
+      for (let i = this.records.length - 1; i >= 0 && !record; i--) if (this.records[i].window === window && matches(this.records[i])) record = this.records[i];
     }
     if (!record) {
       const message = { id: delivery.kind === 'event' ? 'event ' + delivery.target : 'answer ' + delivery.target, param: { message: delivery.message } };
@@ -103,7 +119,7 @@ export class Inspector {
     this.paint(record);
   }
 
-  private paint(record: InspectedCommand): void {
+  private paintNow(record: InspectedCommand): void {
     const row = record.row;
     if (!row) return;
     const info = record.message.service_info as { sServiceName?: string; sAction?: string } | undefined;
@@ -143,8 +159,8 @@ export class Inspector {
   private select(record: InspectedCommand): void {
     const before = this.selected;
     this.selected = record;
-    if (before) this.paint(before);
-    this.paint(record);
+    if (before) this.paintNow(before);
+    this.paintNow(record);
   }
 
   private showFiltered(record: InspectedCommand): void {

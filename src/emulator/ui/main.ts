@@ -3,7 +3,7 @@ import { ApiClient } from './api-client';
 import { DEFAULT_SETTINGS, DEVICE_PRESETS, presetOf } from './device-presets';
 import { EmulatorApp } from './emulator-app';
 import type { LiveSettings } from './emulator-context';
-import { connectLive } from './live-channel';
+import { LiveChannel } from './live-channel';
 
 function byId<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -73,7 +73,7 @@ async function boot(): Promise<void> {
   window.addEventListener('resize', () => app.applyDevice());
 
   const live = byId('live-state');
-  connectLive(api.liveUrl(), (paths) => app.contentsChanged(paths), (on) => {
+  api.live = new LiveChannel(api.liveUrl(), (paths) => app.contentsChanged(paths), (on) => {
     live.textContent = on ? 'live reload on' : 'server away';
     live.classList.toggle('on', on);
   });
