@@ -192,6 +192,17 @@ describe('emulator server: start and live channel', () => {
     await expect(new Promise((resolve, reject) => socket.on('open', resolve).on('error', reject))).rejects.toThrow('403');
   });
 
+  it('answers transactions asked over the live channel, and ignores what it cannot read', async () => {
+    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const answer = new Promise<{ type: string; seq: number; message: { body: unknown } }>((resolve) => socket.on('message', (data) => resolve(JSON.parse(String(data)))));
+    socket.send('not json');
+    socket.send(JSON.stringify({ type: 'transaction', seq: 6, query: { id: 'DROP_TABLES', param: {} } }));
+    socket.send(JSON.stringify({ type: 'transaction', seq: 7, query: { id: 'RELOAD_WEB', param: { trcode: 'ORD001', message: { header: {}, body: {} } } } }));
+    expect(await answer).toMatchObject({ type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } });
+    socket.close();
+  });
+
   it('reports a changed page over the live channel', async () => {
     const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
     await new Promise((resolve) => socket.on('open', resolve));
