@@ -53,6 +53,17 @@ const cases: HostileCase[] = [
     stop: 'ZEVA ERROR : [Module][checkparam] - _sNumber parameter is required.',
   },
   {
+    item: '1 an inherited pop-up size the check never typed does not break the request',
+    level: '124',
+    act: (page) => {
+      const record = Object.assign(Object.create({ _sHeight: Object.create(null) }), { _sPagePath: 'A/html/a', _sType: 'popup' });
+      page.zeva.Window.open(record);
+    },
+    then(page) {
+      expect(commands(page).map((c) => c.id)).toEqual(['SHOW_POPUP_VIEW']);
+    },
+  },
+  {
     item: '2 a text given as the callback of the unchecked screens and contacts is answered by echo',
     act: (page) => {
       page.zeva.Window.openSignPad({ _fCallback: any('x') });
