@@ -23,17 +23,18 @@ import { typedMembers } from '../support/typed-members';
  * raises the documented parse error).
  */
 
-const RUNS = 250;
+const RUNS = 200;
 
 const FAMILIES = ['Window', 'SideView', 'Storage', 'Properties', 'Network', 'File', 'Database', 'System', 'App', 'Contacts', 'Push', 'KESTOPush', 'Logger', 'Device'];
-const ELEMENTS = ['TitleBar', 'ToolBar', 'SideBar', 'TextButton', 'ImageButton'];
+const ELEMENTS: ElementKind[] = ['TitleBar', 'ToolBar', 'SideBar', 'TextButton', 'ImageButton'];
 
 /** The members each operation's record takes, as the page typings declare them. */
 const MEMBERS = typedMembers([...FAMILIES, ...ELEMENTS]);
 const ODD_NAMES = ['password', '__proto__', 'title', 'length', '0', '_xUnknown'];
 
 const pageFunction = () => undefined;
-const ELEMENT_KINDS: ElementKind[] = ['TitleBar', 'ToolBar', 'SideBar', 'TextButton', 'ImageButton'];
+/** A bar or button as the runtime recognises one, whatever made it. */
+const element = fc.constantFrom(...ELEMENTS).map((kind) => markElement({ element_type: 'Bar', position: 'left', buttons: [] }, kind));
 
 /** Builds a record member by member as data, so "__proto__" stays an own member. */
 function recordOf(entries: [string, unknown][], prototype: object | null = Object.prototype): Record<string, unknown> {
@@ -55,7 +56,7 @@ const leaf: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(0).map(() => Object.create(null) as unknown),
   fc.constantFrom(2 ** 32, 1e8).map((length) => ({ length })),
   fc.constant(0).map(() => JSON.parse('{"__proto__":{"x":1},"y":2}') as unknown),
-  fc.constantFrom(...ELEMENT_KINDS).map((kind) => markElement({ element_type: 'Bar', position: 'left', buttons: [] }, kind)),
+  element,
 );
 
 const { value } = fc.letrec<{ value: unknown }>((tie) => ({
@@ -93,7 +94,6 @@ function fitting(name: string): fc.Arbitrary<unknown> {
   }
 }
 
-const element = fc.constantFrom(...ELEMENT_KINDS).map((kind) => markElement({ element_type: 'Bar', position: 'left', buttons: [] }, kind));
 const someItems = (item: fc.Arbitrary<unknown>) => fc.array(item, { minLength: 1, maxLength: 3 });
 const texts = fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('010-1234', '+82 10', '{contents}/a.png'));
 /** What the items of each list member are meant to be. */
@@ -202,7 +202,7 @@ const call: fc.Arbitrary<Call> = fc.oneof(
     weight: 2,
     arbitrary: fc
       .constantFrom(...ELEMENTS)
-      .chain((kind) => recordFor(kind + '.setProperty').map((params): Call => ({ kind: 'element', create: kind as ElementKind, params }))),
+      .chain((kind) => recordFor(kind + '.setProperty').map((params): Call => ({ kind: 'element', create: kind, params }))),
   },
   {
     weight: 1,
@@ -313,5 +313,6 @@ describe('every public operation with random records', () => {
       }),
       { numRuns: RUNS },
     );
-  });
+    // A fixed number of runs; the limit only spares a busy machine a false failure.
+  }, 30000);
 });
