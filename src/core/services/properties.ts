@@ -1,5 +1,6 @@
 // Native permanent properties and their mirror: the core half, which builds and sends the commands.
-import type { CommandMessage, CoreContext } from '../core-types';
+import type { CoreContext } from '../core-types';
+import { sendOrUndo } from '../module/unsent-undo';
 import { setMember } from '../record-copy';
 import { pairsOf, type StoreRecord } from './stores/store-record';
 
@@ -52,7 +53,7 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
         if (table) setMember(table, pair.key, pair.text);
       }
       for (const pair of pairs) log('set', pair.key + ' set on ZEVA Properties. ');
-      sendOrUndo({ id: 'SET_FSTORAGE', param: { data } }, 'set', undo);
+      sendOrUndo(core, () => core.Module.gateway({ id: 'SET_FSTORAGE', param: { data } }, SERVICE, 'set'), undo);
     },
 
     get(params) {
@@ -68,21 +69,9 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
       const undo = table ? remember(table, [key]) : () => undefined;
       if (table) delete table[key];
       log('remove', key + ' removed on ZEVA Properties. ');
-      sendOrUndo({ id: 'REMOVE_FSTORAGE', param: { data: [key] } }, 'remove', undo);
+      sendOrUndo(core, () => core.Module.gateway({ id: 'REMOVE_FSTORAGE', param: { data: [key] } }, SERVICE, 'remove'), undo);
     },
   };
-
-  /** A command the channel refuses never reaches the host, so the mirror must not keep its change. */
-  function sendOrUndo(message: CommandMessage, action: string, undo: () => void): void {
-    const queuedBefore = core.Module.cmdQueue?.length ?? 0;
-    let queued = false;
-    try {
-      queued = core.Module.gateway(message, SERVICE, action) !== false;
-    } finally {
-      // A refusal raises before queueing; an error after it (at hand-over) leaves the command queued.
-      if (!queued && (core.Module.cmdQueue?.length ?? 0) === queuedBefore) undo();
-    }
-  }
 }
 
 /** Gives a function that puts the keys' entries back as they are now. */

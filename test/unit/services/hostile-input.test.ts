@@ -336,6 +336,19 @@ describe('the command URL bound', () => {
     expect(page.texts('error')).toEqual([]);
   });
 
+  it('leaves the side view shown last as it was when the show is refused, so a later hide closes the right edge', () => {
+    const page = pumpedPage();
+    page.zeva.SideView.show({ _sPosition: 'left' });
+    page.core.Module.cmdMaxLength = 300;
+    expect(() => page.zeva.SideView.show({ _sPosition: 'right', _oMessage: { text: 'x'.repeat(300) } })).toThrow(STOP);
+    page.core.Module.cmdMaxLength = MAX_COMMAND_URL_LENGTH;
+    page.zeva.SideView.hide();
+    expect(sent(page).map((c) => [c.id, c.param.target_view])).toEqual([
+      ['SHOW_MENU_VIEW', 'left'],
+      ['CLOSE_MENU_VIEW', 'left'],
+    ]);
+  });
+
   it('can be lowered by the host, never raised above what the web view takes', () => {
     const page = pumpedPage();
     page.core.Module.cmdMaxLength = 200;
