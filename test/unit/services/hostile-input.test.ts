@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STOP, type TestPage } from '../support/test-page';
 import { pumpedPage, sent } from '../window/sent';
-import { ANDROID_PHONE, type RecordedCommand } from '../../../src/host/host-double';
+import { ANDROID_PHONE, type RecordedCommand } from '../../../src/emulated-host';
 import { fakeConfigRequest } from '../support/fake-config-request';
 import { MAX_COMMAND_URL_LENGTH } from '../../../src/core/module/command-channel';
 

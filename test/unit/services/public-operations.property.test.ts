@@ -6,7 +6,7 @@ import type { PageWindow } from '../../../src/core/page-window';
 import { markElement, type ElementKind } from '../../../src/core/element-kind';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
-import { ANDROID_PHONE } from '../../../src/host/host-double';
+import { ANDROID_PHONE } from '../../../src/emulated-host';
 import { fakeConfigRequest } from '../support/fake-config-request';
 import { STOP } from '../support/test-page';
 import { typedMembers } from '../support/typed-members';

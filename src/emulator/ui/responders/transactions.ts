@@ -1,4 +1,4 @@
-import { answer, type Responder } from '../../../emulated-host';
+import { answer, type RecordedCommand, type Responder } from '../../../emulated-host';
 import type { EmulatorContext } from '../emulator-context';
 
 const TIMED_OUT = Symbol('timed out');
@@ -24,9 +24,13 @@ function failedHeader(param: Record<string, any>, code: string, text: string) {
  * than the command's read time-out becomes a failed time-out answer.
  */
 export function transactionsResponder(emulator: EmulatorContext): Responder {
-  return async (command) => {
-    const id = command.message.id;
-    if (id !== 'RELOAD_WEB' && id !== 'AUTH') return undefined;
+  // Other commands pass on at once, not a turn later.
+  return (command) => (command.message.id === 'RELOAD_WEB' || command.message.id === 'AUTH' ? serve(emulator, command) : undefined);
+}
+
+async function serve(emulator: EmulatorContext, command: RecordedCommand) {
+  {
+    const id = command.message.id as 'RELOAD_WEB' | 'AUTH';
     const param = (command.message.param ?? {}) as Record<string, any>;
     const readTimeout = Number(param.read_timeout) > 0 ? Number(param.read_timeout) : 60000;
     const latency = emulator.settings.latency;
@@ -52,5 +56,5 @@ export function transactionsResponder(emulator: EmulatorContext): Responder {
         emulator.progress.update();
       }
     }
-  };
+  }
 }
