@@ -130,8 +130,7 @@ describe('emulator: the demo app', () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-fixlayer').click();
     await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
-    const colour = await page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).color);
-    expect(colour).toBe('rgb(255, 255, 69)');
+    await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).color)).toBe('rgb(255, 255, 69)');
   });
 
   it('answers a command with "exception" when a fault is set, and the page logs the failure', async () => {
@@ -169,7 +168,55 @@ describe('emulator: the demo app', () => {
   });
 });
 
+describe('emulator: window stack limits', () => {
+  it('goes back by page name, closing the windows above, and calls the named function there', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-detail').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(front(), '#out')).toContain('opened with');
+    await front().locator('#deeper').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(3);
+    await expect.poll(() => text(front(), '#out')).toContain('"depth":2');
+    await front().locator('#deeper').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(4);
+    await expect.poll(() => text(front(), '#out')).toContain('"depth":3');
+    await front().locator('#go-first').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(front(), '#out')).toContain('came back with: {"came":"back by name"}');
+  });
+
+  it('keeps at most WEBVIEW MAXIMUMCOUNT windows, closing the oldest', async () => {
+    const { page, front } = await openEmulator();
+    for (let depth = 2; depth <= 9; depth++) {
+      await front().locator('#open-detail, #deeper').first().click();
+      await expect.poll(() => text(front(), '#out')).toMatch(depth === 2 ? /opened with/ : new RegExp('"depth":' + (depth - 1)));
+    }
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(8);
+    await expect.poll(() => text(page, '#log-list')).toContain('WEBVIEW MAXIMUMCOUNT 8 reached: the host closes the oldest window, window 1 main/html/main.html');
+  });
+});
+
 describe('emulator: device and host events', () => {
+  it('starts pages as an iPhone when that preset is chosen: no back-button request, no back button', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('#device-preset').selectOption('ios-phone');
+    await expect.poll(() => page.locator('#screen').evaluate((s) => s.style.width)).toBe('390px');
+    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+    const os = await front().locator('body').evaluate(() => (window as any).ZEVA.Device.Info.os_type);
+    expect(os).toBe('iOS');
+    expect(await page.locator('#event-back').isDisabled()).toBe(true);
+    await page.waitForTimeout(400);
+    const requests = await page.locator('#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]').allTextContents();
+    expect(requests.filter((r) => r.includes('window 2 '))).toEqual([]);
+  });
+
+  it('ends the session once the time-out a page set passes without use', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('body').evaluate(() => (window as any).ZEVA.App.setTimeout({ _nSeconds: 1 }));
+    await expect.poll(() => text(page, '#ended-text'), { timeout: 5000 }).toBe('The session timed out after 1 s without use.');
+    expect(await page.locator('#windows iframe').count()).toBe(0);
+  });
+
   it('delivers the back button to a page that asked for it', async () => {
     const { page } = await openEmulator();
     await expect.poll(() => page.locator('#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]').count()).toBe(1);

@@ -23,13 +23,22 @@ export class LogPane {
     );
   }
 
+  private readonly pending: HTMLElement[] = [];
+  private frame = 0;
+
+  /** Lines are placed once a frame: a page logging at debug level costs no layout per line. */
   add(who: string, level: LogLevel, text: string): void {
     const line = h('div', { class: 'log-line ' + level, 'data-level': level }, h('span', { class: 'who' }, who), text);
-    const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 4;
-    this.list.append(line);
-    while (this.list.childElementCount > 3000) this.list.firstElementChild?.remove();
     this.show(line);
-    if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+    this.pending.push(line);
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 30;
+      this.list.append(...this.pending.splice(0));
+      while (this.list.childElementCount > 3000) this.list.firstElementChild?.remove();
+      if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+    });
   }
 
   private show(line: HTMLElement): void {

@@ -59,6 +59,7 @@ async function boot(): Promise<void> {
   }
   preset.addEventListener('change', () => {
     settings.device.preset = preset.value;
+    byId('status-os').textContent = presetOf(settings.device).label;
     app.applyDevice();
     void app.restart();
   });

@@ -52,7 +52,10 @@ export class Screen {
     this.root.style.height = preset.height + 'px';
     const room = Math.max(300, window.innerHeight - 110);
     const scale = Math.min(1, room / (preset.height + 50));
+    // Negative margins give back the room the scaled-down device no longer takes beside the panels.
     this.device.style.transform = scale < 1 ? 'scale(' + scale.toFixed(3) + ')' : '';
+    this.device.style.transformOrigin = 'top left';
+    this.device.style.marginRight = scale < 1 ? -(preset.width + 20) * (1 - scale) + 'px' : '';
     this.device.style.marginBottom = scale < 1 ? -(preset.height + 50) * (1 - scale) + 'px' : '';
   }
 
