@@ -242,6 +242,33 @@ describe('emulator: device and host events', () => {
     await expect.poll(() => text(front(), '#out')).toContain('side view closed');
   });
 
+  it('calls the named function of the side view\'s page with the message posted to it', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#side-post').click();
+    await page.locator('#titlebar [data-button-id="menu"]').click();
+    await expect.poll(() => text(page.frameLocator('.sideview iframe'), '#unread')).toMatch(/^\d unread$/);
+  });
+
+  it('sends the push message of the events panel to the front page', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('[data-event="onPush"]').fill('{"title":"Hi","n":2}');
+    await page.locator('#event-onPush').click();
+    await expect.poll(() => text(front(), '#out')).toContain('push: {"title":"Hi","n":2}');
+  });
+
+  it('logs out to the log-in page of app.config, which logs in again from the AUTH mock', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#logout').click();
+    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('login/html/login.html');
+    await front().locator('#pw').fill('wrong');
+    await front().locator('#login').click();
+    await expect.poll(() => text(page, '.dialog .dialog-message')).toBe('Wrong user id or password.');
+    await page.locator('.dialog button').click();
+    await front().locator('#pw').fill('demo');
+    await front().locator('#login').click();
+    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('main/html/main.html');
+  });
+
   it('ends the app on exit and starts it again', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#exit').click();
