@@ -125,7 +125,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
           const type = TYPES[extname(query.get('path') ?? '').toLowerCase()] ?? 'application/octet-stream';
           return send(response, 200, body, /html|javascript|svg/.test(type) ? 'text/plain; charset=utf-8' : type);
         }
-        if (method === 'PUT') return sendJson(response, 200, await services.write(query.get('type'), query.get('path'), await readBytes(request, FILE_LIMIT)));
+        if (method === 'PUT') return sendJson(response, 200, await services.write(query.get('type'), query.get('path'), await readBytes(request, FILE_LIMIT), query.get('convert') === '1'));
       } catch (error) {
         if (error instanceof SandboxError) return sendJson(response, 403, { error: error.message });
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return sendJson(response, 404, { error: 'no such file' });
@@ -142,6 +142,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         start: options.start ?? (Array.isArray(main) && typeof main[0] === 'string' ? main[0] : undefined),
         appConfig,
         properties: properties.all(),
+        pushKey: services.push.deviceKey,
       });
     }
     if (path === 'properties' && method === 'GET') return sendJson(response, 200, properties.all());

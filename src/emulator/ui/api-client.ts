@@ -1,4 +1,5 @@
 import type { Properties, PropertyCommand } from '../server/property-file';
+import type { ServiceReply } from '../server/services/service-reply';
 
 export interface SessionInfo {
   contents: string;
@@ -6,11 +7,14 @@ export interface SessionInfo {
   start?: string;
   appConfig: Record<string, any> | null;
   properties: Properties;
+  /** The emulated device's push key, as its push server knows it. */
+  pushKey?: string;
 }
 
 /** The server's API, with this run's token. */
 export class ApiClient {
   private chain: Promise<unknown> = Promise.resolve();
+  private services: Promise<unknown> = Promise.resolve();
   /** The live channel, once open: transactions go over it. */
   live?: { transaction(query: unknown): Promise<unknown> | undefined };
 
@@ -48,6 +52,32 @@ export class ApiClient {
     const viaLive = this.live?.transaction({ id, param });
     if (viaLive) return { message: await viaLive };
     return this.call('POST', 'transaction', { id, param });
+  }
+
+  /** A file, database or push command, carried out by the server in the order the pages sent them. */
+  service(id: string, param: unknown): Promise<ServiceReply> {
+    const next = this.services.then(() => this.call<ServiceReply>('POST', 'service', { id, param }));
+    this.services = next.catch(() => undefined);
+    return next;
+  }
+
+  private fileUrl(type: string, path: string, convert = false): string {
+    return '/__zeva/api/file?type=' + encodeURIComponent(type) + '&path=' + encodeURIComponent(path) + (convert ? '&convert=1' : '');
+  }
+
+  /** A sandbox file's bytes. */
+  async readFile(type: string, path: string): Promise<Blob> {
+    const response = await fetch(this.fileUrl(type, path), { headers: { 'x-zeva-token': this.token } });
+    if (!response.ok) throw new Error(((await response.json().catch(() => ({}))) as { error?: string }).error ?? 'answered ' + response.status);
+    return response.blob();
+  }
+
+  /** Puts bytes into the sandbox (an image converted to the format its name says); gives the typed path it was saved under. */
+  async writeFile(type: string, path: string, data: Blob, convert = false): Promise<{ type: string; path: string }> {
+    const response = await fetch(this.fileUrl(type, path, convert), { method: 'PUT', headers: { 'x-zeva-token': this.token }, body: data });
+    const value = (await response.json()) as { type: string; path: string; error?: string };
+    if (!response.ok) throw new Error(value.error ?? 'answered ' + response.status);
+    return value;
   }
 
   liveUrl(): string {

@@ -1,4 +1,4 @@
-import { callbackOf, Host, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
+import { callbackOf, Host, kestoPushResponder, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
 import type { Properties } from '../server/property-file';
 import type { ApiClient, SessionInfo } from './api-client';
 import { h } from './dom';
@@ -12,9 +12,11 @@ import { Panels } from './panels';
 import { appResponder } from './responders/app';
 import { chromeResponder } from './responders/chrome';
 import { dialogsResponder } from './responders/dialogs';
+import { hostScreensResponder } from './responders/host-screens';
 import { Faults, faultsResponder } from './responders/faults';
 import { inspectorTap, type HandOverNote } from './responders/inspector-tap';
 import { persistPropertiesResponder } from './responders/properties';
+import { servicesResponder } from './responders/services';
 import { sideViewsResponder } from './responders/side-views';
 import { systemResponder } from './responders/system';
 import { transactionsResponder } from './responders/transactions';
@@ -82,17 +84,20 @@ export class EmulatorApp implements EmulatorContext {
     this.inspector = new Inspector(elements.inspector);
     this.logPane = new LogPane(elements.log);
     this.host = new Host({
-      info: deviceInfo(settings.device),
+      info: this.deviceRecord(),
       properties: { ...session.properties },
       responders: [
         inspectorTap(this, () => this.note),
         faultsResponder(this.faults),
         chromeResponder(this),
         dialogsResponder(this),
+        hostScreensResponder(this),
         appResponder(this),
         sideViewsResponder(this),
         systemResponder(this),
         transactionsResponder(this),
+        servicesResponder(this),
+        kestoPushResponder(),
         persistPropertiesResponder(this),
         propertiesResponder(),
         windowResponder(),
@@ -110,9 +115,7 @@ export class EmulatorApp implements EmulatorContext {
         const front = this.frontView();
         if (front) this.raise(front, eventname, message);
       },
-      raiseAll: (eventname, message) => {
-        for (const view of this.views.values()) this.raise(view, eventname, message);
-      },
+      raiseAll: (eventname, message) => this.raiseAll(eventname, message),
       properties: () => ({ ...this.host.properties }),
       saveProperties: (properties) => this.saveProperties(properties),
       settingsChanged: () => this.saveSettings(),
@@ -124,6 +127,13 @@ export class EmulatorApp implements EmulatorContext {
     };
     // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
     setInterval(() => this.renderIfMoved(), 100);
+  }
+
+  /** The device record of the settings, with the push key the emulated push server gave this device. */
+  private deviceRecord(): Record<string, unknown> {
+    const record = deviceInfo(this.settings.device);
+    if (this.session.pushKey) record.push_key = this.session.pushKey;
+    return record;
   }
 
   get startPath(): string | undefined {
@@ -151,6 +161,17 @@ export class EmulatorApp implements EmulatorContext {
 
   raise(view: WindowView, eventname: string, message?: unknown): void {
     view.session?.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message));
+  }
+
+  raiseAll(eventname: string, message?: unknown): void {
+    for (const view of this.views.values()) this.raise(view, eventname, message);
+  }
+
+  setBadge(count: number): void {
+    const badge = document.getElementById('status-badge');
+    if (!badge) return;
+    badge.textContent = count > 0 ? String(count) : '';
+    badge.title = count > 0 ? 'the app\'s badge shows ' + count : '';
   }
 
   render(): void {
@@ -362,7 +383,7 @@ export class EmulatorApp implements EmulatorContext {
   /** Device settings apply to every page started from now on. */
   applyDevice(): void {
     for (const key of Object.keys(this.host.info)) delete this.host.info[key];
-    Object.assign(this.host.info, deviceInfo(this.settings.device));
+    Object.assign(this.host.info, this.deviceRecord());
     this.screen.setDevice(presetOf(this.settings.device));
     this.saveSettings();
     this.render();

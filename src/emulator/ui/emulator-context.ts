@@ -27,6 +27,10 @@ export interface EmulatorContext {
   answerLater(session: PageSession, command: RecordedCommand, message: unknown, target?: string): void;
   /** Raises a native event in a page. */
   raise(view: WindowView, eventname: string, message?: unknown): void;
+  /** Raises a native event in every page (a push message, a network change). */
+  raiseAll(eventname: string, message?: unknown): void;
+  /** The app's badge on the home screen; 0 clears it. */
+  setBadge(count: number): void;
   log(who: string, level: LogLevel, text: string): void;
   render(): void;
   /** Builds a side view page for a window and starts it once loaded. */

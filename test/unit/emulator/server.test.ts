@@ -173,6 +173,43 @@ describe('emulator server: API', () => {
   });
 });
 
+describe('emulator server: native services', () => {
+  const file = (query: string, init: RequestInit & { token?: string | null } = {}) => api('file?' + query, init);
+
+  it.each([
+    ['service', { method: 'POST', body: JSON.stringify({ id: 'EXISTS_FILE', param: { source_path: 'a', source_path_type: 'external' } }) }],
+    ['file?type=external&path=a.txt', {}],
+    ['file?type=external&path=a.txt', { method: 'PUT', body: 'x' }],
+    ['uploads', {}],
+  ])('refuses %s without the token', async (path, init) => {
+    expect((await api(path, { ...init, token: null })).status).toBe(403);
+  });
+
+  it('puts a file into the sandbox, reads it back and answers a command on it', async () => {
+    expect(await (await file('type=external&path=notes/a.txt', { method: 'PUT', body: 'hello' })).json()).toEqual({ type: 'external', path: 'notes/a.txt' });
+    expect(await (await file('type=external&path=notes/a.txt')).text()).toBe('hello');
+    const replied = await (await api('service', { method: 'POST', body: JSON.stringify({ id: 'EXISTS_FILE', param: { source_path: 'notes/a.txt', source_path_type: 'external', callback: 'stg1' } }) })).json();
+    expect(replied.answers).toEqual([expect.objectContaining({ result: true, exist: true })]);
+  });
+
+  it.each([
+    'type=external&path=..%2F..%2F..%2Fsecret.txt',
+    'type=absolute&path=%2F..%2F..%2F..%2F..%2Fsecret.txt',
+    'type=..&path=secret.txt',
+    'type=external&path=a%5C..%5Csecret.txt',
+    'type=external&path=a%00.txt',
+  ])('refuses the file %s outside the sandbox', async (query) => {
+    const response = await file(query);
+    expect(response.status).toBe(403);
+    expect((await response.json()).error).toMatch(/leaves|backslash|NUL|storage location/);
+  });
+
+  it('serves a page\'s HTML file as plain text, never as a document of this origin', async () => {
+    await file('type=external&path=x.html', { method: 'PUT', body: '<script>alert(1)</script>' });
+    expect((await file('type=external&path=x.html')).headers.get('content-type')).toMatch(/^text\/plain/);
+  });
+});
+
 describe('emulator server: start and live channel', () => {
   it('says clearly when the port is taken', async () => {
     await expect(startEmulator({ ...options, port: emulator.port })).rejects.toThrow(

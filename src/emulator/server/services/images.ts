@@ -99,3 +99,9 @@ export async function rotateImage(source: string, target: string, orientation: n
   const meta = await sharp(pixels).metadata();
   return { width: meta.width ?? 0, height: meta.height ?? 0 };
 }
+
+/** An image's bytes in the format a file name says, turned upright by its EXIF orientation. */
+export async function convertImage(data: Buffer, file: string): Promise<Buffer> {
+  const image = sharp(data);
+  return encodeAs(image.rotate(), formatOf(file, (await image.metadata()).format));
+}

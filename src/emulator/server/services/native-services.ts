@@ -5,11 +5,12 @@ import { DATABASE_COMMANDS } from '../../../emulated-host/responders/database';
 import { FILE_COMMANDS } from '../../../emulated-host/responders/file';
 import { DatabaseService } from './database';
 import { FileService } from './files';
-import { PUSH_COMMANDS, PushServer } from './push-server';
+import { convertImage } from './images';
+import { PushServer } from './push-server';
+import { PUSH_COMMANDS } from './service-ids';
 import { Sandbox, SandboxError } from './sandbox';
 import { failure, type Param, type ServiceReply } from './service-reply';
 
-export const SERVICE_COMMANDS: readonly string[] = [...FILE_COMMANDS, ...DATABASE_COMMANDS, ...PUSH_COMMANDS];
 
 /**
  * Files, database and push of one app's emulated device, all kept in its data
@@ -52,12 +53,15 @@ export class NativeServices {
     return readFile(place.file);
   }
 
-  /** Puts a file into the sandbox (a picked photo, a signature); gives its typed path. */
-  async write(type: unknown, path: unknown, data: Buffer): Promise<{ type: string; path: string }> {
+  /**
+   * Puts a file into the sandbox (a picked photo, a signature); with `convert`
+   * an image is written in the format its name says (a ".bmp" signature).
+   */
+  async write(type: unknown, path: unknown, data: Buffer, convert = false): Promise<{ type: string; path: string }> {
     const place = await this.sandbox.locate(type, path);
     if (place.segments.length === 0) throw new SandboxError('no file name given');
     await mkdir(dirname(place.file), { recursive: true });
-    await writeFile(place.file, data);
+    await writeFile(place.file, convert ? await convertImage(data, place.file) : data);
     return { type: place.type, path: place.path };
   }
 

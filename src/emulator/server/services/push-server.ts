@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { reply, type Param, type ServiceReply } from './service-reply';
+export { PUSH_COMMANDS } from './service-ids';
 
 export interface PushMessage {
   trx_id: string;
@@ -57,18 +58,6 @@ function day(at: Date): string {
   return at.getFullYear() + String(at.getMonth() + 1).padStart(2, '0') + String(at.getDate()).padStart(2, '0');
 }
 
-export const PUSH_COMMANDS = [
-  'GET_PUSHKEY',
-  'PUSH_REGISTRATION',
-  'PUSH_UPDATE_ALARM_SETTING',
-  'PUSH_ALARM_SETTING_INFO',
-  'PUSH_GET_MESSAGES',
-  'PUSH_MARK_AS_READ',
-  'PUSH_GET_UNREAD_PUSH_MESSAGE_COUNT',
-  'SET_BADGE_COUNT',
-  'SEND_PUSH_MESSAGE',
-  'CHECK_PUSH_RECEIVED',
-] as const;
 
 /**
  * Plays the installation's push server and the device's push agent at once:

@@ -1,4 +1,5 @@
 import { answer, drop, respondTo, type Responder } from '../../../emulated-host';
+import { h } from '../dom';
 import type { EmulatorContext } from '../emulator-context';
 
 const CONTACTS = [
@@ -20,10 +21,52 @@ export function searchContacts(type: unknown, text: unknown): typeof CONTACTS {
   });
 }
 
+const typed = (type: string, path: string) => (type === 'absolute' ? '/' + path.replace(/^\/+/, '') : '{' + type + '}/' + path);
+
+interface ChooseSpec {
+  title: string;
+  kind: string;
+  text: string;
+  accept: string;
+  button: string;
+  place: (file: File) => { type: string; path: string; convert: boolean };
+  reply: (message: unknown) => void;
+  answer: (saved: { type: string; path: string }, file: File) => unknown;
+}
+
+/** A sheet with a file chooser: the chosen file goes into the sandbox, and the page hears where. */
+function chooseFile(emulator: EmulatorContext, spec: ChooseSpec): void {
+  const input = h('input', { type: 'file', accept: spec.accept, 'aria-label': spec.title + ' file' });
+  const state = h('div', { class: 'hint' });
+  emulator.screen.dialog({
+    title: spec.title,
+    kind: spec.kind,
+    message: spec.text,
+    body: h('div', {}, input, state),
+    buttons: [
+      { text: 'Cancel', onPress: () => spec.reply({ result: false, cancel: true }) },
+      {
+        text: spec.button,
+        keep: true,
+        onPress: () => {
+          const file = input.files?.[0];
+          if (!file) return void (state.textContent = 'Choose a file first.');
+          const where = spec.place(file);
+          emulator.screen.closeDialog(spec.kind);
+          emulator.api.writeFile(where.type, where.path, file, where.convert).then(
+            (saved) => spec.reply(spec.answer(saved, file)),
+            (error: Error) => spec.reply({ result: false, error_text: error.message }),
+          );
+        },
+      },
+    ],
+  });
+}
+
 /**
  * What the phone does for the system commands: a sheet says what would happen
- * (a call, a text, the browser, the map); picks and captures answer with a
- * sample file; the location and the contacts answer at once.
+ * (a call, a text, the browser, the map); picks and captures put a file the
+ * user chooses into the sandbox; the location and the contacts answer at once.
  */
 export function systemResponder(emulator: EmulatorContext): Responder {
   const ids = ['TEL', 'SMS', 'SHOW_WEBSITE', 'GET_MEDIA_PICK', 'CAMERA_CAPTURE', 'SHOW_MAP', 'GET_LOCATION', 'GET_CONTACT'];
@@ -49,22 +92,37 @@ export function systemResponder(emulator: EmulatorContext): Responder {
         sheet('Map', 'Shows ' + param.location + ' on the map.');
         return drop();
       case 'GET_MEDIA_PICK': {
-        const types = (Array.isArray(param.type_list) ? param.type_list : ['image']) as string[];
-        const type = types.includes('image') ? 'image' : 'video';
-        const path = type === 'image' ? '/storage/emulated/0/DCIM/Camera/sample.jpg' : '/storage/emulated/0/DCIM/Camera/sample.mp4';
-        sheet('Gallery', 'Pick from: ' + types.join(', '), [
-          { text: 'Cancel', onPress: () => reply({ result: false }) },
-          { text: 'Pick sample', onPress: () => reply({ result: true, files: [{ path, type }] }) },
-        ]);
+        const types = (Array.isArray(param.type_list) ? param.type_list : ['video', 'image']) as string[];
+        chooseFile(emulator, {
+          title: 'Gallery',
+          kind: 'gallery',
+          text: 'Pick from: ' + types.join(', '),
+          accept: types.map((t) => (t === 'video' ? 'video/*' : 'image/*')).join(','),
+          button: 'Pick',
+          place: (file) => ({ type: 'external', path: 'DCIM/Gallery/' + file.name, convert: false }),
+          reply,
+          answer: (saved, file) => ({
+            result: true,
+            files: [{ path: typed(saved.type, saved.path), source_path: saved.path, source_path_type: saved.type, type: file.type.startsWith('video') ? 'video' : 'image', name: file.name, size: file.size }],
+          }),
+        });
         return drop();
       }
       case 'CAMERA_CAPTURE': {
-        const folder = param.target_directory ? String(param.target_directory).replace(/\/$/, '') + '/' : '';
-        const path = folder + (param.picture_name || 'capture.jpg');
-        sheet('Camera', 'Takes a picture into ' + (param.target_directory_type ? '{' + param.target_directory_type + '}/' : '') + path, [
-          { text: 'Cancel', onPress: () => reply({ result: false }) },
-          { text: 'Shoot', onPress: () => reply({ result: true, target_directory_type: param.target_directory_type, path, rotate: param.rotate }) },
-        ]);
+        const type = String(param.target_directory_type || 'absolute');
+        const folder = param.target_directory ? String(param.target_directory).replace(/\/+$/, '') : type === 'absolute' ? '/DCIM/Camera' : 'DCIM/Camera';
+        const name = String(param.picture_name || 'IMG_' + Date.now() + '.jpg');
+        chooseFile(emulator, {
+          title: 'Camera',
+          kind: 'camera',
+          text: 'Takes a picture into ' + typed(type, folder + '/' + name) + (param.rotate === false ? '' : ', turned upright'),
+          accept: 'image/*',
+          button: 'Shoot',
+          // The picture the camera takes: a file chosen on the desk stands in for it.
+          place: () => ({ type, path: folder + '/' + name, convert: param.rotate !== false }),
+          reply,
+          answer: (saved) => ({ result: true, target_directory_type: saved.type, target_directory: folder, picture_name: name, path: typed(saved.type, saved.path), rotate: param.rotate }),
+        });
         return drop();
       }
       case 'GET_LOCATION':

@@ -1,0 +1,68 @@
+import { answer, delay, sequence, type Outcome, type PageSession, type RecordedCommand, type Responder } from '../../../emulated-host';
+import { SERVICE_IDS } from '../../server/services/service-ids';
+import type { EmulatorContext } from '../emulator-context';
+import { showImage } from './host-screens';
+
+/** Between two progress reports of a download, so that a page sees them come in. */
+const REPORT_GAP = 40;
+
+/**
+ * The file, database and push commands, carried out by the emulator server on
+ * the app's data folder (a sandbox of files, SQLite files, a push server).
+ * A push message the server delivers to this device arrives as "onPush" in
+ * every page; opening a file shows what the phone would open.
+ */
+export function servicesResponder(emulator: EmulatorContext): Responder {
+  // The server's work is awaited here; other commands pass on at once.
+  return (command, { session }) => (SERVICE_IDS.includes(command.message.id) ? serve(emulator, command, session) : undefined);
+}
+
+async function serve(emulator: EmulatorContext, command: RecordedCommand, session: PageSession): Promise<Outcome> {
+  {
+    const id = command.message.id;
+    const param = (command.message.param ?? {}) as Record<string, any>;
+    let replied;
+    try {
+      replied = await emulator.api.service(id, param);
+    } catch (error) {
+      return answer({ result: false, error_text: 'The emulator server did not answer: ' + (error as Error).message });
+    }
+    for (const event of replied.events ?? []) {
+      emulator.log('push server', 'info', 'push to this device: ' + JSON.stringify(event.message));
+      setTimeout(() => emulator.raiseAll(event.eventname, event.message), 0);
+    }
+    const first = replied.answers[0] as Record<string, any> | undefined;
+    if (id === 'GET_PUSHKEY' && first?.result) emulator.host.info.push_key = first.resultMessage;
+    if (id === 'SET_BADGE_COUNT' && first?.result) emulator.setBadge(Number(param.badge_count));
+    if (id === 'OPEN_FILE' && first?.result) openFileSheet(emulator, String(first.target_path_type), String(first.target_path));
+    if (first?.result === false) emulator.log(emulator.viewOf(session)?.label ?? 'page', 'warn', id + ' failed: ' + (first.error_text ?? first.resultMessage ?? ''));
+    const outcomes = replied.answers.map((message, i) => (i === 0 ? answer(message) : delay(REPORT_GAP, answer(message))));
+    return outcomes.length === 1 ? outcomes[0] : sequence(...outcomes);
+  }
+}
+
+/** What the phone does for "OPEN_FILE": hands the file to its default app; the emulator offers a look. */
+function openFileSheet(emulator: EmulatorContext, type: string, path: string): void {
+  const typed = type === 'absolute' ? path : '{' + type + '}/' + path;
+  const image = /\.(png|jpe?g|gif|webp|bmp)$/i.test(path);
+  emulator.screen.dialog({
+    title: 'Open with',
+    kind: 'open-file',
+    message: 'The phone opens ' + typed + ' in its default app.',
+    buttons: [
+      { text: 'Close' },
+      {
+        text: image ? 'View' : 'Save a copy',
+        onPress: () =>
+          void emulator.api.readFile(type, path).then(
+            (blob) => {
+              if (image) return showImage(emulator, typed, blob);
+              const link = Object.assign(document.createElement('a'), { href: URL.createObjectURL(blob), download: path.split('/').pop() ?? 'file' });
+              link.click();
+            },
+            (error: Error) => emulator.log('emulator', 'error', 'cannot read ' + typed + ': ' + error.message),
+          ),
+      },
+    ],
+  });
+}
