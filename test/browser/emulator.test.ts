@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -286,5 +286,19 @@ describe('emulator: device and host events', () => {
     await expect.poll(() => front().locator('#edited').count(), { timeout: 10000 }).toBe(1);
     await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
     await writeFile(file, page);
+  });
+
+  it('draws the bars in the colours of a changed app.config', async () => {
+    const { page } = await openEmulator();
+    const file = join(dir, 'contents', 'ZEVA', 'config', 'app.config');
+    const config = JSON.parse(await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8'));
+    config.TITLEBAR.BACKGROUNDCOLOR = 'FF0000AA';
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify(config));
+    try {
+      await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor), { timeout: 10000 }).toBe('rgb(0, 0, 170)');
+    } finally {
+      await rm(join(dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+    }
   });
 });

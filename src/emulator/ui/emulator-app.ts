@@ -60,7 +60,7 @@ export class EmulatorApp implements EmulatorContext {
   readonly logPane: LogPane;
   readonly faults = new Faults();
   readonly panels: Panels;
-  readonly appConfig: Record<string, any> | null;
+  appConfig: Record<string, any> | null;
   readonly progress = { shown: false, transactions: 0, update: () => this.screen.progress(this.progress.shown || this.progress.transactions > 0) };
   readonly sessionTimeout = { seconds: 7200, reset: () => this.resetTimeout() };
   readonly bridge: PageBridge;
@@ -410,6 +410,16 @@ export class EmulatorApp implements EmulatorContext {
 
   /** Live reload: windows showing a changed page reload; a changed script, style or config reloads them all. */
   contentsChanged(paths: string[]): void {
+    // The host reads app.config too: bars, pop-ups and limits follow a change of it.
+    if (paths.some((p) => p.endsWith('ZEVA/config/app.config'))) {
+      this.api
+        .session()
+        .then((fresh) => {
+          this.appConfig = this.screen.appConfig = fresh.appConfig;
+          this.render();
+        })
+        .catch((error: Error) => this.log('emulator', 'error', 'app.config not read again: ' + error.message));
+    }
     const pagesOnly = paths.every((p) => /\.html?$/i.test(p));
     let reloaded = 0;
     for (const view of this.views.values()) {
