@@ -1,5 +1,4 @@
-import { createCore } from '../core/create-core';
+import { bootCore } from '../boot/boot-page';
 import type { PageWindow } from '../core/page-window';
 
-const win = window as PageWindow;
-win.ZEVACore = createCore(win);
+bootCore(window as PageWindow);

@@ -6,7 +6,7 @@ import type { PageSession } from '../../../src/emulated-host/page-session';
 import { isCommandUrl } from '../../../src/emulated-host/command-url';
 import { serveStatic } from '../../../scripts/static-server.mjs';
 import { launchChromium } from './chromium';
-import { playwrightLink } from './playwright-link';
+import { playwrightLink } from '../../../src/testkit/playwright-link';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 

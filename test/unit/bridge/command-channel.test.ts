@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage } from '../support/test-page';
+import { createCore } from '../../../src/core/create-core';
+import type { PageWindow } from '../../../src/core/page-window';
 import { decodeCommandUrl } from '../../../src/emulated-host/command-url';
 
 const toast = { id: 'TOAST', param: { message: 'hi', duration: 'long' } };
@@ -186,11 +188,13 @@ describe('command channel', () => {
 
   it('without a transport hands over by setting the page location', () => {
     const page = createTestPage();
-    delete page.win.ZEVAHostTransport;
     const assigned: string[] = [];
-    const location = { set href(url: string) { assigned.push(url); } };
-    vi.spyOn(page.win, 'location', 'get').mockReturnValue(location as unknown as Location);
-    page.core.Module.gateway({ id: 'X', param: {} }, 'S', 'a');
+    // A page's location cannot be replaced; a window over it with its own location stands in.
+    const win = Object.create(page.win, {
+      ZEVAHostTransport: { value: undefined },
+      location: { value: { set href(url: string) { assigned.push(url); } } },
+    }) as PageWindow;
+    createCore(win).Module.gateway({ id: 'X', param: {} }, 'S', 'a');
     expect(assigned).toHaveLength(1);
     expect(assigned[0].startsWith('vorn:///')).toBe(true);
   });

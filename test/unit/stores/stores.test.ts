@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
 import { propertiesResponder, type PropertyStore } from '../../../src/emulated-host/responders/properties';
 
@@ -19,10 +19,6 @@ const drain = () => vi.runAllTimers();
 function storedText(page: TestPage, store: StoreName, key: string): string | null | undefined {
   return store === 'Storage' ? page.win.localStorage.getItem(key) : page.zeva.FStorage[key];
 }
-
-beforeEach(() => {
-  window.localStorage.clear();
-});
 
 describe.each(STORES)('%s round trip', (store) => {
   it.each([

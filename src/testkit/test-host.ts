@@ -1,0 +1,132 @@
+import type { ZEVACoreObject } from '../core/core-types';
+import type { PageWindow } from '../core/page-window';
+import { Host, type HostOptions, type PageRequest } from '../emulated-host/host';
+import { inProcessLink } from '../emulated-host/page-link';
+import type { PageSession, StartOptions } from '../emulated-host/page-session';
+import { windowResponder } from '../emulated-host/responders/window';
+import { VirtualClock } from '../emulated-host/virtual-clock';
+import type { ZEVAObject } from '../vesta/vesta-types';
+import { buildJsdomPage, type JsdomPage, type PageLoad } from './jsdom-page';
+import type { PageFiles } from './page-files';
+
+export interface TestHostOptions extends Omit<HostOptions, 'clock' | 'loadPage'> {
+  /** What the pages read: their documents, scripts, "app.config". */
+  files?: PageFiles;
+  /** How pages get the framework; by factories unless told. */
+  load?: PageLoad;
+  /** Each page's own script by its path, for pages loaded by factories. */
+  pages?: Record<string, (win: PageWindow) => void>;
+  /** The address the page paths are taken from. */
+  origin?: string;
+  /** Whether the pages' `Date` reads the host's clock. */
+  date?: boolean;
+  /** The log level each page starts with (before its device information sets one). */
+  level?: string;
+  clock?: VirtualClock;
+}
+
+export interface OpenOptions extends StartOptions {
+  /** Leave the page loaded but not started (no "onReady" yet). */
+  start?: boolean;
+  /** The page name, for going back by name. */
+  name?: string;
+  popup?: boolean;
+}
+
+/** A page of a test host: its JSDOM, its session with the host, and the framework objects in it. */
+export interface TestPage extends JsdomPage {
+  session: PageSession;
+  host: Host;
+  readonly core: ZEVACoreObject;
+  readonly zeva: ZEVAObject;
+}
+
+/**
+ * A host with pages in JSDOMs of their own, all on one virtual clock. Open
+ * requests of its pages build further pages the same way, so a stack of
+ * windows runs in one process.
+ */
+export class TestHost {
+  readonly host: Host;
+  readonly clock: VirtualClock;
+  /** Every page built, in order, closed ones included. */
+  readonly pages: TestPage[] = [];
+
+  constructor(private readonly options: TestHostOptions = {}) {
+    this.clock = options.clock ?? new VirtualClock();
+    this.host = new Host({
+      ...options,
+      clock: this.clock,
+      responders: [windowResponder(), ...(options.responders ?? [])],
+      loadPage: (request) => this.build(request.path, { name: request.name, popup: request.popup }, request).session,
+    });
+  }
+
+  /** Builds the page at `path` as the front window and, unless told otherwise, starts it. */
+  async open(path: string, options: OpenOptions = {}): Promise<TestPage> {
+    const page = this.build(path, options);
+    this.host.windows.push(page.session);
+    if (options.start !== false) await page.session.start(options);
+    return page;
+  }
+
+  /** The test page of a session (a page its host opened on request). */
+  pageOf(session: PageSession): TestPage {
+    const page = this.pages.find((p) => p.session === session);
+    if (!page) throw new Error('not a page of this test host');
+    return page;
+  }
+
+  /** The front window's page. */
+  get top(): TestPage | undefined {
+    const top = this.host.top;
+    return top && this.pageOf(top);
+  }
+
+  flush(): Promise<void> {
+    return this.host.flush();
+  }
+
+  /** Closes every page still open. */
+  async close(): Promise<void> {
+    for (const page of this.pages) await this.host.close(page.session);
+    this.host.scheduler.cancelAll();
+  }
+
+  private build(path: string, options: { name?: string; popup?: boolean }, _request?: PageRequest): TestPage {
+    const origin = this.options.origin ?? 'http://zeva.test';
+    const url = new URL(path.replace(/^\/+/, ''), origin + '/').href;
+    let session: PageSession | undefined;
+    const transport = { handOver: (address: string) => session!.transport.handOver(address) };
+    const ownScript = this.options.pages?.[path];
+    const level = this.options.level;
+    const built = buildJsdomPage({
+      url,
+      // The pages of one application share the web view's local store.
+      localStorage: this.pages[0]?.win.localStorage,
+      files: this.options.files,
+      load: this.options.load,
+      clock: this.clock,
+      date: this.options.date,
+      transport,
+      script: (win) => {
+        if (level !== undefined) (win.ZEVACore as ZEVACoreObject).loglevel = level;
+        ownScript?.(win);
+      },
+    });
+    session = this.host.session(inProcessLink(built.win, built.close), { ...options, path });
+    const page = Object.defineProperties(built, {
+      session: { value: session, enumerable: true },
+      host: { value: this.host, enumerable: true },
+      core: { get: () => built.win.ZEVACore, enumerable: true },
+      zeva: { get: () => built.win.ZEVA, enumerable: true },
+    }) as TestPage;
+    this.pages.push(page);
+    return page;
+  }
+}
+
+/** One page on a host of its own: the common case of a unit test. */
+export async function openTestPage(path = 'zevatest/html/test.html', options: TestHostOptions & OpenOptions = {}): Promise<TestPage> {
+  return new TestHost(options).open(path, options);
+}
