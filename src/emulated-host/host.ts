@@ -170,15 +170,16 @@ export class Host {
    */
   async flush(limit = 10000): Promise<void> {
     for (let round = 0; ; round++) {
-      const quiet = await this.scheduler.quiet();
-      if (quiet && this.scheduler.delayed === 0 && !(await this.pumping())) return;
+      const quiet = (await this.scheduler.quiet()) && !(await this.pumping());
+      // A command may have arrived while the pumps were asked (a browser reports navigations late).
+      if (quiet && !this.scheduler.busy) return;
       if (round >= limit) throw new Error('flush: pages or answers still busy after ' + limit + ' rounds');
       await this.scheduler.clock.pass();
     }
   }
 
   private async pumping(): Promise<boolean> {
-    for (const session of this.sessions) if (await session.link.pumpRunning()) return true;
+    for (const session of [...this.sessions]) if (!session.closed && (await session.link.pumpRunning())) return true;
     return false;
   }
 

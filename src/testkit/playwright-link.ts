@@ -22,7 +22,14 @@ export function playwrightLink(page: Page): PageLink {
       }, [event, options ?? null] as const);
     },
     async pumpRunning() {
-      return page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+      if (page.isClosed()) return false;
+      try {
+        return await page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+      } catch (error) {
+        // A page the host closed meanwhile has no pump left.
+        if (page.isClosed()) return false;
+        throw error;
+      }
     },
     async close() {
       await page.close();

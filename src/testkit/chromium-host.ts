@@ -1,0 +1,67 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { isCommandUrl } from '../emulated-host/command-url';
+import { Host, type HostOptions } from '../emulated-host/host';
+import type { PageSession, SessionOptions, StartOptions } from '../emulated-host/page-session';
+import { windowResponder } from '../emulated-host/responders/window';
+import { playwrightLink } from './playwright-link';
+
+export interface BrowserPage {
+  page: Page;
+  session: PageSession;
+  /** The page's console texts, in order. */
+  consoleLines: string[];
+}
+
+export interface ChromiumHostOptions extends Omit<HostOptions, 'loadPage'> {
+  /** The address the page paths are taken from (the served package). */
+  baseUrl: string;
+  context: BrowserContext;
+}
+
+/**
+ * A host whose windows are pages of one browser context: every command
+ * navigation of a page (and of its frames) reaches that page's session, and
+ * open requests open further pages the same way.
+ */
+export class ChromiumHost {
+  readonly host: Host;
+  readonly pages: BrowserPage[] = [];
+
+  constructor(private readonly options: ChromiumHostOptions) {
+    this.host = new Host({
+      ...options,
+      responders: [windowResponder(), ...(options.responders ?? [])],
+      loadPage: async (request) => (await this.load(request.path, { name: request.name, popup: request.popup, path: request.path })).session,
+    });
+  }
+
+  /** Loads the page at `path` as the front window; `start` plays the host's start too. */
+  async open(path: string, options: SessionOptions & { start?: StartOptions } = {}): Promise<BrowserPage> {
+    const opened = await this.load(path, options);
+    this.host.windows.push(opened.session);
+    if (options.start) await opened.session.start(options.start);
+    return opened;
+  }
+
+  /** The browser page of a session. */
+  pageOf(session: PageSession): BrowserPage {
+    const found = this.pages.find((p) => p.session === session);
+    if (!found) throw new Error('not a page of this host');
+    return found;
+  }
+
+  private async load(path: string, options: SessionOptions): Promise<BrowserPage> {
+    const page = await this.options.context.newPage();
+    const session = this.host.session(playwrightLink(page), options);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('request', (request) => {
+      const url = request.url();
+      if (isCommandUrl(url)) session.receive(url, Date.now());
+    });
+    const opened = { page, session, consoleLines };
+    this.pages.push(opened);
+    await page.goto(new URL(path.replace(/^\/+/, ''), this.options.baseUrl.replace(/\/?$/, '/')).href);
+    return opened;
+  }
+}
