@@ -81,6 +81,12 @@ export class Host {
     return this;
   }
 
+  /** Puts responders at the head of the chain (an inspector, faults over the services). */
+  prepend(...responders: Responder[]): this {
+    this.responders.unshift(...responders);
+    return this;
+  }
+
   /** Answers every later command with this id, from any page, by the function's message (undefined: no answer). */
   respond(id: string, answerFor: AnswerFor): this {
     return this.use(respondTo(id, answerFor));

@@ -53,7 +53,11 @@ export interface JsdomPage {
   errors: unknown[];
   texts(stream?: ConsoleStream): string[];
   clearLines(): void;
-  /** Readies a frame's window the way the page was: timers, local requests, its scripts. */
+  /**
+   * Readies a frame's window the way the page was: timers, local requests,
+   * the framework. Frames loaded from the page's files are readied as they
+   * load; this is for frames the test builds itself.
+   */
   prepareFrame(frame: Window): void;
   close(): void;
 }
@@ -130,6 +134,27 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     }
   };
 
+  // Frames are readied as they load, before the page's code can reach into them.
+  const watchFrames = (target: PageWindow) => {
+    target.document.addEventListener(
+      'load',
+      (event) => {
+        const element = event.target as Element | null;
+        if (!element || (element.localName !== 'iframe' && element.localName !== 'frame')) return;
+        const frame = (element as HTMLIFrameElement).contentWindow as PageWindow | null;
+        if (frame && frame.location.href !== 'about:blank') prepareFrame(frame);
+      },
+      true,
+    );
+  };
+  const prepareFrame = (frame: PageWindow) => {
+    prepare(frame);
+    watchFrames(frame);
+    if (load === 'factories') bootPage(frame);
+    else runScripts(frame);
+  };
+  watchFrames(win);
+
   prepare(win);
   if (options.localStorage) Object.defineProperty(win, 'localStorage', { value: options.localStorage, configurable: true });
   if (options.transport) win.ZEVAHostTransport = options.transport;
@@ -150,11 +175,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     clearLines: () => {
       lines.length = 0;
     },
-    prepareFrame(frame) {
-      const target = frame as unknown as PageWindow;
-      prepare(target);
-      runScripts(target);
-    },
+    prepareFrame: (frame) => prepareFrame(frame as unknown as PageWindow),
     close: () => dom.window.close(),
   };
 }

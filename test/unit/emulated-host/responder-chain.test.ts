@@ -3,6 +3,7 @@ import { createTestPage, type TestPage } from '../support/test-page';
 import { answer, delay, drop, duplicate, fail, sequence, type Outcome } from '../../../src/emulated-host/outcome';
 import type { Responder } from '../../../src/emulated-host/responder';
 import type { HostOptions } from '../../../src/emulated-host/host';
+import { faults } from '../../../src/emulated-host/faults';
 
 /** A page on fake timers whose host knows nothing yet. */
 function page(level = '124', host?: HostOptions): TestPage {
@@ -141,6 +142,42 @@ describe('outcomes', () => {
     await p.host.flush();
     expect(second.callback).toHaveBeenCalledTimes(1);
     expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+  });
+});
+
+describe('faults over the services', () => {
+  it.each([
+    ['late', faults.delay('ASK', 3000), [['served']], 3000],
+    ['twice', faults.duplicate('ASK'), [['served'], ['served']], 0],
+    ['never', faults.drop('ASK'), [], 0],
+  ])('an answer can come %s', async (_label, fault, calls, after) => {
+    const p = page();
+    p.host.host.respond('ASK', () => 'served').prepend(fault);
+    const { callback } = ask(p, 'ASK', vi.fn(), 'listener');
+    const started = Date.now();
+    await p.host.flush();
+    expect(callback.mock.calls.map((call) => call.slice(0, 1))).toEqual(calls);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(after);
+  });
+
+  it('a failure replaces the service\'s answer; other commands are served as before', async () => {
+    const p = page();
+    p.host.host.respond('ASK', () => 'served').respond('OTHER', () => 'other').prepend(faults.fail('ASK', 'offline'));
+    const responser = vi.spyOn(p.core.CallbackManager, 'responser');
+    const failed = ask(p, 'ASK');
+    const served = ask(p, 'OTHER');
+    await p.host.flush();
+    expect(failed.callback).not.toHaveBeenCalled();
+    expect(responser).toHaveBeenCalledWith({ callback: 'exception' }, { message: 'offline' }, expect.anything());
+    expect(served.callback).toHaveBeenCalledWith('other', expect.anything());
+  });
+
+  it('a fault over an asynchronous service waits for its answer', async () => {
+    const p = page();
+    p.host.host.use((command) => (command.message.id === 'ASK' ? Promise.resolve(answer('async')) : undefined)).prepend(faults.duplicate('ASK'));
+    const { callback } = ask(p, 'ASK', vi.fn(), 'listener');
+    await p.host.flush();
+    expect(callback.mock.calls.map((call) => call[0])).toEqual(['async', 'async']);
   });
 });
 
