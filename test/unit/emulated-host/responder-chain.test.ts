@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage, type TestPage } from '../support/test-page';
+import { createTestPage, pageClock, type TestPage } from '../support/test-page';
 import { answer, delay, drop, duplicate, fail, sequence, type Outcome } from '../../../src/emulated-host/outcome';
 import type { Responder } from '../../../src/emulated-host/responder';
 import type { HostOptions } from '../../../src/emulated-host/host';
 import { faults } from '../../../src/emulated-host/faults';
 
-/** A page on fake timers whose host knows nothing yet. */
+/** A page whose host knows nothing yet. */
 function page(level = '124', host?: HostOptions): TestPage {
-  vi.useFakeTimers();
   return createTestPage({ level, host });
 }
 
@@ -132,16 +131,16 @@ describe('outcomes', () => {
     const p = page();
     p.host.host.use(() => delay(5000, answer('later')));
     const { callback } = ask(p, 'ASK');
-    await vi.advanceTimersByTimeAsync(4999);
+    await pageClock().advanceAsync(4999);
     expect(callback).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await pageClock().advanceAsync(1);
     expect(callback).toHaveBeenCalledWith('later', expect.anything());
 
     const second = ask(p, 'ASK');
-    const started = Date.now();
+    const started = pageClock().now();
     await p.host.flush();
     expect(second.callback).toHaveBeenCalledTimes(1);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+    expect(pageClock().now() - started).toBeGreaterThanOrEqual(5000);
   });
 });
 
@@ -154,10 +153,10 @@ describe('faults over the services', () => {
     const p = page();
     p.host.host.respond('ASK', () => 'served').prepend(fault);
     const { callback } = ask(p, 'ASK', vi.fn(), 'listener');
-    const started = Date.now();
+    const started = pageClock().now();
     await p.host.flush();
     expect(callback.mock.calls.map((call) => call.slice(0, 1))).toEqual(calls);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(after);
+    expect(pageClock().now() - started).toBeGreaterThanOrEqual(after);
   });
 
   it('a failure replaces the service\'s answer; other commands are served as before', async () => {

@@ -1,11 +1,10 @@
-import { vi } from 'vitest';
 import type { ZEVACoreObject } from '../../../src/core/core-types';
 import type { PageWindow } from '../../../src/core/page-window';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { Host, type HostOptions } from '../../../src/emulated-host/host';
 import type { PageSession } from '../../../src/emulated-host/page-session';
 import { inProcessLink } from '../../../src/emulated-host/page-link';
-import type { Clock } from '../../../src/emulated-host/clock';
+import { VirtualClock } from '../../../src/emulated-host/virtual-clock';
 import { buildJsdomPage, type ConsoleLine } from '../../../src/testkit/jsdom-page';
 
 export type { ConsoleLine };
@@ -20,20 +19,23 @@ export interface TestPage {
   /** Texts written to the console, optionally of one stream. */
   texts(stream?: ConsoleLine['stream']): string[];
   clearLines(): void;
+  /** The clock of the test's pages and their hosts. */
+  clock: VirtualClock;
 }
 
 /**
  * A fresh page in a JSDOM of its own (document, storages, location), the
  * runtime built into it by the factories, its console recorded, and its host
- * session plugged into the transport seam. Its timers are the test's, so
- * `vi.useFakeTimers()` moves its pump; `page.host.flush()` does it for you.
+ * session plugged into the transport seam. Its timers run on the test's
+ * page clock (`pageClock()`), which moves only when told: `page.host.flush()`
+ * drains the pump and the answers.
  */
 export function createTestPage(options: { level?: string; host?: HostOptions } = {}): TestPage {
-  const host = new Host({ clock: testClock, ...options.host });
+  const host = new Host({ clock, ...options.host });
   let session: PageSession | undefined;
   const built = buildJsdomPage({
     transport: { handOver: (url) => session!.transport.handOver(url) },
-    installTimers: useTestTimers,
+    clock,
     // The pages of one test are pages of one application: they share the web view's local store.
     localStorage: livePages[0]?.page.win.localStorage,
     script: (win) => {
@@ -50,43 +52,28 @@ export function createTestPage(options: { level?: string; host?: HostOptions } =
     lines: built.lines,
     texts: built.texts,
     clearLines: built.clearLines,
+    clock,
   };
   livePages.push({ page, close: built.close });
   return page;
 }
 
-/** The page's timers call the test realm's, looked up at each call, so fake timers apply once installed. */
-function useTestTimers(win: PageWindow): void {
-  const target = win as unknown as Record<string, unknown>;
-  target.setTimeout = (fn: () => void, ms?: number, ...args: unknown[]) => setTimeout(fn, ms, ...args);
-  target.clearTimeout = (id: ReturnType<typeof setTimeout>) => clearTimeout(id);
-  target.setInterval = (fn: () => void, ms?: number, ...args: unknown[]) => setInterval(fn, ms, ...args);
-  target.clearInterval = (id: ReturnType<typeof setInterval>) => clearInterval(id);
-}
+let clock = new VirtualClock();
 
-/** The test's timers, real or faked by `vi.useFakeTimers()`, whichever are in place when used. */
-const testClock: Clock = {
-  now: () => Date.now(),
-  setTimer: (work, ms) => setTimeout(work, ms),
-  cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  pass: async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersToNextTimerAsync();
-    else await new Promise((resolve) => setTimeout(resolve, 20));
-  },
-};
+/** The clock that the current test's pages and hosts share. */
+export function pageClock(): VirtualClock {
+  return clock;
+}
 
 export const STOP = 'ZEVA error. stop process';
 
 const livePages: { page: TestPage; close: () => void }[] = [];
 
-/**
- * Silences the pumps of the pages a test made and closes their windows: a
- * tick still pending after the test would otherwise fire into a test that
- * no longer looks.
- */
+/** Closes the pages a test made; the next test starts on a fresh clock. */
 export function disposeTestPages(): void {
   for (const { page, close } of livePages.splice(0)) {
     page.core.Module.requester = () => undefined;
     close();
   }
+  clock = new VirtualClock();
 }
