@@ -43,6 +43,8 @@ export interface HostOptions {
   fallback?: (command: RecordedCommand) => Outcome;
   /** Builds the pages that open requests name; without it, open requests go unhandled. */
   loadPage?: PageLoader;
+  /** Told at once of every error that host work (a responder, an answer) raised; `flush()` raises the first too. */
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -68,7 +70,7 @@ export class Host {
   constructor(options: HostOptions = {}) {
     this.info = { ...(options.info ?? ANDROID_PHONE) };
     this.properties = options.properties ?? {};
-    this.scheduler = new Scheduler(options.clock);
+    this.scheduler = new Scheduler(options.clock, options.onError);
     this.responders = [...(options.responders ?? [])];
     this.onUnhandled = options.onUnhandled;
     this.fallback = options.fallback;
@@ -101,7 +103,14 @@ export class Host {
 
   /** A session for a page that becomes the front window. */
   open(link: PageLink, options: SessionOptions = {}): PageSession {
-    const session = this.session(link, options);
+    return this.show(this.session(link, options));
+  }
+
+  /** Puts a page in front, over the windows open so far. */
+  show(session: PageSession): PageSession {
+    if (session.closed) throw new Error('a closed page cannot come to the front');
+    const at = this.windows.indexOf(session);
+    if (at !== -1) this.windows.splice(at, 1);
     this.windows.push(session);
     return session;
   }
@@ -114,8 +123,7 @@ export class Host {
   /** Builds the page a request names, puts it in front and starts it with the request's message. */
   async openPage(request: PageRequest): Promise<PageSession> {
     if (!this.loadPage) throw new Error('the host cannot build pages: no loadPage given');
-    const session = await this.loadPage(request, this);
-    if (this.windows.indexOf(session) === -1) this.windows.push(session);
+    const session = this.show(await this.loadPage(request, this));
     await session.start({ message: request.message });
     return session;
   }

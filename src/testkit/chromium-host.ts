@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { isCommandUrl } from '../emulated-host/command-url';
 import { Host, type HostOptions } from '../emulated-host/host';
 import type { PageSession, SessionOptions, StartOptions } from '../emulated-host/page-session';
+import { propertiesResponder } from '../emulated-host/responders/properties';
 import { windowResponder } from '../emulated-host/responders/window';
 import { playwrightLink } from './playwright-link';
 
@@ -30,7 +31,8 @@ export class ChromiumHost {
   constructor(private readonly options: ChromiumHostOptions) {
     this.host = new Host({
       ...options,
-      responders: [windowResponder(), ...(options.responders ?? [])],
+      // A host keeps its windows and its permanent properties.
+      responders: [windowResponder(), propertiesResponder(), ...(options.responders ?? [])],
       loadPage: async (request) => (await this.load(request.path, { name: request.name, popup: request.popup, path: request.path })).session,
     });
   }
@@ -38,7 +40,7 @@ export class ChromiumHost {
   /** Loads the page at `path` as the front window; `start` plays the host's start too. */
   async open(path: string, options: SessionOptions & { start?: StartOptions } = {}): Promise<BrowserPage> {
     const opened = await this.load(path, options);
-    this.host.windows.push(opened.session);
+    this.host.show(opened.session);
     if (options.start) await opened.session.start(options.start);
     return opened;
   }

@@ -3,6 +3,7 @@ import type { PageWindow } from '../core/page-window';
 import { Host, type HostOptions, type PageRequest } from '../emulated-host/host';
 import { inProcessLink } from '../emulated-host/page-link';
 import type { PageSession, StartOptions } from '../emulated-host/page-session';
+import { propertiesResponder } from '../emulated-host/responders/properties';
 import { windowResponder } from '../emulated-host/responders/window';
 import { VirtualClock } from '../emulated-host/virtual-clock';
 import type { ZEVAObject } from '../vesta/vesta-types';
@@ -57,7 +58,8 @@ export class TestHost {
     this.host = new Host({
       ...options,
       clock: this.clock,
-      responders: [windowResponder(), ...(options.responders ?? [])],
+      // A host keeps its windows and its permanent properties.
+      responders: [windowResponder(), propertiesResponder(), ...(options.responders ?? [])],
       loadPage: (request) => this.build(request.path, { name: request.name, popup: request.popup }, request).session,
     });
   }
@@ -65,7 +67,7 @@ export class TestHost {
   /** Builds the page at `path` as the front window and, unless told otherwise, starts it. */
   async open(path: string, options: OpenOptions = {}): Promise<TestPage> {
     const page = this.build(path, options);
-    this.host.windows.push(page.session);
+    this.host.show(page.session);
     if (options.start !== false) await page.session.start(options);
     return page;
   }

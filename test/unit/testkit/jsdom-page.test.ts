@@ -139,4 +139,36 @@ describe('a test host', () => {
     expect(other.win.localStorage.getItem('CURRENT_POSITION')).toBeNull();
     await kit.close();
   });
+
+  it('keeps what a page stores in the permanent properties for the pages opened after it', async () => {
+    const kit = new TestHost();
+    const first = await kit.open('m/html/a.html');
+    first.zeva.Properties.set({ _sKey: 'user', _vValue: { id: 7 } });
+    first.zeva.Properties.remove({ _sKey: 'none' });
+    await kit.flush();
+    expect(kit.host.properties).toEqual({ user: '{"id":7}' });
+    const next = await kit.open('m/html/b.html');
+    expect(next.zeva.Properties.get({ _sKey: 'user' })).toEqual({ id: 7 });
+    expect(kit.host.unhandled).toEqual([]);
+    await kit.close();
+  });
+
+  it('tells onError of a responder\'s error at once, and raises it from flush()', async () => {
+    const told: string[] = [];
+    const kit = new TestHost({
+      onError: (error) => told.push(String(error)),
+      responders: [
+        (command) => {
+          if (command.message.id === 'BAD') throw new Error('no service');
+          return undefined;
+        },
+      ],
+    });
+    const p = await kit.open('m/html/a.html', { start: false });
+    p.core.Module.gateway({ id: 'BAD', param: {} }, 'S', 'a');
+    await Promise.resolve();
+    expect(told).toEqual(['Error: no service']);
+    await expect(kit.flush()).rejects.toThrow('no service');
+    await kit.close();
+  });
 });
