@@ -98,7 +98,7 @@ describe('requestTrList', () => {
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][requestTrList] - 3 Request Reserved.');
   });
 
-  it('sends unsent items as they were at the call, whatever the page changes later', async () => {
+  it('builds each item\'s message when it is sent: a change to an unsent item reaches it, emptying the list does not', async () => {
     const page = createTestPage();
     page.host.use(networkResponder({}));
     const list = threeItems();
@@ -107,7 +107,7 @@ describe('requestTrList', () => {
     list.length = 0;
     await page.host.flush();
     const sent = page.host.withId('RELOAD_WEB').map((c) => (c.message.param.message as { header: { trId?: string } }).header.trId);
-    expect(sent).toEqual([undefined, 'T2', undefined]);
+    expect(sent).toEqual([undefined, 'changed', undefined]);
   });
 
   it('does not need the utility library: the page\'s lists have no list extensions', async () => {
