@@ -1,6 +1,6 @@
 // Test pages for framework pages: JSDOMs of their own driven by an emulated host.
 export { TestHost, openTestPage, type TestHostOptions, type OpenOptions, type TestPage } from './test-host';
-export { buildJsdomPage, type JsdomPage, type JsdomPageOptions, type PageLoad, type ConsoleLine, type ConsoleStream } from './jsdom-page';
+export { buildJsdomPage, type JsdomPage, type JsdomPageOptions, type PageLoad, type TestWindow, type ConsoleLine, type ConsoleStream } from './jsdom-page';
 export { filesFrom, filesOf, type PageFiles } from './page-files';
 export { localRequestClass } from './local-request';
 export { playwrightLink } from './playwright-link';

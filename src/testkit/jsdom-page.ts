@@ -1,9 +1,12 @@
 import { JSDOM, ResourceLoader, VirtualConsole, type FetchOptions } from 'jsdom';
 import { bootPage } from '../boot/boot-page';
-import type { HostTransport, PageWindow } from '../core/page-window';
+import type { HostTransport } from '../core/page-window';
 import { VirtualClock } from '../emulated-host/virtual-clock';
 import { localRequestClass } from './local-request';
 import type { PageFiles } from './page-files';
+
+/** A test page's window: a whole DOM window, with whatever the framework, its host and the page place on it. */
+export type TestWindow = Window & typeof globalThis & { [name: string]: any };
 
 export type ConsoleStream = 'log' | 'debug' | 'error' | 'trace' | 'warn' | 'info';
 
@@ -34,18 +37,18 @@ export interface JsdomPageOptions {
   /** Whether the page's `Date` reads the clock too. */
   date?: boolean;
   /** Puts other timers in place of the clock's (a test runner's fake timers, say). */
-  installTimers?: (win: PageWindow) => void;
+  installTimers?: (win: TestWindow) => void;
   /** Placed as `ZEVAHostTransport` before any script runs. */
   transport?: HostTransport;
   /** The web view's local store, when pages of one application share it; the page's own by default. */
   localStorage?: Storage;
   /** The page's own script, run after the framework when loading by factories. */
-  script?: (win: PageWindow) => void;
+  script?: (win: TestWindow) => void;
 }
 
 export interface JsdomPage {
   dom: JSDOM;
-  win: PageWindow;
+  win: TestWindow;
   clock: VirtualClock;
   /** Console lines of the page and its frames, in order. */
   lines: ConsoleLine[];
@@ -104,9 +107,9 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     virtualConsole,
     resources: new LocalResources(files),
   });
-  const win = dom.window as unknown as PageWindow;
+  const win = dom.window as TestWindow;
 
-  const prepare = (target: PageWindow) => {
+  const prepare = (target: TestWindow) => {
     if (options.installTimers) options.installTimers(target);
     else clock.install(target as never, { date: options.date });
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
@@ -115,7 +118,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
       (work) => target.setTimeout(work, 0),
     );
   };
-  const runScripts = (target: PageWindow) => {
+  const runScripts = (target: TestWindow) => {
     if (load === 'factories') return;
     const sources = load === 'document' ? documentScripts(target) : load.map((path) => ({ src: path, text: undefined }));
     for (const source of sources) {
@@ -135,19 +138,19 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   };
 
   // Frames are readied as they load, before the page's code can reach into them.
-  const watchFrames = (target: PageWindow) => {
+  const watchFrames = (target: TestWindow) => {
     target.document.addEventListener(
       'load',
       (event) => {
         const element = event.target as Element | null;
         if (!element || (element.localName !== 'iframe' && element.localName !== 'frame')) return;
-        const frame = (element as HTMLIFrameElement).contentWindow as PageWindow | null;
+        const frame = (element as HTMLIFrameElement).contentWindow as TestWindow | null;
         if (frame && frame.location.href !== 'about:blank') prepareFrame(frame);
       },
       true,
     );
   };
-  const prepareFrame = (frame: PageWindow) => {
+  const prepareFrame = (frame: TestWindow) => {
     prepare(frame);
     watchFrames(frame);
     if (load === 'factories') bootPage(frame);
@@ -175,13 +178,13 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     clearLines: () => {
       lines.length = 0;
     },
-    prepareFrame: (frame) => prepareFrame(frame as unknown as PageWindow),
+    prepareFrame: (frame) => prepareFrame(frame as unknown as TestWindow),
     close: () => dom.window.close(),
   };
 }
 
 /** The document's script elements in order: their address, or their text when inline. */
-function documentScripts(win: PageWindow): { src: string | undefined; text: string | undefined }[] {
+function documentScripts(win: TestWindow): { src: string | undefined; text: string | undefined }[] {
   return Array.from(win.document.querySelectorAll('script')).map((script) => ({
     src: script.hasAttribute('src') ? script.getAttribute('src')! : undefined,
     text: script.hasAttribute('src') ? undefined : script.textContent ?? '',

@@ -1,5 +1,4 @@
 import type { ZEVACoreObject } from '../core/core-types';
-import type { PageWindow } from '../core/page-window';
 import { Host, type HostOptions, type PageRequest } from '../emulated-host/host';
 import { inProcessLink } from '../emulated-host/page-link';
 import type { PageSession, StartOptions } from '../emulated-host/page-session';
@@ -7,7 +6,7 @@ import { propertiesResponder } from '../emulated-host/responders/properties';
 import { windowResponder } from '../emulated-host/responders/window';
 import { VirtualClock } from '../emulated-host/virtual-clock';
 import type { ZEVAObject } from '../vesta/vesta-types';
-import { buildJsdomPage, type JsdomPage, type PageLoad } from './jsdom-page';
+import { buildJsdomPage, type JsdomPage, type PageLoad, type TestWindow } from './jsdom-page';
 import type { PageFiles } from './page-files';
 
 export interface TestHostOptions extends Omit<HostOptions, 'clock' | 'loadPage'> {
@@ -16,7 +15,7 @@ export interface TestHostOptions extends Omit<HostOptions, 'clock' | 'loadPage'>
   /** How pages get the framework; by factories unless told. */
   load?: PageLoad;
   /** Each page's own script by its path, for pages loaded by factories. */
-  pages?: Record<string, (win: PageWindow) => void>;
+  pages?: Record<string, (win: TestWindow) => void>;
   /** The address the page paths are taken from. */
   origin?: string;
   /** Whether the pages' `Date` reads the host's clock. */

@@ -1,16 +1,15 @@
 import type { ZEVACoreObject } from '../../../src/core/core-types';
-import type { PageWindow } from '../../../src/core/page-window';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { Host, type HostOptions } from '../../../src/emulated-host/host';
 import type { PageSession } from '../../../src/emulated-host/page-session';
 import { inProcessLink } from '../../../src/emulated-host/page-link';
 import { VirtualClock } from '../../../src/emulated-host/virtual-clock';
-import { buildJsdomPage, type ConsoleLine } from '../../../src/testkit/jsdom-page';
+import { buildJsdomPage, type ConsoleLine, type TestWindow } from '../../../src/testkit/jsdom-page';
 
 export type { ConsoleLine };
 
 export interface TestPage {
-  win: PageWindow;
+  win: TestWindow;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
   /** The page's session with its host: the commands it received, and how to answer them. */
