@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildJsdomPage, type JsdomPage } from '../../../src/testkit/jsdom-page';
 import { filesFrom, filesOf } from '../../../src/testkit/page-files';
-import { TestHost } from '../../../src/testkit/test-host';
+import { openTestPage, TestHost } from '../../../src/testkit/test-host';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const built = filesFrom([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')]);
@@ -114,6 +114,20 @@ describe('a page in a JSDOM of its own', () => {
 });
 
 describe('a test host', () => {
+  it('starts a page whose own script is given as a function, with the opener\'s message', async () => {
+    const page = await openTestPage('m/html/list.html', {
+      message: { from: 'menu' },
+      pages: {
+        'm/html/list.html': (win) => {
+          win.page = { init: (event: { data: unknown }) => win.ZEVA.Window.toast({ _sMessage: JSON.stringify(event.data) }) };
+        },
+      },
+    });
+    await page.session.flush();
+    expect(page.session.last('SHOW_MESSAGE')!.message.param.message).toBe('{"from":"menu"}');
+    expect(page.texts('error')).toEqual([]);
+  });
+
   it('runs the pump of its pages on their own clock; flush() moves it on', async () => {
     const kit = new TestHost();
     const p = await kit.open('m/html/p.html', { start: false });
