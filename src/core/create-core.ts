@@ -1,9 +1,9 @@
 import type { CoreContext, ZEVACoreObject } from './core-types';
 import type { PageWindow } from './page-window';
-import { createModule } from './module/create-module';
-import { createCallbackManager } from './callback-manager';
-import { createEventManager } from './event-manager';
-import { createDeviceManager } from './device-manager';
+import { createModule } from './bridge/module/create-module';
+import { createCallbackManager } from './bridge/callback-manager';
+import { createEventManager } from './bridge/event-manager';
+import { createDeviceManager } from './bridge/device-manager';
 import { installCoreServices } from './services';
 
 /** Builds a page's runtime for the given window; nothing here touches a global. */

@@ -1,4 +1,4 @@
-import type { CommandMessage, CoreContext, ServiceInfo } from '../core-types';
+import type { CommandMessage, CoreContext, ServiceInfo } from '../../core-types';
 import { isLogTypeEnabled } from './logger';
 import { replacer } from './json-text';
 

@@ -1,5 +1,5 @@
-import type { CoreContext, DeviceManagerService } from './core-types';
-import { deviceInfoOf, type DeviceInfo } from './device-info';
+import type { CoreContext, DeviceManagerService } from '../core-types';
+import { deviceInfoOf, type DeviceInfo } from '../device-info';
 import { stringjson } from './module/json-text';
 
 const SERVICE = 'DeviceManager';

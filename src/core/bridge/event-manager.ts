@@ -1,5 +1,5 @@
-import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from './core-types';
-import { deviceInfoOf, isAndroidInfo } from './device-info';
+import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from '../core-types';
+import { deviceInfoOf, isAndroidInfo } from '../device-info';
 import { resolveDottedName } from './name-resolver';
 import { stringjson } from './module/json-text';
 

@@ -1,4 +1,4 @@
-import type { PageWindow } from './page-window';
+import type { PageWindow } from '../page-window';
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
