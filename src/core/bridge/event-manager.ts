@@ -1,6 +1,7 @@
 import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from '../core-types';
 import { deviceInfoOf, isAndroidInfo } from '../device-info';
 import { resolveDottedName } from './name-resolver';
+import { errorText } from '../values';
 import { stringjson } from './module/json-text';
 
 const SERVICE = 'EventManager';
@@ -56,7 +57,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
         // Listener errors are reported by the document and never stop the others.
         win.document.dispatchEvent(pageEvent);
       } catch (failure) {
-        log('raiseevent', 'E', String(failure instanceof Error ? failure.message : failure));
+        log('raiseevent', 'E', errorText(failure));
       }
     },
 

@@ -20,11 +20,9 @@ declare module '../core-types' {
   }
 }
 
-type MirrorOwner = { FStorage?: Record<string, string> | null };
-
 export function installPropertiesCore({ win, core }: CoreContext): void {
   const log = (action: string, text: string) => core.Module.logger(SERVICE, action, 'D', text);
-  const owner = () => win.ZEVA as MirrorOwner | undefined;
+  const owner = () => win.ZEVA;
 
   /**
    * The table the host put in place. A page the host gave none still keeps

@@ -1,6 +1,6 @@
 // Side views: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
-import { isPlainRecord } from '../element-kind';
+import { isPlainRecord } from '../values';
 
 export type SideViewCore = ZEVATypes.SideViewCore;
 

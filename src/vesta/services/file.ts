@@ -1,5 +1,5 @@
 // Files: the public half, which checks and completes the caller's record.
-import { isPlainRecord } from '../../core/element-kind';
+import { isPlainRecord } from '../../core/values';
 import type { VestaContext } from '../vesta-types';
 
 const SERVICE = 'File';

@@ -1,5 +1,5 @@
 // Server transactions and log-in: the public half, which checks and completes the caller's record.
-import { isPlainRecord } from '../../core/element-kind';
+import { isPlainRecord } from '../../core/values';
 import type { VestaContext } from '../vesta-types';
 
 const SERVICE = 'Network';

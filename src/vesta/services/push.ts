@@ -1,5 +1,5 @@
 // Push messaging: the public half, which checks the caller's record.
-import { isPlainRecord } from '../../core/element-kind';
+import { isPlainRecord } from '../../core/values';
 import type { VestaContext } from '../vesta-types';
 
 type Defaults = Record<string, () => unknown>;

@@ -1,5 +1,5 @@
 import type { CoreContext } from '../../core-types';
-import { isPlainRecord } from '../../element-kind';
+import { isPlainRecord } from '../../values';
 import { stringjsonBlanking } from './json-text';
 
 type TypeTest = (value: unknown) => boolean;

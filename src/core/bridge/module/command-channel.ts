@@ -1,17 +1,8 @@
 import type { CommandMessage, CoreContext, ServiceInfo } from '../../core-types';
 import { isLogTypeEnabled } from './logger';
-import { replacer } from './json-text';
+import { commandUrl, commandWireText } from '../../../wire/command-url';
 
-export const COMMAND_SCHEME = 'vorn:///';
 export const PUMP_INTERVAL_MS = 200;
-
-export function commandWireText(message: CommandMessage): string {
-  return JSON.stringify(message, replacer, 3);
-}
-
-export function commandUrl(wireText: string): string {
-  return COMMAND_SCHEME + encodeURIComponent(wireText);
-}
 
 // The log-in command's password is blanked in the log line only.
 function loggableParamText(wireText: string): string {

@@ -1,6 +1,7 @@
 // Lists of transactions: sent one after another, each only once the previous
 // one is answered, under one progress indicator, with one callback at the end.
 import type { CoreContext, ServiceInfo } from '../../core-types';
+import { errorText } from '../../values';
 import { deepCopy, type TrRequest } from './tr-message';
 
 export interface TrListRecord {
@@ -18,10 +19,6 @@ const LIST_KEY_PREFIX = 'requestTrList';
 /** The list's own copy of an item: later changes by the page do not reach unsent items. */
 function snapshot(item: TrRequest): TrRequest {
   return { _sTrcode: item._sTrcode, _oHeader: deepCopy(item._oHeader), _oBody: deepCopy(item._oBody) };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function createTrListOperations({ core }: CoreContext) {
@@ -102,7 +99,7 @@ export function createTrListOperations({ core }: CoreContext) {
       if (raisedByPageCallback(error)) throw error;
       core.App.closeProgress();
       log('listResponser', 'D', String(key) + ' Request Failed.');
-      log('listResponser', 'E', describe(error));
+      log('listResponser', 'E', errorText(error));
     }
   }
 

@@ -1,5 +1,5 @@
 import type { CoreContext } from '../../core-types';
-import { elementKindOf } from '../../element-kind';
+import { elementKindOf } from '../../values';
 
 const SERVICE = 'Window';
 
