@@ -1,10 +1,9 @@
-import { JSDOM } from 'jsdom';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { errorText, isElementObject, isErrorValue, isList, isObjectRecord, isPlainRecord, markElement } from '../../../src/core/values';
 
-// Values made in another window: own Object, Array and Error, as in a frame.
-const frame = new JSDOM('', { runScripts: 'outside-only' }).window;
-const made = (source: string): unknown => frame.eval(source);
+// Values made in another realm: own Object, Array and Error, as in a frame.
+const made = (source: string): unknown => runInNewContext(source);
 
 describe('value classification across frames', () => {
   it.each<[string, unknown, { record: boolean; plain: boolean; list: boolean; error: boolean }]>([
@@ -13,7 +12,7 @@ describe('value classification across frames', () => {
     ['a list of another frame', made('[1, 2]'), { record: false, plain: false, list: true, error: false }],
     ['an error of another frame', made('new TypeError("bad")'), { record: true, plain: false, list: false, error: true }],
     ['an error class of another frame', made('new (class Own extends Error {})("own")'), { record: true, plain: false, list: false, error: true }],
-    ['a DOM exception of another frame', made('new DOMException("gone", "NotFoundError")'), { record: true, plain: false, list: false, error: true }],
+    ['a DOM exception', new DOMException('gone', 'NotFoundError'), { record: true, plain: false, list: false, error: true }],
     ['a record that looks like an error', { name: 'Error', message: 'not one' }, { record: true, plain: true, list: false, error: false }],
     ['a date', new Date(0), { record: true, plain: false, list: false, error: false }],
     ['null', null, { record: false, plain: false, list: false, error: false }],
