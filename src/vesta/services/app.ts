@@ -1,4 +1,5 @@
 // Exit, log-out and the session time-out: the public half, which checks and completes the caller's record.
+import { APP_OPERATIONS } from '../../core/services/app/app-commands';
 import type { VestaContext } from '../vesta-types';
 
 /** Asks the host for the current time-out instead of setting one. */
@@ -8,17 +9,18 @@ export function installApp({ core, zeva }: VestaContext): void {
   zeva.App = {
     servicename: 'App',
 
+    // Not checked: every member is optional, and no record means "kill".
     exit(params) {
       core.App.kill(params ?? { _sType: 'kill' });
     },
 
     setTimeout(params) {
-      if (!core.Module.checkparam(params, ['_nSeconds'])) return;
+      if (!core.Module.checkparam(params, APP_OPERATIONS.setTimeout.required)) return;
       core.App.requestTimeout(params);
     },
 
     getTimeout(params) {
-      if (!core.Module.checkparam(params, [])) return;
+      if (!core.Module.checkparam(params, APP_OPERATIONS.getTimeout.required)) return;
       const record = params ?? {};
       record._nSeconds = REPORT_TIMEOUT;
       core.App.requestTimeout(record as ZEVATypes.SetTimeoutParams);

@@ -1,31 +1,14 @@
 // Side views: the public half, which checks and completes the caller's record.
+import { SIDE_VIEW_OPERATIONS } from '../../core/services/side-view/side-view-commands';
 import type { VestaContext } from '../vesta-types';
+import { checkedForward, checkedForwards } from './checked';
 
 export function installSideView({ core, zeva }: VestaContext): void {
-  const checked = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
+  const hide = checkedForward(core, SIDE_VIEW_OPERATIONS.hide, (params: ZEVATypes.SideViewHideParams) => core.SideView.hide(params));
 
   zeva.SideView = {
     servicename: 'SideView',
-
-    create(params) {
-      if (!checked(params, ['_sPosition', '_sPagePath', '_sWidth'])) return;
-      core.SideView.create(params);
-    },
-
-    show(params) {
-      if (!checked(params, ['_sPosition'])) return;
-      core.SideView.show(params);
-    },
-
-    hide(given) {
-      const params = given ?? {};
-      if (!checked(params, [])) return;
-      core.SideView.hide(params);
-    },
-
-    postMessage(params) {
-      if (!checked(params, ['_sPosition', '_sCallback'])) return;
-      core.SideView.postMessage(params);
-    },
+    ...checkedForwards(core, SIDE_VIEW_OPERATIONS, () => core.SideView, ['create', 'show', 'postMessage']),
+    hide: (given) => hide(given ?? {}),
   };
 }

@@ -1,8 +1,8 @@
 // Telephone, SMS, browser, gallery, camera, map and location: the public half, which checks and completes the caller's record.
 import { normalisePhoneNumber } from '../../core/services/system/phone-number';
+import { SYSTEM_OPERATIONS, SYSTEM_SERVICE as SERVICE } from '../../core/services/system/system-commands';
 import type { VestaContext } from '../vesta-types';
-
-const SERVICE = 'System';
+import { checkedForwards } from './checked';
 
 export function installSystem({ core, zeva }: VestaContext): void {
   const wrongFormat = (action: string, number: unknown) =>
@@ -12,7 +12,7 @@ export function installSystem({ core, zeva }: VestaContext): void {
     servicename: SERVICE,
 
     callTEL(params) {
-      if (!core.Module.checkparam(params, ['_sNumber'])) return;
+      if (!core.Module.checkparam(params, SYSTEM_OPERATIONS.callTEL.required)) return;
       const number = normalisePhoneNumber(params._sNumber);
       // An empty number opens the dialler empty; text without any digit is a mistake.
       if (number === '' && params._sNumber !== '') return wrongFormat('callTEL', params._sNumber);
@@ -21,7 +21,7 @@ export function installSystem({ core, zeva }: VestaContext): void {
     },
 
     callSMS(params) {
-      if (!core.Module.checkparam(params, ['_aNumber'])) return;
+      if (!core.Module.checkparam(params, SYSTEM_OPERATIONS.callSMS.required)) return;
       const numbers: unknown = params._aNumber;
       if (!Array.isArray(numbers)) {
         core.Module.logger(SERVICE, 'callSMS', 'E', '_aNumber parameter have wrong value.');
@@ -35,31 +35,8 @@ export function installSystem({ core, zeva }: VestaContext): void {
       core.System.callSMS(params);
     },
 
-    callBrowser(params) {
-      if (!core.Module.checkparam(params, ['_sURL'])) return;
-      core.System.callBrowser(params);
-    },
-
-    callGallery(params) {
-      if (!core.Module.checkparam(params, ['_fCallback'])) return;
-      // `_sType` stays the page's text (the core turns it into the media type list),
-      // so the same record can be used again.
-      core.System.callGallery(params);
-    },
-
-    callCamera(params) {
-      if (!core.Module.checkparam(params, ['_fCallback'])) return;
-      core.System.callCamera(params);
-    },
-
-    callMap(params) {
-      if (!core.Module.checkparam(params, ['_sLocation'])) return;
-      core.System.callMap(params);
-    },
-
-    getGPS(params) {
-      if (!core.Module.checkparam(params, ['_fCallback'])) return;
-      core.System.getGPS(params);
-    },
+    // Gallery: `_sType` stays the page's text (the core turns it into the media
+    // type list), so the same record can be used again.
+    ...checkedForwards(core, SYSTEM_OPERATIONS, () => core.System, ['callBrowser', 'callGallery', 'callCamera', 'callMap', 'getGPS']),
   };
 }
