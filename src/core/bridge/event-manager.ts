@@ -2,6 +2,8 @@ import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, Lis
 import { deviceInfoOf, isAndroidInfo } from '../device-info';
 import { resolveDottedName } from './name-resolver';
 import { errorText } from '../values';
+import { send } from '../services/operation';
+import { EVENT_OPERATIONS } from './event-commands';
 import { stringjson } from './module/json-text';
 
 const SERVICE = 'EventManager';
@@ -86,7 +88,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
 
     requester(request) {
       if (request?.eventname !== 'backbutton') return;
-      core.Module.gateway({ id: 'HARDWARE_BACKBUTTON', param: { useBackEvent: true } }, SERVICE, 'requester');
+      send(core, SERVICE, EVENT_OPERATIONS.requestBackButton, EVENT_OPERATIONS.requestBackButton.param());
       log('requester', 'I', 'EventManager request add event.');
     },
   };

@@ -17,9 +17,13 @@ export interface ParamTools {
   path(text: string | null | undefined): PathReference;
 }
 
-export interface Operation<P = any> {
+/** What the public half checks of a call. */
+export interface Check {
   /** The members the public half requires, in the order it checks them. */
   required: string[];
+}
+
+export interface Operation<P = any> extends Check {
   /** The command's id on the wire. */
   id: string;
   /** The action written into the command's service information. */

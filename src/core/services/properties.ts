@@ -1,8 +1,8 @@
 // Native permanent properties and their mirror: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
 import { pairsOf, type StoreRecord } from './stores/store-record';
-
-const SERVICE = 'Properties';
+import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE as SERVICE } from './stores/store-commands';
+import { send } from './operation';
 
 export interface PropertiesCore {
   servicename: 'Properties';
@@ -48,7 +48,7 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
         if (table) table[pair.key] = pair.text;
       }
       for (const pair of pairs) log('set', pair.key + ' set on ZEVA Properties. ');
-      core.Module.gateway({ id: 'SET_FSTORAGE', param: { data } }, SERVICE, 'set');
+      send(core, SERVICE, PROPERTIES_OPERATIONS.set, { data });
     },
 
     get(params) {
@@ -63,7 +63,7 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
       const table = mirror(false);
       if (table) delete table[key];
       log('remove', key + ' removed on ZEVA Properties. ');
-      core.Module.gateway({ id: 'REMOVE_FSTORAGE', param: { data: [key] } }, SERVICE, 'remove');
+      send(core, SERVICE, PROPERTIES_OPERATIONS.remove, { data: [key] });
     },
   };
 }

@@ -1,10 +1,7 @@
 // The public halves' one shape: check the caller's record against the
 // operation's required members, then hand it on unchanged.
 import type { ZEVACoreObject } from '../../core/core-types';
-
-interface Check {
-  required: string[];
-}
+import type { Check } from '../../core/services/operation';
 
 /** Checks the record, then calls the core operation, looked up at call time. */
 export function checkedForward<P, R>(core: ZEVACoreObject, operation: Check, target: (params: P) => R) {

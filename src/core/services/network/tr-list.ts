@@ -3,6 +3,8 @@
 import type { CoreContext, ServiceInfo } from '../../core-types';
 import { errorText } from '../../values';
 import { deepCopy, type TrRequest } from './tr-message';
+import { send } from '../operation';
+import { NETWORK_OPERATIONS } from './network-commands';
 
 export interface TrListRecord {
   /** Items not yet sent, in order. */
@@ -85,7 +87,7 @@ export function createTrListOperations({ core }: CoreContext) {
     message.param.callback = core.CallbackManager.save(core.Network.listResponser);
     // A new list each time: the page's list (and any earlier one) stays as it was.
     record.trList = record.trList.slice(1);
-    core.Module.gateway(message, SERVICE, 'listRequester', { listKey: key });
+    send(core, SERVICE, NETWORK_OPERATIONS.requestTrList, message.param, { listKey: key });
   }
 
   function listResponser(message: unknown, serviceInfo?: ServiceInfo): void {

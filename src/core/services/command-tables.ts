@@ -1,0 +1,58 @@
+/**
+ * Every family's table of operations, for those who read commands rather
+ * than send them: a host answering by command id, the emulator's inspector
+ * labelling what a page sent. Nothing here needs a window.
+ */
+import { EVENT_OPERATIONS, EVENT_SERVICE } from '../bridge/event-commands';
+import { APP_OPERATIONS, APP_SERVICE } from './app/app-commands';
+import { CONTACTS_OPERATIONS, CONTACTS_SERVICE } from './contacts/contacts-commands';
+import { DATABASE_OPERATIONS, DATABASE_SERVICE } from './database/database-commands';
+import { FILE_OPERATIONS, FILE_SERVICE } from './file/file-commands';
+import { KESTO_PUSH_OPERATIONS, KESTO_PUSH_SERVICE } from './kesto-push/kesto-push-commands';
+import { NETWORK_OPERATIONS, NETWORK_SERVICE } from './network/network-commands';
+import { PUSH_OPERATIONS, PUSH_SERVICE } from './push/push-commands';
+import { SIDE_VIEW_OPERATIONS, SIDE_VIEW_SERVICE } from './side-view/side-view-commands';
+import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE } from './stores/store-commands';
+import { SYSTEM_OPERATIONS, SYSTEM_SERVICE } from './system/system-commands';
+import { WINDOW_OPERATIONS, WINDOW_SERVICE } from './window/window-commands';
+import type { OperationTable } from './operation';
+
+export { commandIds } from './operation';
+
+export interface CommandTable {
+  /** The service name the commands carry in their service information. */
+  service: string;
+  operations: OperationTable;
+}
+
+export const COMMAND_TABLES: CommandTable[] = [
+  { service: WINDOW_SERVICE, operations: WINDOW_OPERATIONS },
+  { service: SIDE_VIEW_SERVICE, operations: SIDE_VIEW_OPERATIONS },
+  { service: PROPERTIES_SERVICE, operations: PROPERTIES_OPERATIONS },
+  { service: NETWORK_SERVICE, operations: NETWORK_OPERATIONS },
+  { service: FILE_SERVICE, operations: FILE_OPERATIONS },
+  { service: DATABASE_SERVICE, operations: DATABASE_OPERATIONS },
+  { service: SYSTEM_SERVICE, operations: SYSTEM_OPERATIONS },
+  { service: APP_SERVICE, operations: APP_OPERATIONS },
+  { service: CONTACTS_SERVICE, operations: CONTACTS_OPERATIONS },
+  { service: PUSH_SERVICE, operations: PUSH_OPERATIONS },
+  { service: KESTO_PUSH_SERVICE, operations: KESTO_PUSH_OPERATIONS },
+  { service: EVENT_SERVICE, operations: EVENT_OPERATIONS },
+];
+
+/**
+ * A label per command id: "Service.operation" of every operation that sends
+ * it, e.g. "Database.executeSql", or "Window.back, Window.go" for NAVIGATION.
+ */
+export function commandLabels(): Record<string, string> {
+  const labels: Record<string, string[]> = {};
+  for (const { service, operations } of COMMAND_TABLES) {
+    for (const name of Object.keys(operations)) {
+      const id = operations[name].id;
+      (labels[id] ??= []).push(service + '.' + name);
+    }
+  }
+  const joined: Record<string, string> = {};
+  for (const id of Object.keys(labels)) joined[id] = labels[id].join(', ');
+  return joined;
+}
