@@ -12,7 +12,7 @@ import { KESTO_PUSH_OPERATIONS, KESTO_PUSH_SERVICE } from './kesto-push/kesto-pu
 import { NETWORK_OPERATIONS, NETWORK_SERVICE } from './network/network-commands';
 import { PUSH_OPERATIONS, PUSH_SERVICE } from './push/push-commands';
 import { SIDE_VIEW_OPERATIONS, SIDE_VIEW_SERVICE } from './side-view/side-view-commands';
-import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE } from './stores/store-commands';
+import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE, STORE_CHECKS } from './stores/store-commands';
 import { SYSTEM_OPERATIONS, SYSTEM_SERVICE } from './system/system-commands';
 import { WINDOW_OPERATIONS, WINDOW_SERVICE } from './window/window-commands';
 import type { OperationTable } from './operation';
@@ -25,6 +25,26 @@ export interface CommandTable {
   operations: OperationTable;
 }
 
+/** The tables by the family that checks from them; the stores share their checks. */
+export const OPERATION_TABLES = {
+  Window: WINDOW_OPERATIONS,
+  SideView: SIDE_VIEW_OPERATIONS,
+  Stores: STORE_CHECKS,
+  Properties: PROPERTIES_OPERATIONS,
+  Network: NETWORK_OPERATIONS,
+  File: FILE_OPERATIONS,
+  Database: DATABASE_OPERATIONS,
+  System: SYSTEM_OPERATIONS,
+  App: APP_OPERATIONS,
+  Contacts: CONTACTS_OPERATIONS,
+  Push: PUSH_OPERATIONS,
+  KESTOPush: KESTO_PUSH_OPERATIONS,
+  EventManager: EVENT_OPERATIONS,
+};
+
+export type OperationTables = typeof OPERATION_TABLES;
+
+/** The tables that send commands, with the service name their commands carry. */
 export const COMMAND_TABLES: CommandTable[] = [
   { service: WINDOW_SERVICE, operations: WINDOW_OPERATIONS },
   { service: SIDE_VIEW_SERVICE, operations: SIDE_VIEW_OPERATIONS },

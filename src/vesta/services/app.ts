@@ -1,11 +1,11 @@
 // Exit, log-out and the session time-out: the public half, which checks and completes the caller's record.
-import { APP_OPERATIONS } from '../../core/services/app/app-commands';
 import type { VestaContext } from '../vesta-types';
 
 /** Asks the host for the current time-out instead of setting one. */
 const REPORT_TIMEOUT = -1;
 
-export function installApp({ core, zeva }: VestaContext): void {
+export function installApp({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.App;
   zeva.App = {
     servicename: 'App',
 
@@ -15,12 +15,12 @@ export function installApp({ core, zeva }: VestaContext): void {
     },
 
     setTimeout(params) {
-      if (!core.Module.checkparam(params, APP_OPERATIONS.setTimeout.required)) return;
+      if (!core.Module.checkparam(params, operations.setTimeout.required)) return;
       core.App.requestTimeout(params);
     },
 
     getTimeout(params) {
-      if (!core.Module.checkparam(params, APP_OPERATIONS.getTimeout.required)) return;
+      if (!core.Module.checkparam(params, operations.getTimeout.required)) return;
       const record = params ?? {};
       record._nSeconds = REPORT_TIMEOUT;
       core.App.requestTimeout(record as ZEVATypes.SetTimeoutParams);

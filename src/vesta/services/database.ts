@@ -1,12 +1,11 @@
 // Local database: the public half, which checks the caller's record and hands
 // it on unchanged.
-import { DATABASE_OPERATIONS } from '../../core/services/database/database-commands';
 import type { VestaContext } from '../vesta-types';
 import { checkedForwards } from './checked';
 
-export function installDatabase({ core, zeva }: VestaContext): void {
+export function installDatabase({ core, zeva, tables }: VestaContext): void {
   zeva.Database = {
     servicename: 'Database',
-    ...checkedForwards(core, DATABASE_OPERATIONS, () => core.Database),
+    ...checkedForwards(core, tables.Database, () => core.Database),
   };
 }

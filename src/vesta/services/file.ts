@@ -1,10 +1,10 @@
 // Files: the public half, which checks and completes the caller's record.
 import { isPlainRecord } from '../../core/values';
-import { FILE_OPERATIONS, FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
+import { FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
 import type { VestaContext } from '../vesta-types';
 
 type FileService = ZEVATypes.File;
-type FileOperationName = keyof typeof FILE_OPERATIONS;
+type FileOperationName = keyof VestaContext['tables']['File'];
 
 /** The host's progress display for each `_sProgressBar` word; any other word gets its default bar. */
 export function progressBarOf(word: unknown): ZEVATypes.FileProgressBar {
@@ -20,7 +20,8 @@ export function progressBarOf(word: unknown): ZEVATypes.FileProgressBar {
   }
 }
 
-export function installFile({ core, zeva }: VestaContext): void {
+export function installFile({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.File;
   // The parameter check does not look inside lists; the proxies walk them, so a
   // text in place of the list, or a text in place of an item record, is refused
   // here before anything is saved or sent.
@@ -32,7 +33,7 @@ export function installFile({ core, zeva }: VestaContext): void {
   };
 
   const forward = (name: FileOperationName) => (params: any) => {
-    const operation: FileOperation = FILE_OPERATIONS[name];
+    const operation: FileOperation = operations[name];
     if (!core.Module.checkparam(params, operation.required)) return;
     if (operation.list && !listShape(name, operation.list, params[operation.list.member])) return;
     if (name === 'download') params._oProgressBar = progressBarOf(params._sProgressBar);
@@ -40,6 +41,6 @@ export function installFile({ core, zeva }: VestaContext): void {
   };
 
   const file = { servicename: SERVICE } as FileService;
-  for (const name of Object.keys(FILE_OPERATIONS) as FileOperationName[]) file[name] = forward(name);
+  for (const name of Object.keys(operations) as FileOperationName[]) file[name] = forward(name);
   zeva.File = file;
 }

@@ -2,6 +2,6 @@
 import type { VestaContext } from '../vesta-types';
 import { publicStore } from './store';
 
-export function installProperties({ core, zeva }: VestaContext): void {
-  zeva.Properties = publicStore(core, () => core.Properties);
+export function installProperties({ core, zeva, tables }: VestaContext): void {
+  zeva.Properties = publicStore(core, tables.Stores, () => core.Properties);
 }

@@ -1,11 +1,12 @@
 // Push messaging: the public half, which checks the caller's record.
 import { isPlainRecord } from '../../core/values';
-import { PUSH_OPERATIONS, type PushOperation } from '../../core/services/push/push-commands';
+import type { PushOperation } from '../../core/services/push/push-commands';
 import type { VestaContext } from '../vesta-types';
 
 type PushRecord = Record<string, unknown>;
 
-export function installPush({ core, zeva }: VestaContext): void {
+export function installPush({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.Push;
   /**
    * Defaults go into a copy, so the caller's record stays as it was; a filled
    * member then passes the required test. A record of the wrong kind goes to
@@ -25,9 +26,9 @@ export function installPush({ core, zeva }: VestaContext): void {
     return (record ?? {}) as PushRecord;
   }
 
-  type Name = keyof typeof PUSH_OPERATIONS;
+  type Name = keyof typeof operations;
   const forward = (name: Name) => (params: unknown) => {
-    const record = checked(params, PUSH_OPERATIONS[name]);
+    const record = checked(params, operations[name]);
     // The unread count keeps its older name in the core half.
     const target = name === 'getUnreadCount' ? 'getUnreadMessageCount' : name;
     if (record) core.PushManager[target](record);
@@ -39,6 +40,6 @@ export function installPush({ core, zeva }: VestaContext): void {
       core.PushManager.reset(params);
     },
   } as ZEVATypes.Push;
-  for (const name of Object.keys(PUSH_OPERATIONS) as Name[]) service[name] = forward(name);
+  for (const name of Object.keys(operations) as Name[]) service[name] = forward(name);
   zeva.Push = service;
 }

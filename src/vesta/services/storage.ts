@@ -2,6 +2,6 @@
 import type { VestaContext } from '../vesta-types';
 import { publicStore } from './store';
 
-export function installStorage({ core, zeva }: VestaContext): void {
-  zeva.Storage = publicStore(core, () => core.Storage);
+export function installStorage({ core, zeva, tables }: VestaContext): void {
+  zeva.Storage = publicStore(core, tables.Stores, () => core.Storage);
 }

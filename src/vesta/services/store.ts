@@ -1,7 +1,7 @@
 // The two stores' public halves: the same checks, each handing on to its own core store.
 import type { ZEVACoreObject } from '../../core/core-types';
 import type { StoreRecord } from '../../core/services/stores/store-record';
-import { STORE_CHECKS } from '../../core/services/stores/store-commands';
+import type { STORE_CHECKS } from '../../core/services/stores/store-commands';
 import { checkedForward } from './checked';
 
 interface CoreStore {
@@ -14,11 +14,11 @@ interface CoreStore {
  * Plain members: a frame swaps them for its layout page's, so frames share
  * one store. The core store is looked up at call time.
  */
-export function publicStore(core: ZEVACoreObject, store: () => CoreStore): ZEVATypes.Storage {
+export function publicStore(core: ZEVACoreObject, checks: typeof STORE_CHECKS, store: () => CoreStore): ZEVATypes.Storage {
   return {
-    set: checkedForward(core, STORE_CHECKS.set, (params: StoreRecord) => store().set(params)),
-    setList: checkedForward(core, STORE_CHECKS.setList, (params: StoreRecord) => store().set(params)),
-    get: checkedForward(core, STORE_CHECKS.get, (params: StoreRecord) => store().get(params)),
-    remove: checkedForward(core, STORE_CHECKS.remove, (params: StoreRecord) => store().remove(params)),
+    set: checkedForward(core, checks.set, (params: StoreRecord) => store().set(params)),
+    setList: checkedForward(core, checks.setList, (params: StoreRecord) => store().set(params)),
+    get: checkedForward(core, checks.get, (params: StoreRecord) => store().get(params)),
+    remove: checkedForward(core, checks.remove, (params: StoreRecord) => store().remove(params)),
   };
 }

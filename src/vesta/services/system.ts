@@ -1,10 +1,11 @@
 // Telephone, SMS, browser, gallery, camera, map and location: the public half, which checks and completes the caller's record.
 import { normalisePhoneNumber } from '../../core/services/system/phone-number';
-import { SYSTEM_OPERATIONS, SYSTEM_SERVICE as SERVICE } from '../../core/services/system/system-commands';
+import { SYSTEM_SERVICE as SERVICE } from '../../core/services/system/system-commands';
 import type { VestaContext } from '../vesta-types';
 import { checkedForwards } from './checked';
 
-export function installSystem({ core, zeva }: VestaContext): void {
+export function installSystem({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.System;
   const wrongFormat = (action: string, number: unknown) =>
     core.Module.logger(SERVICE, action, 'E', String(number) + ' is wrong number format.');
 
@@ -12,7 +13,7 @@ export function installSystem({ core, zeva }: VestaContext): void {
     servicename: SERVICE,
 
     callTEL(params) {
-      if (!core.Module.checkparam(params, SYSTEM_OPERATIONS.callTEL.required)) return;
+      if (!core.Module.checkparam(params, operations.callTEL.required)) return;
       const number = normalisePhoneNumber(params._sNumber);
       // An empty number opens the dialler empty; text without any digit is a mistake.
       if (number === '' && params._sNumber !== '') return wrongFormat('callTEL', params._sNumber);
@@ -21,7 +22,7 @@ export function installSystem({ core, zeva }: VestaContext): void {
     },
 
     callSMS(params) {
-      if (!core.Module.checkparam(params, SYSTEM_OPERATIONS.callSMS.required)) return;
+      if (!core.Module.checkparam(params, operations.callSMS.required)) return;
       const numbers: unknown = params._aNumber;
       if (!Array.isArray(numbers)) {
         core.Module.logger(SERVICE, 'callSMS', 'E', '_aNumber parameter have wrong value.');
@@ -37,6 +38,6 @@ export function installSystem({ core, zeva }: VestaContext): void {
 
     // Gallery: `_sType` stays the page's text (the core turns it into the media
     // type list), so the same record can be used again.
-    ...checkedForwards(core, SYSTEM_OPERATIONS, () => core.System, ['callBrowser', 'callGallery', 'callCamera', 'callMap', 'getGPS']),
+    ...checkedForwards(core, operations, () => core.System, ['callBrowser', 'callGallery', 'callCamera', 'callMap', 'getGPS']),
   };
 }

@@ -1,5 +1,4 @@
 // Window bars, buttons, navigation, pop-ups and dialogs: the public half, which checks and completes the caller's record.
-import { WINDOW_OPERATIONS as OPERATIONS } from '../../core/services/window/window-commands';
 import type { VestaContext } from '../vesta-types';
 import { checkedForwards } from './checked';
 
@@ -14,9 +13,10 @@ function messageBoxText(core: VestaContext['core'], value: unknown): unknown {
   return keptAsIs ? value : core.Module.stringjson(value);
 }
 
-export function installWindow({ core, zeva }: VestaContext): void {
+export function installWindow({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.Window;
   const checked = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
-  const requires = (name: keyof typeof OPERATIONS) => OPERATIONS[name].required;
+  const requires = (name: keyof typeof operations) => operations[name].required;
 
   const service: ZEVATypes.Window = {
     servicename: 'Window',
@@ -99,7 +99,7 @@ export function installWindow({ core, zeva }: VestaContext): void {
       core.Window.toast(params);
     },
 
-    ...checkedForwards(core, OPERATIONS, () => core.Window, ['openFileExplorer']),
+    ...checkedForwards(core, operations, () => core.Window, ['openFileExplorer']),
 
     openSignPad(given) {
       const params = given ?? {};
