@@ -55,24 +55,26 @@ export function paramTools(core: ZEVACoreObject): ParamTools {
   };
 }
 
-/** The one way a family's command leaves the page: through the module's gateway. */
+/** The one way a family's command leaves the page: through the module's gateway, whose answer it gives. */
 export function send(
   core: ZEVACoreObject,
   service: string,
   operation: Pick<Operation, 'id' | 'action'>,
   param: Record<string, unknown>,
   serviceInfo?: ServiceInfo,
-): void {
+): ReturnType<ZEVACoreObject['Module']['gateway']> {
   const message = { id: operation.id, param };
-  if (serviceInfo === undefined) core.Module.gateway(message, service, operation.action);
-  else core.Module.gateway(message, service, operation.action, serviceInfo);
+  if (serviceInfo === undefined) return core.Module.gateway(message, service, operation.action);
+  return core.Module.gateway(message, service, operation.action, serviceInfo);
 }
 
 /** A core operation that builds its command from the table entry and sends it. */
 export function forward<P>(core: ZEVACoreObject, service: string, operation: Operation<P>, tools = paramTools(core)) {
   const build = operation.param;
   if (build === undefined) throw new Error(service + '.' + operation.action + ' builds its param by hand.');
-  return (params: P): void => send(core, service, operation, build(params, tools));
+  return (params: P): void => {
+    send(core, service, operation, build(params, tools));
+  };
 }
 
 /** Every table entry with a param builder, as core operations of the same names. */
