@@ -3,18 +3,18 @@
  * than send them: a host answering by command id, the emulator's inspector
  * labelling what a page sent. Nothing here needs a window.
  */
-import { EVENT_OPERATIONS, EVENT_SERVICE } from '../bridge/event-commands';
-import { APP_OPERATIONS, APP_SERVICE } from './app/app-commands';
-import { CONTACTS_OPERATIONS, CONTACTS_SERVICE } from './contacts/contacts-commands';
-import { DATABASE_OPERATIONS, DATABASE_SERVICE } from './database/database-commands';
-import { FILE_OPERATIONS, FILE_SERVICE } from './file/file-commands';
-import { KESTO_PUSH_OPERATIONS, KESTO_PUSH_SERVICE } from './kesto-push/kesto-push-commands';
-import { NETWORK_OPERATIONS, NETWORK_SERVICE } from './network/network-commands';
+import { EVENT_OPERATIONS } from '../bridge/event-commands';
+import { APP_OPERATIONS } from './app/app-commands';
+import { CONTACTS_OPERATIONS } from './contacts/contacts-commands';
+import { DATABASE_OPERATIONS } from './database/database-commands';
+import { FILE_OPERATIONS } from './file/file-commands';
+import { KESTO_PUSH_OPERATIONS } from './kesto-push/kesto-push-commands';
+import { NETWORK_OPERATIONS } from './network/network-commands';
 import { PUSH_OPERATIONS, PUSH_SERVICE } from './push/push-commands';
-import { SIDE_VIEW_OPERATIONS, SIDE_VIEW_SERVICE } from './side-view/side-view-commands';
-import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE, STORE_CHECKS } from './stores/store-commands';
-import { SYSTEM_OPERATIONS, SYSTEM_SERVICE } from './system/system-commands';
-import { WINDOW_OPERATIONS, WINDOW_SERVICE } from './window/window-commands';
+import { SIDE_VIEW_OPERATIONS } from './side-view/side-view-commands';
+import { PROPERTIES_OPERATIONS, STORE_CHECKS } from './stores/store-commands';
+import { SYSTEM_OPERATIONS } from './system/system-commands';
+import { WINDOW_OPERATIONS } from './window/window-commands';
 import type { OperationTable } from './operation';
 
 export { commandIds } from './operation';
@@ -44,21 +44,10 @@ export const OPERATION_TABLES = {
 
 export type OperationTables = typeof OPERATION_TABLES;
 
-/** The tables that send commands, with the service name their commands carry. */
-export const COMMAND_TABLES: CommandTable[] = [
-  { service: WINDOW_SERVICE, operations: WINDOW_OPERATIONS },
-  { service: SIDE_VIEW_SERVICE, operations: SIDE_VIEW_OPERATIONS },
-  { service: PROPERTIES_SERVICE, operations: PROPERTIES_OPERATIONS },
-  { service: NETWORK_SERVICE, operations: NETWORK_OPERATIONS },
-  { service: FILE_SERVICE, operations: FILE_OPERATIONS },
-  { service: DATABASE_SERVICE, operations: DATABASE_OPERATIONS },
-  { service: SYSTEM_SERVICE, operations: SYSTEM_OPERATIONS },
-  { service: APP_SERVICE, operations: APP_OPERATIONS },
-  { service: CONTACTS_SERVICE, operations: CONTACTS_OPERATIONS },
-  { service: PUSH_SERVICE, operations: PUSH_OPERATIONS },
-  { service: KESTO_PUSH_SERVICE, operations: KESTO_PUSH_OPERATIONS },
-  { service: EVENT_SERVICE, operations: EVENT_OPERATIONS },
-];
+/** The tables that send commands, with the service name their commands carry: the family's own, "PushManager" for push. */
+export const COMMAND_TABLES: CommandTable[] = (Object.keys(OPERATION_TABLES) as (keyof OperationTables)[])
+  .filter((family) => family !== 'Stores')
+  .map((family) => ({ service: family === 'Push' ? PUSH_SERVICE : family, operations: OPERATION_TABLES[family] }));
 
 /**
  * A label per command id: "Service.operation" of every operation that sends

@@ -5,18 +5,19 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { COMMAND_TABLES, commandIds, commandLabels } from '../../../src/core/services/command-tables';
+import { EVENT_SERVICE } from '../../../src/core/bridge/event-commands';
 import type { Check } from '../../../src/core/services/operation';
-import { APP_OPERATIONS } from '../../../src/core/services/app/app-commands';
-import { CONTACTS_OPERATIONS } from '../../../src/core/services/contacts/contacts-commands';
-import { DATABASE_OPERATIONS } from '../../../src/core/services/database/database-commands';
-import { FILE_OPERATIONS } from '../../../src/core/services/file/file-commands';
-import { KESTO_PUSH_OPERATIONS } from '../../../src/core/services/kesto-push/kesto-push-commands';
-import { NETWORK_OPERATIONS } from '../../../src/core/services/network/network-commands';
-import { PUSH_OPERATIONS } from '../../../src/core/services/push/push-commands';
-import { SIDE_VIEW_OPERATIONS } from '../../../src/core/services/side-view/side-view-commands';
-import { STORE_CHECKS } from '../../../src/core/services/stores/store-commands';
-import { SYSTEM_OPERATIONS } from '../../../src/core/services/system/system-commands';
-import { WINDOW_OPERATIONS } from '../../../src/core/services/window/window-commands';
+import { APP_OPERATIONS, APP_SERVICE } from '../../../src/core/services/app/app-commands';
+import { CONTACTS_OPERATIONS, CONTACTS_SERVICE } from '../../../src/core/services/contacts/contacts-commands';
+import { DATABASE_OPERATIONS, DATABASE_SERVICE } from '../../../src/core/services/database/database-commands';
+import { FILE_OPERATIONS, FILE_SERVICE } from '../../../src/core/services/file/file-commands';
+import { KESTO_PUSH_OPERATIONS, KESTO_PUSH_SERVICE } from '../../../src/core/services/kesto-push/kesto-push-commands';
+import { NETWORK_OPERATIONS, NETWORK_SERVICE } from '../../../src/core/services/network/network-commands';
+import { PUSH_OPERATIONS, PUSH_SERVICE } from '../../../src/core/services/push/push-commands';
+import { SIDE_VIEW_OPERATIONS, SIDE_VIEW_SERVICE } from '../../../src/core/services/side-view/side-view-commands';
+import { PROPERTIES_SERVICE, STORE_CHECKS } from '../../../src/core/services/stores/store-commands';
+import { SYSTEM_OPERATIONS, SYSTEM_SERVICE } from '../../../src/core/services/system/system-commands';
+import { WINDOW_OPERATIONS, WINDOW_SERVICE } from '../../../src/core/services/window/window-commands';
 
 const typesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'src', 'types');
 
@@ -93,7 +94,10 @@ describe('tables of operations', () => {
 
   it('each service appears once, and every command id of a table is labelled with the operations that send it', () => {
     const services = COMMAND_TABLES.map((t) => t.service);
-    expect(new Set(services).size).toBe(services.length);
+    expect(services.sort()).toEqual(
+      [APP_SERVICE, CONTACTS_SERVICE, DATABASE_SERVICE, EVENT_SERVICE, FILE_SERVICE, KESTO_PUSH_SERVICE, NETWORK_SERVICE,
+        PROPERTIES_SERVICE, PUSH_SERVICE, SIDE_VIEW_SERVICE, SYSTEM_SERVICE, WINDOW_SERVICE].sort(),
+    );
     const labels = commandLabels();
     for (const { service, operations } of COMMAND_TABLES) {
       for (const id of commandIds(operations)) expect(labels[id]).toContain(service + '.');
