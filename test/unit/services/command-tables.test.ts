@@ -6,6 +6,8 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { COMMAND_TABLES, commandIds, commandLabels } from '../../../src/core/services/command-tables';
 import { EVENT_SERVICE } from '../../../src/core/bridge/event-commands';
+import type { ZEVACoreObject } from '../../../src/core/core-types';
+import { createVesta } from '../../../src/vesta/create-vesta';
 import type { Check } from '../../../src/core/services/operation';
 import { APP_OPERATIONS, APP_SERVICE } from '../../../src/core/services/app/app-commands';
 import { CONTACTS_OPERATIONS, CONTACTS_SERVICE } from '../../../src/core/services/contacts/contacts-commands';
@@ -105,5 +107,10 @@ describe('tables of operations', () => {
     expect(labels.NAVIGATION).toBe('Window.back, Window.go');
     expect(labels.EXECUTE_SQL).toBe('Database.executeSql');
     expect(labels.HARDWARE_BACKBUTTON).toBe('EventManager.requestBackButton');
+  });
+
+  it('the public half over a runtime without tables says so instead of checking nothing', () => {
+    const foreign = {} as ZEVACoreObject;
+    expect(() => createVesta({} as Parameters<typeof createVesta>[0], foreign)).toThrow('The runtime carries no tables of operations.');
   });
 });
