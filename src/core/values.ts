@@ -3,6 +3,8 @@
  * that frame's prototypes, so `instanceof` (Object, Array, Error) fails on
  * it; these tests look at what the value is, not where it was made.
  */
+import { logText } from './bridge/module/logger';
+
 export { elementKindOf, isElementObject, isPlainRecord, markElement, type ElementKind } from './element-kind';
 
 /** A list of any frame. */
@@ -21,7 +23,7 @@ export function isErrorValue(value: unknown): value is { name: string; message: 
   return tag === '[object Error]' || tag === '[object DOMException]';
 }
 
-/** An error's message, or any other thrown value as its text. */
+/** An error's message, or any other thrown value as its text; never raises. */
 export function errorText(value: unknown): string {
-  return isErrorValue(value) ? String(value.message) : String(value);
+  return logText(isErrorValue(value) ? value.message : value);
 }

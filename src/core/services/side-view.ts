@@ -1,6 +1,7 @@
 // Side views: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
 import { isPlainRecord } from '../values';
+import { sendOrUndo } from '../bridge/module/unsent-undo';
 import { send } from './operation';
 import { SIDE_VIEW_OPERATIONS as OPERATIONS, SIDE_VIEW_SERVICE as SERVICE } from './side-view/side-view-commands';
 
@@ -27,6 +28,11 @@ export function installSideViewCore({ win, core }: CoreContext): void {
     logRequest(name);
     send(core, SERVICE, OPERATIONS[name], OPERATIONS[name].param(params));
   };
+  // Plain text, not JSON: written and put back as it stands.
+  const restorePosition = (previous: string | null) => () => {
+    if (previous === null) win.localStorage.removeItem(sideView.CURRENT_POSITION);
+    else win.localStorage.setItem(sideView.CURRENT_POSITION, previous);
+  };
 
   const sideView: SideViewCore = {
     servicename: SERVICE,
@@ -45,8 +51,10 @@ export function installSideViewCore({ win, core }: CoreContext): void {
     show(params) {
       logRequest('show');
       const param = OPERATIONS.show.param(params);
+      // A show the channel refuses never happens: the edge shown last stays what it was.
+      const undo = restorePosition(core.SideView.getCurrentPosition());
       core.SideView.setCurrentPosition(param.target_view);
-      send(core, SERVICE, OPERATIONS.show, param);
+      sendOrUndo(core, () => send(core, SERVICE, OPERATIONS.show, param), undo);
     },
 
     hide(params) {

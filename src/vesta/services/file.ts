@@ -1,5 +1,6 @@
 // Files: the public half, which checks and completes the caller's record.
 import { isPlainRecord } from '../../core/values';
+import { fitsTypeLetter } from '../../core/bridge/module/checkparam';
 import { FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
 import type { VestaContext } from '../vesta-types';
 
@@ -23,10 +24,14 @@ export function progressBarOf(word: unknown): ZEVATypes.FileProgressBar {
 export function installFile({ core, zeva, tables }: VestaContext): void {
   const operations = tables.File;
   // The parameter check does not look inside lists; the proxies walk them, so a
-  // text in place of the list, or a text in place of an item record, is refused
-  // here before anything is saved or sent.
+  // text in place of the list, a text in place of an item record, or an item
+  // member of the wrong type is refused here before anything is saved or sent.
   const listShape = (action: string, shape: ListShape, list: unknown): boolean => {
-    const fits = (entry: unknown) => (shape.item === 'record' ? isPlainRecord(entry) : typeof entry === 'string');
+    const { item } = shape;
+    const fits = (entry: unknown) =>
+      item === 'text'
+        ? typeof entry === 'string'
+        : isPlainRecord(entry) && item.every((member) => fitsTypeLetter(member, entry[member]));
     if (Array.isArray(list) && list.every(fits)) return true;
     core.Module.logger(SERVICE, action, 'E', shape.member + ' parameter have wrong value.');
     return false;

@@ -3,10 +3,13 @@
 import type { Operation, ParamTools } from '../operation';
 import { pathThenType, typeThenPath } from './typed-path';
 
-/** Which list member the public half walks before sending, and what each item must be. */
+/**
+ * Which list member the public half walks before sending, and what each item
+ * must be: a text, or a record whose named members are typed by their letters.
+ */
 export interface ListShape {
   member: string;
-  item: 'record' | 'text';
+  item: 'text' | readonly string[];
 }
 
 /** A file operation; `list` names the list the public half checks item by item. */
@@ -21,7 +24,7 @@ const sourceAndTarget = (p: ZEVATypes.FileSourceTargetParams, t: ParamTools) => 
   callback: t.callback(p._fCallback),
 });
 
-const FILE_LIST: ListShape = { member: '_aFileList', item: 'record' };
+const PATH_LIST: ListShape = { member: '_aFileList', item: ['_sSourcePath'] };
 
 export const FILE_SERVICE = 'File';
 
@@ -77,10 +80,15 @@ export const FILE_OPERATIONS = {
     }),
   },
   /** Built by the core half: the caller's records become the command's entries. */
-  download: { required: ['_aFileList'], list: FILE_LIST, id: 'DOWNLOAD', action: 'download' },
+  download: {
+    required: ['_aFileList'],
+    list: { member: '_aFileList', item: ['_sURI', '_sDirectory', '_sFileName', '_bOverwrite'] },
+    id: 'DOWNLOAD',
+    action: 'download',
+  },
   upload: {
     required: ['_aFileList'],
-    list: FILE_LIST,
+    list: { member: '_aFileList', item: ['_sSourcePath', '_sFileName'] },
     id: 'FILE_UPLOAD',
     action: 'upload',
     param: (p: ZEVATypes.FileUploadParams, t) => ({
@@ -89,10 +97,10 @@ export const FILE_OPERATIONS = {
     }),
   },
   /** Built by the core half: the answer is put in request order before the page gets it. */
-  getInfo: { required: ['_aFileList'], list: FILE_LIST, id: 'GET_IMAGE_INFO', action: 'getInfo' },
+  getInfo: { required: ['_aFileList'], list: PATH_LIST, id: 'GET_IMAGE_INFO', action: 'getInfo' },
   resizeImage: {
     required: ['_aFileList'],
-    list: FILE_LIST,
+    list: PATH_LIST,
     id: 'RESIZE_IMAGE',
     action: 'resizeImage',
     param: (p: ZEVATypes.FileResizeParams, t) => ({

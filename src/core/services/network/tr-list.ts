@@ -2,7 +2,7 @@
 // one is answered, under one progress indicator, with one callback at the end.
 import type { CoreContext, ServiceInfo } from '../../core-types';
 import { errorText } from '../../values';
-import { deepCopy, type TrRequest } from './tr-message';
+import type { TrRequest } from './tr-message';
 import { send } from '../operation';
 import { NETWORK_OPERATIONS } from './network-commands';
 
@@ -17,11 +17,6 @@ export interface TrListRecord {
 
 const SERVICE = 'Network';
 const LIST_KEY_PREFIX = 'requestTrList';
-
-/** The list's own copy of an item: later changes by the page do not reach unsent items. */
-function snapshot(item: TrRequest): TrRequest {
-  return { _sTrcode: item._sTrcode, _oHeader: deepCopy(item._oHeader), _oBody: deepCopy(item._oBody) };
-}
 
 export function createTrListOperations({ core }: CoreContext) {
   const log = (action: string, type: string, text: string) => core.Module.logger(SERVICE, action, type, text);
@@ -61,8 +56,10 @@ export function createTrListOperations({ core }: CoreContext) {
       if (!Array.isArray(list)) throw new TypeError('_aTrList is not a list.');
       key = LIST_KEY_PREFIX + network.index;
       network.index += 1;
+      // The page's own item records: each message is built when its item is sent,
+      // so a change to an item not yet sent reaches its message.
       network.TrStorage[key] = {
-        trList: list.map(snapshot),
+        trList: list,
         trResult: [],
         callback: core.CallbackManager.save(params._fCallback),
       };
