@@ -62,3 +62,10 @@ export function globalsOf(win: PageWindow | Window): PageGlobals {
 export function topLevelMember(win: PageWindow, name: string): unknown {
   return (win as unknown as Record<string, unknown>)[name];
 }
+
+/**
+ * A whole browser window with the placed globals typed, for code that works
+ * on a real page beyond the runtime's seam (frames, the utility library, the
+ * emulator). Such a window can be handed to the runtime as a PageWindow.
+ */
+export type BrowserWindow = Window & typeof globalThis & PageGlobals;
