@@ -1,4 +1,3 @@
 import { bootVesta } from '../boot/boot-page';
-import type { PageWindow } from '../core/page-window';
 
-bootVesta(window as PageWindow);
+bootVesta(window);

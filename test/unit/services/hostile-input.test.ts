@@ -4,7 +4,7 @@ import { pumpedPage, sent } from '../window/sent';
 import { ANDROID_PHONE } from '../../../src/emulated-host/device';
 import type { RecordedCommand } from '../../../src/emulated-host/responder';
 import { fakeConfigRequest } from '../support/fake-config-request';
-import { MAX_COMMAND_URL_LENGTH } from '../../../src/core/module/command-channel';
+import { MAX_COMMAND_URL_LENGTH } from '../../../src/core/bridge/module/command-channel';
 
 const any = (value: unknown) => value as never;
 const noop = () => undefined;

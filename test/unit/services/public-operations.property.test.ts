@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { createCore } from '../../../src/core/create-core';
 import type { ZEVACoreObject } from '../../../src/core/core-types';
-import type { PageWindow } from '../../../src/core/page-window';
-import { markElement, type ElementKind } from '../../../src/core/element-kind';
+import { markElement, type ElementKind } from '../../../src/core/values';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { ANDROID_PHONE } from '../../../src/emulated-host/device';
@@ -147,7 +146,7 @@ function recordFor(operation: string): fc.Arbitrary<unknown> {
 }
 
 interface Page {
-  win: PageWindow;
+  win: Window & typeof globalThis;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
   handedOver: string[];
