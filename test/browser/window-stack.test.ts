@@ -10,14 +10,21 @@ const call = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as any).page[n as string](...(a as unknown[])), [name, args] as const);
 const state = (page: Page) => page.evaluate(() => ({ opener: (window as any).page.opener, returned: (window as any).page.returned }));
 
+/** The first window started with { n: 0 }, and one more opened over it for each name. */
+async function openStack(...names: string[]) {
+  const { page: first, chromium } = await harness.open(STACK);
+  const host = chromium.host;
+  await host.windows[0].start({ message: { n: 0 } });
+  for (const [n, name] of names.entries()) {
+    await call(chromium.pageOf(host.top!).page, 'open', { n: n + 1 }, name);
+    await host.flush();
+  }
+  return { first, chromium, host };
+}
+
 describe('a window stack in Chromium', () => {
   it('opens, replaces and closes windows; the window below gets the closing message', async () => {
-    const { page: first, chromium } = await harness.open(STACK);
-    const host = chromium.host;
-    await host.windows[0].start({ message: { n: 0 } });
-
-    await call(first, 'open', { n: 1 }, 'B');
-    await host.flush();
+    const { first, chromium, host } = await openStack('B');
     expect(host.windows).toHaveLength(2);
     const second = chromium.pageOf(host.top!);
     expect(await state(second.page)).toEqual({ opener: { n: 1 }, returned: [] });
@@ -38,13 +45,7 @@ describe('a window stack in Chromium', () => {
   });
 
   it('goes back by name past the windows above it', async () => {
-    const { page: first, chromium } = await harness.open(STACK);
-    const host = chromium.host;
-    await host.windows[0].start({ message: { n: 0 } });
-    await call(first, 'open', { n: 1 }, 'B');
-    await host.flush();
-    await call(chromium.pageOf(host.top!).page, 'open', { n: 2 }, 'C');
-    await host.flush();
+    const { chromium, host } = await openStack('B', 'C');
     const named = chromium.pageOf(host.windows[1]);
 
     await call(chromium.pageOf(host.top!).page, 'go', 'B', { to: 'B' });
