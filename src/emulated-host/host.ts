@@ -1,6 +1,6 @@
 import type { Clock } from './clock';
 import { ANDROID_PHONE } from './device';
-import { drop, type Outcome } from './outcome';
+import { delay, drop, type Outcome } from './outcome';
 import type { PageLink } from './page-link';
 import { PageSession, type SessionOptions } from './page-session';
 import { callbackOf, respondTo, runChain, type AnswerFor, type RecordedCommand, type Responder } from './responder';
@@ -43,6 +43,8 @@ export interface HostOptions {
   fallback?: (command: RecordedCommand) => Outcome;
   /** Builds the pages that open requests name; without it, open requests go unhandled. */
   loadPage?: PageLoader;
+  /** How long every answer takes to come back, in ms on the host's clock (a native host is never instant). */
+  latency?: number;
   /** Told at once of every error that host work (a responder, an answer) raised; `flush()` raises the first too. */
   onError?: (error: unknown) => void;
 }
@@ -64,6 +66,7 @@ export class Host {
   readonly responders: Responder[];
   readonly unhandled: UnhandledCommand[] = [];
   readonly loadPage?: PageLoader;
+  readonly latency: number;
   private readonly onUnhandled?: (unhandled: UnhandledCommand) => void;
   private readonly fallback?: (command: RecordedCommand) => Outcome;
 
@@ -75,6 +78,7 @@ export class Host {
     this.onUnhandled = options.onUnhandled;
     this.fallback = options.fallback;
     this.loadPage = options.loadPage;
+    this.latency = Math.max(0, options.latency ?? 0);
   }
 
   /** Appends responders to the chain, before the fallback. */
@@ -148,8 +152,9 @@ export class Host {
       void this.scheduler.track(Promise.reject(error));
       return;
     }
-    if (isPromise(outcome)) void this.scheduler.track(outcome.then((settled) => this.deliver(session, command, settled)));
-    else this.deliver(session, command, outcome);
+    const late = (decided: Outcome) => (this.latency > 0 && decided.kind !== 'drop' ? delay(this.latency, decided) : decided);
+    if (isPromise(outcome)) void this.scheduler.track(outcome.then((settled) => this.deliver(session, command, late(settled))));
+    else this.deliver(session, command, late(outcome));
   }
 
   /** Delivers an outcome on the host's own turn (or once its delay has passed). */

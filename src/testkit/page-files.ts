@@ -33,7 +33,12 @@ export function filesFrom(roots: readonly string[]): PageFiles {
 /** Files given by path ("/ZEVA/config/app.config"), laid over `fallback`. */
 export function filesOf(map: Record<string, string>, fallback?: PageFiles): PageFiles {
   return (url) => {
-    const path = decodeURIComponent(url.pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return undefined;
+    }
     if (Object.prototype.hasOwnProperty.call(map, path)) return map[path];
     return fallback?.(url);
   };

@@ -144,6 +144,22 @@ describe('outcomes', () => {
   });
 });
 
+describe('latency', () => {
+  it('every answer of a host with latency comes that much later on its clock, after any delay of its own', async () => {
+    const p = page('124', { latency: 120 });
+    p.host.respond('FAST', () => 'fast').respond('SLOW', () => delay(1000, answer('slow')));
+    const fast = ask(p, 'FAST');
+    const slow = ask(p, 'SLOW');
+    const start = p.clock.now();
+    const heard: [string, number][] = [];
+    fast.callback.mockImplementation((m: string) => heard.push([m, p.clock.now() - start]));
+    slow.callback.mockImplementation((m: string) => heard.push([m, p.clock.now() - start]));
+    await p.host.flush();
+    // SLOW is handed over 200 ms after FAST, by the pump.
+    expect(heard).toEqual([['fast', 120], ['slow', 200 + 120 + 1000]]);
+  });
+});
+
 describe('faults over the services', () => {
   it.each([
     ['late', faults.delay('ASK', 3000), [['served']], 3000],
