@@ -1,12 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { isCommandUrl } from '../emulated-host/command-url';
 import { Host, type HostOptions } from '../emulated-host/host';
-import type { PageSession, SessionOptions, StartOptions } from '../emulated-host/page-session';
+import type { PageSession, SessionOptions } from '../emulated-host/page-session';
 import { propertiesResponder } from '../emulated-host/responders/properties';
 import { windowResponder } from '../emulated-host/responders/window';
+import type { DrivenHost, DrivenPage, OpenOptions } from './driven-page';
 import { playwrightLink } from './playwright-link';
 
-export interface BrowserPage {
+export interface BrowserPage extends DrivenPage {
   page: Page;
   session: PageSession;
   /** The page's console texts, in order. */
@@ -24,7 +25,7 @@ export interface ChromiumHostOptions extends Omit<HostOptions, 'loadPage'> {
  * navigation of a page (and of its frames) reaches that page's session, and
  * open requests open further pages the same way.
  */
-export class ChromiumHost {
+export class ChromiumHost implements DrivenHost<BrowserPage> {
   readonly host: Host;
   readonly pages: BrowserPage[] = [];
 
@@ -37,11 +38,11 @@ export class ChromiumHost {
     });
   }
 
-  /** Loads the page at `path` as the front window; `start` plays the host's start too. */
-  async open(path: string, options: SessionOptions & { start?: StartOptions } = {}): Promise<BrowserPage> {
-    const opened = await this.load(path, options);
+  /** Loads the page at `path` as the front window and, unless told otherwise, starts it. */
+  async open(path: string, options: OpenOptions = {}): Promise<BrowserPage> {
+    const opened = await this.load(path, { name: options.name, popup: options.popup, path });
     this.host.show(opened.session);
-    if (options.start) await opened.session.start(options.start);
+    if (options.start !== false) await opened.session.start(options);
     return opened;
   }
 
@@ -61,7 +62,12 @@ export class ChromiumHost {
       const url = request.url();
       if (isCommandUrl(url)) session.receive(url, Date.now());
     });
-    const opened = { page, session, consoleLines };
+    const opened: BrowserPage = {
+      page,
+      session,
+      consoleLines,
+      evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
+    };
     this.pages.push(opened);
     await page.goto(new URL(path.replace(/^\/+/, ''), this.options.baseUrl.replace(/\/?$/, '/')).href);
     return opened;

@@ -1,7 +1,8 @@
 import type { ZEVACoreObject } from '../core/core-types';
 import { Host, type HostOptions, type PageRequest } from '../emulated-host/host';
 import { inProcessLink } from '../emulated-host/page-link';
-import type { PageSession, StartOptions } from '../emulated-host/page-session';
+import type { PageSession } from '../emulated-host/page-session';
+import type { DrivenHost, DrivenPage, OpenOptions } from './driven-page';
 import { propertiesResponder } from '../emulated-host/responders/properties';
 import { windowResponder } from '../emulated-host/responders/window';
 import { VirtualClock } from '../emulated-host/virtual-clock';
@@ -25,16 +26,8 @@ export interface TestHostOptions extends Omit<HostOptions, 'clock' | 'loadPage'>
   clock?: VirtualClock;
 }
 
-export interface OpenOptions extends StartOptions {
-  /** Leave the page loaded but not started (no "onReady" yet). */
-  start?: boolean;
-  /** The page name, for going back by name. */
-  name?: string;
-  popup?: boolean;
-}
-
 /** A page of a test host: its JSDOM, its session with the host, and the framework objects in it. */
-export interface TestPage extends JsdomPage {
+export interface TestPage extends JsdomPage, DrivenPage {
   session: PageSession;
   host: Host;
   readonly core: ZEVACoreObject;
@@ -46,7 +39,7 @@ export interface TestPage extends JsdomPage {
  * requests of its pages build further pages the same way, so a stack of
  * windows runs in one process.
  */
-export class TestHost {
+export class TestHost implements DrivenHost<TestPage> {
   readonly host: Host;
   readonly clock: VirtualClock;
   /** Every page built, in order, closed ones included. */
@@ -121,6 +114,7 @@ export class TestHost {
       host: { value: this.host, enumerable: true },
       core: { get: () => built.win.ZEVACore, enumerable: true },
       zeva: { get: () => built.win.ZEVA, enumerable: true },
+      evaluate: { value: evaluateIn(built.win) },
     }) as TestPage;
     this.pages.push(page);
     return page;
@@ -130,4 +124,16 @@ export class TestHost {
 /** One page on a host of its own: the common case of a unit test. */
 export async function openTestPage(path = 'zevatest/html/test.html', options: TestHostOptions & OpenOptions = {}): Promise<TestPage> {
   return new TestHost(options).open(path, options);
+}
+
+export type { OpenOptions };
+
+/** Playwright's `evaluate` in a JSDOM: the function compiled in the page's realm, JSON in and out. */
+function evaluateIn(win: TestWindow): DrivenPage['evaluate'] {
+  return async (fn, arg) => {
+    const compiled = win.eval('(' + String(fn) + ')') as (a: unknown) => unknown;
+    const given = arg === undefined ? undefined : win.JSON.parse(JSON.stringify(arg));
+    const result = await compiled(given);
+    return result === undefined ? (undefined as never) : JSON.parse(win.JSON.stringify(result));
+  };
 }

@@ -23,6 +23,8 @@ export interface BrowserHarness {
   readonly baseUrl: string;
   /** Opens a page of the package (or of the test pages) in a fresh context, on a host of its own. */
   open(path: string, options?: Omit<HostOptions, 'loadPage'>): Promise<OpenedPage>;
+  /** A host of its own in a fresh context, with no page yet. */
+  newHost(options?: Omit<HostOptions, 'loadPage'>): Promise<ChromiumHost>;
   close(): Promise<void>;
 }
 
@@ -31,13 +33,17 @@ export async function startHarness(): Promise<BrowserHarness> {
   const server = await serveStatic([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')]);
   const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const newHost = async (options: Omit<HostOptions, 'loadPage'> = {}) => {
+    const context = await browser.newContext();
+    contexts.push(context);
+    return new ChromiumHost({ ...options, baseUrl: server.url, context });
+  };
   return {
     baseUrl: server.url,
+    newHost,
     async open(path, options = {}) {
-      const context = await browser.newContext();
-      contexts.push(context);
-      const chromium = new ChromiumHost({ ...options, baseUrl: server.url, context });
-      const { page, session, consoleLines } = await chromium.open(path);
+      const chromium = await newHost(options);
+      const { page, session, consoleLines } = await chromium.open(path, { start: false });
       return { page, host: session, consoleLines, chromium };
     },
     async close() {
@@ -66,6 +72,7 @@ export function useHarness(): BrowserHarness {
       return get().baseUrl;
     },
     open: (path, options) => get().open(path, options),
+    newHost: (options) => get().newHost(options),
     close: () => get().close(),
   };
 }

@@ -154,6 +154,21 @@ describe('a test host', () => {
     await kit.close();
   });
 
+  it('evaluates a function inside the page as Playwright does: in its realm, JSON in and out', async () => {
+    const kit = new TestHost();
+    const p = await kit.open('m/html/a.html', { start: false });
+    const given = { list: [1, 2] };
+    const result = await p.evaluate(async (arg) => {
+      const w = window as any;
+      w.seen = arg;
+      await Promise.resolve();
+      return { pageArray: Array.isArray(arg.list) && arg.list instanceof w.Array };
+    }, given);
+    expect(result).toEqual({ pageArray: true });
+    expect((p.win as any).seen).not.toBe(given);
+    await kit.close();
+  });
+
   it('keeps what a page stores in the permanent properties for the pages opened after it', async () => {
     const kit = new TestHost();
     const first = await kit.open('m/html/a.html');
