@@ -8,6 +8,10 @@ interface Timer {
 }
 
 /** The timer functions a page window has; the virtual clock puts its own in their place. */
+// Taken at load: a real turn of the event loop lets promise chains settle between timers.
+const realTimeout = setTimeout;
+const realTurn = () => new Promise<void>((resolve) => realTimeout(resolve, 0));
+
 export interface TimerWindow {
   setTimeout: unknown;
   clearTimeout: unknown;
@@ -75,12 +79,35 @@ export class VirtualClock implements Clock {
     this.advanceTo(this.reading + Math.max(0, ms));
   }
 
+  /**
+   * Like `advance`, but lets promise work settle (a real turn of the event
+   * loop) before and after each timer, so answers land between pump ticks.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const target = this.reading + Math.max(0, ms);
+    await realTurn();
+    while (this.runNextUntil(target)) await realTurn();
+    this.reading = Math.max(this.reading, target);
+  }
+
   /** Runs timers until none is left, at most `limit` of them (a repeating timer never ends). */
   runAll(limit = 10000): void {
     for (let i = 0; i < limit; i++) {
       const due = this.nextDue();
       if (due === undefined) return;
       this.runNextUntil(due);
+    }
+    throw new Error('VirtualClock: timers still pending after ' + limit + ' runs');
+  }
+
+  /** Like `runAll`, letting promise work settle before and after each timer. */
+  async runAllAsync(limit = 10000): Promise<void> {
+    await realTurn();
+    for (let i = 0; i < limit; i++) {
+      const due = this.nextDue();
+      if (due === undefined) return;
+      this.runNextUntil(due);
+      await realTurn();
     }
     throw new Error('VirtualClock: timers still pending after ' + limit + ' runs');
   }

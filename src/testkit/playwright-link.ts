@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PageLink } from '../../../src/emulated-host/page-link';
+import type { PageLink } from '../emulated-host/page-link';
 
 /** Reaches the page's responser entry points over Playwright. */
 export function playwrightLink(page: Page): PageLink {
@@ -22,7 +22,14 @@ export function playwrightLink(page: Page): PageLink {
       }, [event, options ?? null] as const);
     },
     async pumpRunning() {
-      return page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+      if (page.isClosed()) return false;
+      try {
+        return await page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+      } catch (error) {
+        // A page the host closed meanwhile has no pump left.
+        if (page.isClosed()) return false;
+        throw error;
+      }
     },
     async close() {
       await page.close();
