@@ -227,7 +227,7 @@ describe('emulator: device and host events', () => {
   it('closes the front window on back when its page did not ask for the button', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
     await page.locator('#event-back').click();
     await expect.poll(() => page.locator('#windows iframe').count()).toBe(1);
   });
