@@ -18,16 +18,32 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function isElement(node: Node): node is Element {
-  return node.nodeType === 1;
+interface ParsedTarget {
+  append: boolean;
+  /** The target without its final "+". */
+  bare: string;
+  selector: string;
+  /** The attribute name; undefined for a content target, null for two or more "@". */
+  attribute: string | undefined | null;
 }
 
-/** The items of a loop with their positions: a list by index, a record by member name. */
-function loopItems(value: unknown): Array<[number | string, unknown]> {
-  if (Array.isArray(value)) return value.map((item, index) => [index, item]);
-  if (isRecordOrList(value)) return Object.keys(value).map((name) => [name, (value as Record<string, unknown>)[name]]);
-  // A missing list, a text or a number renders nothing, like an empty list.
-  return [];
+const parsedTargets = new Map<string, ParsedTarget>();
+
+function parseTarget(target: string): ParsedTarget {
+  let parsed = parsedTargets.get(target);
+  if (parsed === undefined) {
+    const append = target.endsWith('+');
+    const bare = append ? target.slice(0, -1) : target;
+    const pieces = bare.split('@');
+    const attribute = pieces.length >= 3 ? null : pieces[1];
+    parsed = { append, bare, selector: pieces[0], attribute };
+    parsedTargets.set(target, parsed);
+  }
+  return parsed;
+}
+
+function isElement(node: Node): node is Element {
+  return node.nodeType === 1;
 }
 
 /**
@@ -72,23 +88,34 @@ export function createZEVARenderClass(ctx: UtilContext) {
       this.data = data;
       this.template = rootSet;
       const merged = (this.options = mergeOptions(this.defaultOptions, options));
+      const rootNodes = rootSet.get() as Element[];
+      const cssHidden = rootNodes.some(hiddenByStyleSheet);
       const work = merged.clone ? rootSet.clone() : rootSet;
-      this._apply(work.get(), data, dir, undefined, undefined);
+      const workNodes = work.get() as Element[];
+      this._apply(workNodes, data, dir, undefined, undefined);
 
-      if (merged.clone) {
-        const box = win.document.getElementById(String(merged.newId));
-        if (merged.replace && box !== null) $(box).empty();
-        if (box !== null && box.parentNode !== null) {
-          for (const copy of work.get() as Node[]) {
-            while (copy.firstChild !== null) box.appendChild(copy.firstChild);
-          }
-        } else {
-          // The copy becomes the box of the next render.
-          work.attr('id', String(merged.newId));
-          rootSet.after(work);
-        }
+      if (!merged.clone) {
+        show(workNodes, cssHidden);
+        return;
       }
-      work.show();
+      const box = win.document.getElementById(String(merged.newId));
+      if (merged.replace && box !== null) $(box).empty();
+      if (box !== null && box.parentNode !== null) {
+        // The copy is dropped: showing it would change nothing on the page.
+        for (const copy of workNodes) {
+          while (copy.firstChild !== null) box.appendChild(copy.firstChild);
+        }
+        return;
+      }
+      // The copy becomes the box of the next render.
+      for (const copy of workNodes) copy.setAttribute('id', String(merged.newId));
+      const last = rootNodes[rootNodes.length - 1];
+      if (last !== undefined && last.parentNode !== null) {
+        const copies = win.document.createDocumentFragment();
+        for (const copy of workNodes) copies.appendChild(copy);
+        last.parentNode.insertBefore(copies, last.nextSibling);
+      }
+      show(workNodes, cssHidden);
     }
 
     parseDir(parent: ElementSet, data: unknown, paths: Directive[], options?: LoopOptions, parentAboveOfParent?: Element): ElementSet {
@@ -126,7 +153,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
     }
 
     /** Applies a directive list to the nodes of the current set. */
-    private _apply(nodes: Node[], data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): void {
+    private _apply(nodes: ArrayLike<Node>, data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): void {
       if (!Array.isArray(paths)) return;
       for (const entry of paths as Array<Directive | null | undefined>) {
         const directive = (entry ?? {}) as Partial<Directive>;
@@ -159,19 +186,18 @@ export function createZEVARenderClass(ctx: UtilContext) {
     }
 
     /** The one argument of a value function. */
-    private _valueArgs(nodes: Node[], target: string, data: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): ZEVATypes.ValueFunctionArgs {
-      const selectorPart = target.endsWith('+') ? target.slice(0, -1) : target;
-      const pieces = selectorPart.split('@');
+    private _valueArgs(nodes: ArrayLike<Node>, target: string, data: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): ZEVATypes.ValueFunctionArgs {
+      const { selector, attribute } = parseTarget(target);
       let element: ZEVATypes.ValueFunctionArgs['element'];
       let parent: ZEVATypes.ValueFunctionArgs['parent'];
-      if (pieces.length >= 3) {
+      if (attribute === null) {
         element = {};
-        parent = set ?? $(nodes);
-      } else if (pieces[0] === '' || pieces[0] === '.') {
+        parent = set ?? $(Array.prototype.slice.call(nodes) as Element[]);
+      } else if (selector === '' || selector === '.') {
         element = nodes[0] as Element | undefined;
         parent = container !== undefined ? container : element?.parentNode ?? undefined;
       } else {
-        element = queryWithin($, nodes, pieces[0], win.document)?.[0];
+        element = queryWithin($, nodes, selector, win.document)?.[0];
         parent = element?.parentNode ?? undefined;
       }
       const args: ZEVATypes.ValueFunctionArgs = { context: this.data, item: data, element, parent };
@@ -180,16 +206,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
     }
 
     /** Writes one value by one target; false after a warning that ends it early. */
-    private _single(nodes: Node[], target: string, valueType: string, value: unknown): boolean {
-      const append = target.endsWith('+');
-      const bare = append ? target.slice(0, -1) : target;
-      const pieces = bare.split('@');
-      if (pieces.length >= 3) {
+    private _single(nodes: ArrayLike<Node>, target: string, valueType: string, value: unknown): boolean {
+      const { append, bare, selector, attribute: name } = parseTarget(target);
+      if (name === null) {
         ctx.warning('ZEVARender - syntax error. target : ' + bare + '(value : ' + value + ')');
         return false;
       }
-      const selector = pieces[0];
-      let targets: Node[];
+      let targets: ArrayLike<Node>;
       if (selector === '' || selector === '.') {
         targets = nodes;
       } else {
@@ -202,14 +225,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
         targets = found;
       }
 
-      if (pieces.length === 2) {
-        const name = pieces[1];
+      if (name !== undefined) {
         if (name === '') {
           ctx.warning('ZEVARender - attr is null. attr : ' + name + '\ntarget :' + bare);
           return false;
         }
         if (value === undefined) return true;
-        const elements = targets.filter(isElement);
+        const elements = Array.prototype.filter.call(targets, isElement) as Element[];
         let attribute = value;
         if (append && targets.length > 0 && isElement(targets[0])) {
           const current = targets[0].getAttribute(name);
@@ -228,16 +250,16 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let content = textOf(value);
       if (valueType === 'html') {
         if (append) content = escapeHtml(combinedText(targets)) + content;
-        $(targets as Element[]).html(content);
+        $(Array.prototype.slice.call(targets) as Element[]).html(content);
       } else {
         if (append) content = combinedText(targets) + content;
-        for (const node of targets) node.textContent = content;
+        for (let i = 0; i < targets.length; i++) targets[i].textContent = content;
       }
       return true;
     }
 
     /** Renders a list by copying its template once per item. */
-    private _loop(nodes: Node[], target: string, value: unknown, detail: unknown, condition: unknown): void {
+    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown): void {
       let templates = queryWithin($, nodes, target, win.document);
       if (templates !== null && templates.length > 1 && this.template !== undefined) {
         templates = queryWithin($, nodesOf(this.template), target, win.document);
@@ -246,12 +268,15 @@ export function createZEVARenderClass(ctx: UtilContext) {
         ctx.warning('ZEVARender - invalid taret selector. target selector : ' + target);
         return;
       }
-      const items = loopItems(value);
+      // A list by index, a record member by member; anything else renders nothing, like an empty list.
+      const list = value as Record<number | string, unknown>;
+      const names = Array.isArray(value) ? null : isRecordOrList(value) ? Object.keys(value) : [];
+      const count = names === null ? (value as unknown[]).length : names.length;
       let useCondition = false;
       if (condition) {
         if (typeof condition === 'string') {
-          const first = items.length > 0 ? items[0][1] : undefined;
-          if (items.length > 0 && (first === null || first === undefined || (Object(first) as Record<string, unknown>)[condition] === undefined)) {
+          const first = count > 0 ? list[names === null ? 0 : names[0]] : undefined;
+          if (count > 0 && (first === null || first === undefined || (Object(first) as Record<string, unknown>)[condition] === undefined)) {
             ctx.warning('ZEVARender - The list has not the column name for condition. condition : ' + condition);
           } else {
             useCondition = true;
@@ -266,7 +291,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
       const template = templates[0];
       const container = template.parentElement ?? undefined;
       const records = (template.ownerDocument ?? win.document).createDocumentFragment();
-      for (const [index, item] of items) {
+      for (let i = 0; i < count; i++) {
+        const index = names === null ? i : names[i];
+        const item = list[index];
         if (useCondition && !this._checkCondition(condition, item, item)) continue;
         const copy = template.cloneNode(true) as Element;
         this._apply([copy], item, detail, { index }, container);
@@ -274,7 +301,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       }
       // One insertion for the whole list, after everything the parent holds.
       if (template.parentNode !== null) template.parentNode.appendChild(records);
-      for (const each of templates) each.remove();
+      for (let i = 0; i < templates.length; i++) templates[i].remove();
     }
   }
 
@@ -285,9 +312,42 @@ export function createZEVARenderClass(ctx: UtilContext) {
     return $(nodesOf(root) as Element[]);
   }
 
-  function combinedText(nodes: Node[]): string {
+  /**
+   * Whether the element would stay hidden by the style sheet once its inline
+   * display is cleared. Asked before the render, while the template is small,
+   * so that showing the rendered work needs no style computation.
+   */
+  function hiddenByStyleSheet(element: Element): boolean {
+    const style = (element as HTMLElement).style;
+    if (style === undefined || !element.isConnected || (style.display !== '' && style.display !== 'none')) return false;
+    // The style attribute is put back as it was written, so the template is left untouched.
+    const written = element.getAttribute('style');
+    style.display = '';
+    const hidden = win.getComputedStyle(element).display === 'none';
+    if (written === null) element.removeAttribute('style');
+    else element.setAttribute('style', written);
+    return hidden;
+  }
+
+  /**
+   * Clears a hidden display state. jQuery's own show is used when it has more
+   * to do: an element hidden by the style sheet, or one whose display jQuery
+   * remembered when hiding it.
+   */
+  function show(elements: Element[], cssHidden: boolean): void {
+    if (cssHidden || elements.some((element) => $._data(element, 'display') !== undefined)) {
+      $(elements).show();
+      return;
+    }
+    for (const element of elements) {
+      const style = (element as HTMLElement).style;
+      if (style !== undefined && style.display === 'none') style.display = '';
+    }
+  }
+
+  function combinedText(nodes: ArrayLike<Node>): string {
     let text = '';
-    for (const node of nodes) text += node.textContent ?? '';
+    for (let i = 0; i < nodes.length; i++) text += nodes[i].textContent ?? '';
     return text;
   }
 

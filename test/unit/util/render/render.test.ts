@@ -81,6 +81,24 @@ describe('render with "clone"', () => {
   });
 });
 
+describe('showing the work set', () => {
+  it.each<[string, string, (p: ReturnType<typeof createUtilPage>) => void, boolean, string]>([
+    ['hidden inline', '<div id="t" style="display:none"><i></i></div>', () => undefined, false, ''],
+    ['hidden by the style sheet', '<style>.tpl{display:none}</style><div id="t" class="tpl"><i></i></div>', () => undefined, false, 'block'],
+    ['hidden by jQuery from another display', '<span id="t" style="display:inline-block"><i></i></span>', (p) => void p.$('#t').hide(), false, 'inline-block'],
+    ['hidden inline, with "clone"', '<div id="t" style="display:none"><i></i></div>', () => undefined, true, ''],
+    ['hidden by the style sheet, with "clone"', '<style>.tpl{display:none}</style><div id="t" class="tpl"><i></i></div>', () => undefined, true, 'block'],
+  ])('a template %s ends visible', (_name, body, prepare, clone, display) => {
+    const p = createUtilPage({ body });
+    prepare(p);
+    p.util.Render.render(p.$('#t'), { v: 'x' }, [{ target: 'i', value: 'v' }], { clone });
+    const shown = p.win.document.getElementById(clone ? 'renderList' : 't') as HTMLElement;
+    expect(shown.style.display).toBe(display);
+    expect(p.win.getComputedStyle(shown).display).not.toBe('none');
+    expect(shown.textContent).toBe('x');
+  });
+});
+
 describe('render errors', () => {
   it.each<[string, unknown, unknown, string]>([
     ['missing data', undefined, DIR, 'ZEVARender - reference error. data : undefined'],
