@@ -92,7 +92,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       const cssHidden = rootNodes.some(hiddenByStyleSheet);
       const work = merged.clone ? rootSet.clone() : rootSet;
       const workNodes = work.get() as Element[];
-      this._apply(workNodes, data, dir, undefined, undefined);
+      this._apply(workNodes, data, dir, undefined, undefined, work);
 
       if (!merged.clone) {
         show(workNodes, cssHidden);
