@@ -54,6 +54,9 @@ function isElement(node: Node): node is Element {
 export function createZEVARenderClass(ctx: UtilContext) {
   const { $, win } = ctx;
 
+  // The work set of the render running now, to see whether its own attributes were written.
+  let currentWork: { nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
+
   class ZEVARender {
     declare defaultOptions: ZEVATypes.RenderOptions;
     declare TYPE_SINGLE: 'single';
@@ -89,10 +92,18 @@ export function createZEVARenderClass(ctx: UtilContext) {
       this.template = rootSet;
       const merged = (this.options = mergeOptions(this.defaultOptions, options));
       const rootNodes = rootSet.get() as Element[];
-      const cssHidden = rootNodes.some(hiddenByStyleSheet);
+      let cssHidden = rootNodes.some(hiddenByStyleSheet);
       const work = merged.clone ? rootSet.clone() : rootSet;
       const workNodes = work.get() as Element[];
-      this._apply(workNodes, data, dir, undefined, undefined, work);
+      const outer = currentWork;
+      currentWork = { nodes: workNodes, attributesWritten: false };
+      try {
+        this._apply(workNodes, data, dir, undefined, undefined, work);
+        // Attributes written on the work set itself may change what the style sheet says of it.
+        if (currentWork.attributesWritten) cssHidden = true;
+      } finally {
+        currentWork = outer;
+      }
 
       if (!merged.clone) {
         show(workNodes, cssHidden);
@@ -226,6 +237,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       }
 
       if (name !== undefined) {
+        if (currentWork !== undefined && targets === currentWork.nodes) currentWork.attributesWritten = true;
         if (name === '') {
           ctx.warning('ZEVARender - attr is null. attr : ' + name + '\ntarget :' + bare);
           return false;
@@ -330,12 +342,12 @@ export function createZEVARenderClass(ctx: UtilContext) {
   }
 
   /**
-   * Clears a hidden display state. jQuery's own show is used when it has more
-   * to do: an element hidden by the style sheet, or one whose display jQuery
-   * remembered when hiding it.
+   * Clears a hidden display state. jQuery's own show is used when it may have
+   * more to do: an element hidden by the style sheet (or whose attributes the
+   * render changed), or one whose display jQuery remembered when hiding it.
    */
-  function show(elements: Element[], cssHidden: boolean): void {
-    if (cssHidden || elements.some((element) => $._data(element, 'display') !== undefined)) {
+  function show(elements: Element[], askStyle: boolean): void {
+    if (askStyle || elements.some((element) => $._data(element, 'display') !== undefined)) {
       $(elements).show();
       return;
     }

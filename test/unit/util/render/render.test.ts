@@ -99,6 +99,16 @@ describe('showing the work set', () => {
   });
 });
 
+describe('showing a work set whose own attributes the render writes', () => {
+  it.each([false, true])('asks the style sheet after the render (clone %s)', (clone) => {
+    const p = createUtilPage({ body: '<style>.off{display:none}</style><div id="t" style="display:none"><i></i></div>' });
+    p.util.Render.render(p.$('#t'), { c: 'off' }, [{ target: '@class', value: 'c' }], { clone });
+    const shown = p.win.document.getElementById(clone ? 'renderList' : 't') as HTMLElement;
+    expect(shown.className).toBe('off');
+    expect(p.win.getComputedStyle(shown).display).toBe('block');
+  });
+});
+
 describe('render errors', () => {
   it.each<[string, unknown, unknown, string]>([
     ['missing data', undefined, DIR, 'ZEVARender - reference error. data : undefined'],
