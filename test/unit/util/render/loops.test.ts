@@ -223,3 +223,28 @@ describe('loop conditions', () => {
     expect(util.Render._checkCondition(() => flag, {}, {})).toBe(expected);
   });
 });
+
+describe('loop templates found more than once', () => {
+  it('are searched again inside the render\'s root and taken from there', () => {
+    // Two ".r" in the record copy of the outer loop; the root holds one.
+    const p = page('<div id="t"><div class="o"><i class="r">1</i><i class="r">2</i></div></div><div id="root"><i class="r">root</i></div>');
+    const render = p.util.Render;
+    render.render(p.$('#root'), {}, []);
+    render.addLoopElement(p.$('#t .o'), '.r', ['a'], [{ target: '.', value: '.' }]);
+    // The root's template rendered the item and is gone; the two in the set are untouched.
+    expect(p.$('#root').html()).toBe('<i class="r">a</i>');
+    expect(p.$('#t .o').html()).toBe('<i class="r">1</i><i class="r">2</i>');
+  });
+});
+
+describe('value functions of a cloned render', () => {
+  it('get no parent for the detached copy itself at the top level', () => {
+    const p = page();
+    let args: ZEVATypes.ValueFunctionArgs | undefined;
+    p.util.Render.render(p.$('#t'), {}, [{ target: '.', value: (a) => ((args = a), undefined) }], { clone: true, newId: 'copy' });
+    expect(args?.parent).toBeUndefined();
+    expect(args?.element === p.win.document.getElementById('copy')).toBe(true);
+    expect(p.$('#copy').text()).toBe('');
+    expect(p.$('#t .record').length).toBe(1);
+  });
+});
