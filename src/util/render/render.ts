@@ -77,7 +77,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
         this.render(target, options, rest[0] as Directive[], rest[1] as ZEVATypes.RenderOptions);
       } else if (typeof options === 'string' && options !== '') {
         const operation = (this as unknown as Record<string, unknown>)[options];
-        if (typeof operation === 'function') operation.call(this, target, options, ...rest);
+        // Only the render's own operations: not its constructor, not what every object has.
+        const own = typeof operation === 'function' && options !== 'constructor' && operation !== (Object.prototype as Record<string, unknown>)[options];
+        if (own) (operation as (...args: unknown[]) => unknown).call(this, target, options, ...rest);
         else ctx.warning('ZEVARender - unknown method. method : ' + options);
       }
     }

@@ -157,10 +157,10 @@ describe('execute and the registry', () => {
     expect(seen).toEqual([[set, 'setDefaults', { clone: true }, 'more']]);
   });
 
-  it('warns of a text naming no operation', () => {
+  it.each(['nothing', 'constructor', 'toString', 'hasOwnProperty'])('warns of "%s", which names no operation of the render', (name) => {
     const p = notice();
-    p.$('#tpl').ZVRender('nothing', 1);
-    expect(p.warnings()).toEqual(['ZEVARender - unknown method. method : nothing']);
+    p.$('#tpl').ZVRender(name, 1);
+    expect(p.warnings()).toEqual(['ZEVARender - unknown method. method : ' + name]);
   });
 
   it.each([undefined, null, '', 0, false, 7, true])('does nothing for %j', (arg) => {
