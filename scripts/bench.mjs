@@ -116,3 +116,66 @@ console.log('gateway / floor:          ' + (gatewayNs / floorNs).toFixed(2) + '�
 console.log('burst 1,000 drained:      ' + (small / 1e6).toFixed(1) + ' ms (' + fmt(small / 1000) + ' per command)');
 console.log('burst 10,000 drained:     ' + (large / 1e6).toFixed(1) + ' ms (' + fmt(large / 10000) + ' per command)');
 console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   (target ≤ ~11×)');
+
+// 3. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
+//    of the same moments, as a throughput ratio.
+async function benchFormatDate() {
+  const { default: dayjs } = await import('dayjs');
+  const { readFile } = await import('node:fs/promises');
+  const scripts = await Promise.all(
+    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
+      const out = await build({
+        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+        bundle: true,
+        format: 'iife',
+        write: false,
+        target: ['es2018'],
+        charset: 'utf8',
+      });
+      return out.outputFiles[0].text;
+    }),
+  );
+  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
+  const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', {
+    runScripts: 'outside-only',
+    url: 'http://localhost/contents/app/html/page.html',
+  });
+  const win = dom.window;
+  win.ZEVAHostTransport = { handOver: () => {} };
+  win.eval(scripts[0]);
+  win.eval(scripts[1]);
+  win.eval(jquery);
+  win.eval(scripts[2]);
+  const format = win.ZEVA.Util.Date;
+
+  const COUNT = 100000;
+  const start = Date.UTC(2020, 0, 1);
+  const times = Array.from({ length: COUNT }, (_, i) => start + i * 7919123);
+  const pageDates = times.map((t) => new win.Date(t));
+  const nodeDates = times.map((t) => new Date(t));
+  for (let i = 0; i < 1000; i++) {
+    if (format.toFormatDate(pageDates[i], 'yyyymmddHHnnss') !== dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')) {
+      throw new Error('formats differ at ' + i);
+    }
+  }
+  const run = (fn) => {
+    const t0 = process.hrtime.bigint();
+    let sink = 0;
+    for (let i = 0; i < COUNT; i++) sink += fn(i).length;
+    const ns = Number(process.hrtime.bigint() - t0);
+    if (sink !== COUNT * 14) throw new Error('unexpected length');
+    return ns;
+  };
+  const ours = [];
+  const theirs = [];
+  for (let round = 0; round < 7; round++) {
+    ours.push(run((i) => format.toFormatDate(pageDates[i], 'yyyymmddHHnnss')));
+    theirs.push(run((i) => dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')));
+  }
+  const oursNs = median(ours);
+  const theirsNs = median(theirs);
+  console.log('toFormatDate ×100,000:    ' + (oursNs / 1e6).toFixed(1) + ' ms');
+  console.log('Day.js format ×100,000:   ' + (theirsNs / 1e6).toFixed(1) + ' ms');
+  console.log('throughput vs Day.js:     ' + (theirsNs / oursNs).toFixed(2) + '×   (target ≥ 1.5×)');
+}
+await benchFormatDate();
