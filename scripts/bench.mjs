@@ -142,7 +142,7 @@ async function benchRender() {
   );
   const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
   const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage();
     await page.setContent(
@@ -214,6 +214,8 @@ async function benchRender() {
 
       function time(fn, data) {
         clear();
+        // Each run starts without the garbage of the one before.
+        if (typeof w.gc === 'function') w.gc();
         const start = performance.now();
         fn(data);
         const ms = performance.now() - start;
@@ -239,7 +241,7 @@ async function benchRender() {
         }
         const hand = [];
         const engine = [];
-        const rounds = n === 1000 ? 15 : 7;
+        const rounds = n === 1000 ? 25 : 9;
         for (let i = 0; i < rounds; i++) {
           hand.push(time(byHand, data));
           engine.push(time(byEngine, data));

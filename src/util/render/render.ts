@@ -2,7 +2,7 @@ import type { UtilContext } from '../util-context';
 import { mergeIntoDefaults, mergeOptions, shareOnClass } from '../options';
 import { lookupKeyPath } from './key-path';
 import { isConditionMet } from './condition';
-import { nodesOf, queryWithin } from './elements';
+import { createQuery, nodesOf } from './elements';
 
 type ElementSet = ZEVATypes.ElementSet;
 type Directive = ZEVATypes.Directive;
@@ -53,6 +53,7 @@ function isElement(node: Node): node is Element {
  */
 export function createZEVARenderClass(ctx: UtilContext) {
   const { $, win } = ctx;
+  const query = createQuery($, win.document);
 
   // The work set of the render running now, to see whether its own attributes were written.
   let currentWork: { nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
@@ -208,7 +209,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         element = nodes[0] as Element | undefined;
         parent = container !== undefined ? container : element?.parentNode ?? undefined;
       } else {
-        element = queryWithin($, nodes, selector, win.document)?.[0];
+        element = query(nodes, selector)?.[0];
         parent = element?.parentNode ?? undefined;
       }
       const args: ZEVATypes.ValueFunctionArgs = { context: this.data, item: data, element, parent };
@@ -227,7 +228,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       if (selector === '' || selector === '.') {
         targets = nodes;
       } else {
-        const found = queryWithin($, nodes, selector, win.document);
+        const found = query(nodes, selector);
         if (found === null) {
           ctx.warning('ZEVARender - invalid taret selector. target selector : ' + bare);
           return false;
@@ -243,17 +244,18 @@ export function createZEVARenderClass(ctx: UtilContext) {
           return false;
         }
         if (value === undefined) return true;
-        const elements = Array.prototype.filter.call(targets, isElement) as Element[];
         let attribute = value;
         if (append && targets.length > 0 && isElement(targets[0])) {
           const current = targets[0].getAttribute(name);
           if (current !== null && current !== '') attribute = current + textOf(value);
         }
-        if (isRecordOrList(attribute)) {
-          for (const element of elements) $.data(element, name, attribute);
-        } else {
-          const text = textOf(attribute);
-          for (const element of elements) element.setAttribute(name, text);
+        const record = isRecordOrList(attribute);
+        const text = record ? '' : textOf(attribute);
+        for (let i = 0; i < targets.length; i++) {
+          const element = targets[i];
+          if (!isElement(element)) continue;
+          if (record) $.data(element, name, attribute);
+          else element.setAttribute(name, text);
         }
         return true;
       }
@@ -272,9 +274,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
     /** Renders a list by copying its template once per item. */
     private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown): void {
-      let templates = queryWithin($, nodes, target, win.document);
+      let templates = query(nodes, target);
       if (templates !== null && templates.length > 1 && this.template !== undefined) {
-        templates = queryWithin($, nodesOf(this.template), target, win.document);
+        templates = query(nodesOf(this.template), target);
       }
       if (templates === null || templates.length === 0) {
         ctx.warning('ZEVARender - invalid taret selector. target selector : ' + target);
