@@ -1,3 +1,7 @@
-import { bootVesta } from '../boot/boot-page';
+import { globalsOf } from '../core/page-window';
+import { createVesta } from '../vesta/create-vesta';
 
-bootVesta(window);
+const globals = globalsOf(window);
+const core = globals.ZEVACore;
+if (!core) throw new Error('ZEVA-vesta.js needs ZEVA-core.js to be loaded first.');
+globals.ZEVA = createVesta(window, core);
