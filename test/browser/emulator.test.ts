@@ -93,6 +93,21 @@ describe('emulator: the demo app', () => {
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
   });
 
+  it('filters the inspector and copies the selected command whole, the password masked', async () => {
+    const { page, front } = await openEmulator();
+    await context!.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await front().locator('#login').click();
+    await expect.poll(() => text(front(), '#out')).toContain('log-in: session demo-session-');
+    await page.locator('#inspector-filter').fill('AUTH');
+    await expect.poll(() => page.locator('#inspector-list .command-row:visible').count()).toBe(1);
+    await page.locator('#inspector-list .command-row[data-id="AUTH"]').click();
+    await page.locator('#inspector-copy').click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^#\d+ AUTH from window 1 main\/html\/main\.html\n/);
+    expect(copied).toContain('"password": "••••"');
+    expect(copied).toMatch(/answer to stg\d+ at \+[\d.]+ ms: \{"header":\{"result":true/);
+  });
+
   it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-popup').click();
