@@ -282,6 +282,7 @@ describe('emulator: device and host events', () => {
     await front().locator('#pw').fill('demo');
     await front().locator('#login').click();
     await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('main/html/main.html');
+    expect(await page.locator('#ended').isVisible()).toBe(false);
   });
 
   it('ends the app on exit and starts it again', async () => {
@@ -291,6 +292,21 @@ describe('emulator: device and host events', () => {
     expect(await page.locator('#windows iframe').count()).toBe(0);
     await page.getByRole('button', { name: 'Start again' }).click();
     await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+  });
+
+  it('replaces the only window without ending the app', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#replace').click();
+    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('detail/html/detail.html');
+    await expect.poll(() => text(front(), '#out')).toContain('opened with: {"replaced":true}');
+    expect(await page.locator('#ended').isVisible()).toBe(false);
+  });
+
+  it('ends the app when a page closes the last window', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.close());
+    await expect.poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
+    expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
   });
 
   it('reloads a window when its page changes on disk', async () => {
