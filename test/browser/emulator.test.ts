@@ -169,6 +169,18 @@ describe('emulator: the demo app', () => {
     await expect.poll(async () => JSON.parse(await readFile(join(dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
   });
 
+  it('clears the pages\' local store from the panel, keeping the emulator\'s settings', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#storage-count').click();
+    await front().locator('#storage-count').click();
+    await expect.poll(() => text(front(), '#out')).toMatch(/^visits: 2/);
+    await page.locator('[data-tab="properties"]').click();
+    await page.locator('#local-store-clear').click();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zeva-emulator:settings') ?? 'null')?.device?.preset)).toBe('android-phone');
+    await front().locator('#storage-count').click();
+    await expect.poll(() => text(front(), '#out')).toMatch(/^visits: 1/);
+  });
+
   it('gives a property edited in the panel to the next window', async () => {
     const { page, front } = await openEmulator();
     await page.locator('[data-tab="properties"]').click();
