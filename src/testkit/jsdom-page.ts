@@ -109,9 +109,10 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   });
   const win = dom.window as TestWindow;
 
+  const ends: (() => void)[] = [];
   const prepare = (target: TestWindow) => {
     if (options.installTimers) options.installTimers(target);
-    else clock.install(target as never, { date: options.date });
+    else ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
       files,
       () => target.location.href,
@@ -179,7 +180,11 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
       lines.length = 0;
     },
     prepareFrame: (frame) => prepareFrame(frame as unknown as TestWindow),
-    close: () => dom.window.close(),
+    // A closed page's timers end with it; the clock may be shared with other pages.
+    close: () => {
+      for (const end of ends.splice(0)) end();
+      dom.window.close();
+    },
   };
 }
 
