@@ -111,6 +111,8 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
 
   const ends: (() => void)[] = [];
   const prepare = (target: TestWindow) => {
+    // Frames share their page's local store, as same-origin frames do.
+    if (options.localStorage) Object.defineProperty(target, 'localStorage', { value: options.localStorage, configurable: true });
     if (options.installTimers) options.installTimers(target);
     else ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
@@ -160,7 +162,6 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   watchFrames(win);
 
   prepare(win);
-  if (options.localStorage) Object.defineProperty(win, 'localStorage', { value: options.localStorage, configurable: true });
   if (options.transport) win.ZEVAHostTransport = options.transport;
   if (load === 'factories') {
     bootPage(win);
