@@ -225,15 +225,41 @@ describe.each([
   });
 });
 
-describe('a notice pop-up with an unreadable skip store', () => {
+describe('the notice pop-up when something is wrong', () => {
+  const SEOUL = { id: 'Asia/Seoul', offset: '+09:00' };
+
   it.each([
     ['not JSON', 'not json'],
     ['a list', '[1,2]'],
     ['an entry without dates', JSON.stringify({ C: {} })],
-  ])('shows every notice when the store is %s', async (_name, stored) => {
-    const { page } = await openNotice({ id: 'Asia/Seoul', offset: '+09:00' }, { AppShareArea: stored }, { toDay: '20260310', list: [SKIP_THREE] });
+    ['an entry with an unreadable end date', JSON.stringify({ C: { startDate: '20260310000000', endDate: 'soon' } })],
+  ])('shows every notice when the skip store is %s', async (_name, stored) => {
+    const { page } = await openNotice(SEOUL, { AppShareArea: stored }, { toDay: '20260310', list: [SKIP_THREE] });
     await page.waitForSelector('#renderList');
     expect(await topNotice(page)).toBe('C');
   });
-});
 
+  it.each([
+    ['no list', { toDay: '20260310' }],
+    ['a list that is not a list', { toDay: '20260310', list: 'C' }],
+    ['no message at all', undefined],
+  ])('shows nothing and stays open for a start message with %s', async (_name, message) => {
+    const { page, host } = await openNotice(SEOUL, {}, message);
+    await page.waitForTimeout(450);
+    expect(await page.locator('#renderList').count()).toBe(0);
+    expect(host.ids()).toEqual([]);
+  });
+
+  it('closes the pop-up when hiding a notice fails, so the user is never stuck', async () => {
+    const { page, host } = await openNotice(SEOUL, {}, { toDay: '20260310', list: [BLOCKING, SKIP_THREE] });
+    await page.waitForSelector('#renderList');
+    await page.evaluate(() => {
+      (window as any).$.fn.hide = () => {
+        throw new Error('hide failed');
+      };
+    });
+    await tap(page, 1, '.notice-close');
+    const close = await host.waitFor('DISMISS_POPUP_VIEW');
+    expect(close.message.param).toEqual({ message: {}, callback: 'ZEVACore.Module.echo' });
+  });
+});
