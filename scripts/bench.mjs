@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 import { JSDOM } from 'jsdom';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { FRAMEWORK_SCRIPTS, GZIP_BUDGET_BYTES, kb, measureScripts } from './script-sizes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
@@ -259,3 +261,19 @@ async function benchRender() {
 }
 
 await benchRender();
+
+// 4. Shipped sizes: the four framework scripts as the build writes them.
+async function printScriptSizes() {
+  const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { encoding: 'utf8' });
+  if (built.status !== 0) {
+    // The build refuses scripts over the budget; the sizes are still worth seeing.
+    console.log((built.stderr || built.stdout).trim());
+  }
+  const sizes = await measureScripts(join(root, 'dist', 'contents', 'ZEVA'));
+  const width = Math.max(...FRAMEWORK_SCRIPTS.map((name) => name.length));
+  for (const s of sizes.scripts) {
+    console.log((s.name + ':').padEnd(width + 2) + kb(s.bytes).padStart(9) + ' minified, ' + kb(s.gzip).padStart(8) + ' gzipped');
+  }
+  console.log('framework scripts gzipped: ' + kb(sizes.gzipTotal) + '   (budget ≤ ' + kb(GZIP_BUDGET_BYTES) + ')');
+}
+await printScriptSizes();
