@@ -18,6 +18,8 @@ export interface ChromiumHostOptions extends Omit<HostOptions, 'loadPage'> {
   /** The address the page paths are taken from (the served package). */
   baseUrl: string;
   context: BrowserContext;
+  /** Runs before each page loads, the page's session already listening (a fixed clock, init scripts). */
+  prepare?: (page: Page, session: PageSession) => Promise<void>;
 }
 
 /**
@@ -69,6 +71,7 @@ export class ChromiumHost implements DrivenHost<BrowserPage> {
       evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
     };
     this.pages.push(opened);
+    if (this.options.prepare) await this.options.prepare(page, session);
     await page.goto(new URL(path.replace(/^\/+/, ''), this.options.baseUrl.replace(/\/?$/, '/')).href);
     return opened;
   }
