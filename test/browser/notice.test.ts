@@ -46,14 +46,10 @@ const SKIP_THREE: Notice = {
 async function openNotice(zone: { id: string; offset: string }, store: PropertyStore, message: unknown) {
   const opened = await harness.open(NOTICE_PAGE, {
     context: { timezoneId: zone.id, viewport: { width: 360, height: 560 }, deviceScaleFactor: 2 },
-    prepare: async (page, host) => {
+    // Commands come through the transport seam, as from a host that cancels the navigation.
+    transport: true,
+    prepare: async (page) => {
       await page.clock.setFixedTime(new Date('2026-03-10T10:00:00' + zone.offset));
-      // Commands come through the transport seam, as from a host that cancels the navigation:
-      // headless Chromium drops taps while a navigation to the unknown scheme hangs.
-      await page.exposeFunction('zevaTestHandOver', (url: string) => void host.receive(url));
-      await page.addInitScript(() => {
-        (window as any).ZEVAHostTransport = { handOver: (url: string) => (window as any).zevaTestHandOver(url) };
-      });
     },
   });
   // The host keeps the properties the page writes in the store it started with.

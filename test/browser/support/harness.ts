@@ -26,6 +26,8 @@ export interface OpenOptions {
   prepare?: (page: Page, host: PageSession) => Promise<void>;
   /** The host's own options: device record, properties, responders. */
   host?: Omit<HostOptions, 'loadPage'>;
+  /** Commands through the transport seam instead of navigations. */
+  transport?: boolean;
 }
 
 export interface BrowserHarness {
@@ -45,7 +47,7 @@ export async function startHarness(): Promise<BrowserHarness> {
   const newHost = async (options: OpenOptions = {}) => {
     const context = await browser.newContext(options.context);
     contexts.push(context);
-    return new ChromiumHost({ ...options.host, baseUrl: server.url, context, prepare: options.prepare });
+    return new ChromiumHost({ ...options.host, baseUrl: server.url, context, prepare: options.prepare, transport: options.transport });
   };
   return {
     baseUrl: server.url,
