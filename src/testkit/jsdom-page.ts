@@ -109,9 +109,12 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   });
   const win = dom.window as TestWindow;
 
+  const ends: (() => void)[] = [];
   const prepare = (target: TestWindow) => {
+    // Frames share their page's local store, as same-origin frames do.
+    if (options.localStorage) Object.defineProperty(target, 'localStorage', { value: options.localStorage, configurable: true });
     if (options.installTimers) options.installTimers(target);
-    else clock.install(target as never, { date: options.date });
+    else ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
       files,
       () => target.location.href,
@@ -159,7 +162,6 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   watchFrames(win);
 
   prepare(win);
-  if (options.localStorage) Object.defineProperty(win, 'localStorage', { value: options.localStorage, configurable: true });
   if (options.transport) win.ZEVAHostTransport = options.transport;
   if (load === 'factories') {
     bootPage(win);
@@ -179,7 +181,11 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
       lines.length = 0;
     },
     prepareFrame: (frame) => prepareFrame(frame as unknown as TestWindow),
-    close: () => dom.window.close(),
+    // A closed page's timers end with it; the clock may be shared with other pages.
+    close: () => {
+      for (const end of ends.splice(0)) end();
+      dom.window.close();
+    },
   };
 }
 

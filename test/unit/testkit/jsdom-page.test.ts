@@ -19,6 +19,13 @@ afterEach(() => {
   for (const each of open.splice(0)) each.close();
 });
 
+/** Resolves once the frame's document has loaded from the page's files. */
+const frameLoaded = (iframe: HTMLIFrameElement) =>
+  new Promise<void>((resolve) => {
+    if (iframe.contentWindow?.location.href !== 'about:blank' && iframe.contentDocument?.readyState === 'complete') resolve();
+    else iframe.addEventListener('load', () => resolve());
+  });
+
 describe('a page in a JSDOM of its own', () => {
   it('runs the built scripts inside its own realm: what they extend stays in the page', () => {
     const a = page({ files: built, load: FRAMEWORK });
@@ -98,7 +105,7 @@ describe('a page in a JSDOM of its own', () => {
     }, built);
     const p = page({ url: 'http://zeva.test/m/html/layout.html', files, load: 'document' });
     const iframe = p.win.document.querySelector('iframe')!;
-    await new Promise((resolve) => iframe.addEventListener('load', resolve));
+    await frameLoaded(iframe);
     const frame = iframe.contentWindow as any;
     expect(frame.document.querySelector('p').textContent).toBe('frame');
     expect(frame.parent).toBe(p.win);
@@ -139,6 +146,18 @@ describe('a test host', () => {
     await kit.flush();
     expect(p.session.commands.map((c) => c.at - start)).toEqual([0, 200, 400]);
     expect(p.core.Module.cmdwatcher).toBe(false);
+    await kit.close();
+  });
+
+  it('lets the frames of its later pages share that local store too', async () => {
+    const files = filesOf({ '/m/html/a.html': '<p>a</p>', '/m/html/b.html': '<iframe src="f.html"></iframe>', '/m/html/f.html': '<p>f</p>' });
+    const kit = new TestHost({ files, load: 'document' });
+    const first = await kit.open('m/html/a.html', { start: false });
+    first.win.localStorage.setItem('CURRENT_POSITION', 'right');
+    const second = await kit.open('m/html/b.html', { start: false });
+    const iframe = second.win.document.querySelector('iframe')!;
+    await frameLoaded(iframe);
+    expect((iframe.contentWindow as any).localStorage.getItem('CURRENT_POSITION')).toBe('right');
     await kit.close();
   });
 

@@ -21,6 +21,24 @@ describe('virtual clock', () => {
     expect(clock.now()).toBe(1300);
   });
 
+  it('gives each window animation frames, and ends only that window\'s timers when it goes away', () => {
+    const clock = new VirtualClock({ start: 0 });
+    const closing = { Date } as any;
+    const staying = { Date } as any;
+    const ending = clock.install(closing);
+    clock.install(staying);
+    const ran: string[] = [];
+    closing.requestAnimationFrame((time: number) => ran.push('frame@' + time));
+    closing.setTimeout(() => ran.push('closing'), 100);
+    closing.setInterval(() => ran.push('closing interval'), 50);
+    staying.setTimeout(() => ran.push('staying'), 100);
+    clock.advance(20);
+    ending.cancelTimers();
+    clock.advance(200);
+    expect(ran).toEqual(['frame@16', 'staying']);
+    expect(clock.pending).toBe(0);
+  });
+
   it('a timer set by a timer runs in the same advance when it falls due within it', () => {
     const clock = new VirtualClock({ start: 0 });
     const ran: number[] = [];
