@@ -1,6 +1,6 @@
 import type { Clock } from './clock';
 import { ANDROID_PHONE } from './device';
-import { drop, type Outcome } from './outcome';
+import { delay, drop, type Outcome } from './outcome';
 import type { PageLink } from './page-link';
 import { PageSession, type SessionOptions } from './page-session';
 import { callbackOf, respondTo, runChain, type AnswerFor, type RecordedCommand, type Responder } from './responder';
@@ -43,6 +43,10 @@ export interface HostOptions {
   fallback?: (command: RecordedCommand) => Outcome;
   /** Builds the pages that open requests name; without it, open requests go unhandled. */
   loadPage?: PageLoader;
+  /** How long every answer takes to come back, in ms on the host's clock (a native host is never instant). */
+  latency?: number;
+  /** Told at once of every error that host work (a responder, an answer) raised; `flush()` raises the first too. */
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -62,22 +66,30 @@ export class Host {
   readonly responders: Responder[];
   readonly unhandled: UnhandledCommand[] = [];
   readonly loadPage?: PageLoader;
+  readonly latency: number;
   private readonly onUnhandled?: (unhandled: UnhandledCommand) => void;
   private readonly fallback?: (command: RecordedCommand) => Outcome;
 
   constructor(options: HostOptions = {}) {
     this.info = { ...(options.info ?? ANDROID_PHONE) };
     this.properties = options.properties ?? {};
-    this.scheduler = new Scheduler(options.clock);
+    this.scheduler = new Scheduler(options.clock, options.onError);
     this.responders = [...(options.responders ?? [])];
     this.onUnhandled = options.onUnhandled;
     this.fallback = options.fallback;
     this.loadPage = options.loadPage;
+    this.latency = Math.max(0, options.latency ?? 0);
   }
 
   /** Appends responders to the chain, before the fallback. */
   use(...responders: Responder[]): this {
     this.responders.push(...responders);
+    return this;
+  }
+
+  /** Puts responders at the head of the chain (an inspector, faults over the services). */
+  prepend(...responders: Responder[]): this {
+    this.responders.unshift(...responders);
     return this;
   }
 
@@ -95,7 +107,14 @@ export class Host {
 
   /** A session for a page that becomes the front window. */
   open(link: PageLink, options: SessionOptions = {}): PageSession {
-    const session = this.session(link, options);
+    return this.show(this.session(link, options));
+  }
+
+  /** Puts a page in front, over the windows open so far. */
+  show(session: PageSession): PageSession {
+    if (session.closed) throw new Error('a closed page cannot come to the front');
+    const at = this.windows.indexOf(session);
+    if (at !== -1) this.windows.splice(at, 1);
     this.windows.push(session);
     return session;
   }
@@ -108,8 +127,7 @@ export class Host {
   /** Builds the page a request names, puts it in front and starts it with the request's message. */
   async openPage(request: PageRequest): Promise<PageSession> {
     if (!this.loadPage) throw new Error('the host cannot build pages: no loadPage given');
-    const session = await this.loadPage(request, this);
-    if (this.windows.indexOf(session) === -1) this.windows.push(session);
+    const session = this.show(await this.loadPage(request, this));
     await session.start({ message: request.message });
     return session;
   }
@@ -134,8 +152,9 @@ export class Host {
       void this.scheduler.track(Promise.reject(error));
       return;
     }
-    if (isPromise(outcome)) void this.scheduler.track(outcome.then((settled) => this.deliver(session, command, settled)));
-    else this.deliver(session, command, outcome);
+    const late = (decided: Outcome) => (this.latency > 0 && decided.kind !== 'drop' ? delay(this.latency, decided) : decided);
+    if (isPromise(outcome)) void this.scheduler.track(outcome.then((settled) => this.deliver(session, command, late(settled))));
+    else this.deliver(session, command, late(outcome));
   }
 
   /** Delivers an outcome on the host's own turn (or once its delay has passed). */
@@ -170,15 +189,16 @@ export class Host {
    */
   async flush(limit = 10000): Promise<void> {
     for (let round = 0; ; round++) {
-      const quiet = await this.scheduler.quiet();
-      if (quiet && this.scheduler.delayed === 0 && !(await this.pumping())) return;
+      const quiet = (await this.scheduler.quiet()) && !(await this.pumping());
+      // A command may have arrived while the pumps were asked (a browser reports navigations late).
+      if (quiet && !this.scheduler.busy) return;
       if (round >= limit) throw new Error('flush: pages or answers still busy after ' + limit + ' rounds');
       await this.scheduler.clock.pass();
     }
   }
 
   private async pumping(): Promise<boolean> {
-    for (const session of this.sessions) if (await session.link.pumpRunning()) return true;
+    for (const session of [...this.sessions]) if (!session.closed && (await session.link.pumpRunning())) return true;
     return false;
   }
 

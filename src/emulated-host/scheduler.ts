@@ -14,7 +14,10 @@ export class Scheduler {
   private readonly waiting = new Set<unknown>();
   private failure: { error: unknown } | undefined;
 
-  constructor(readonly clock: Clock = realClock()) {}
+  constructor(
+    readonly clock: Clock = realClock(),
+    private readonly onError?: (error: unknown) => void,
+  ) {}
 
   now(): number {
     return this.clock.now();
@@ -49,6 +52,7 @@ export class Scheduler {
       () => undefined,
       (error) => {
         if (!this.failure) this.failure = { error };
+        this.onError?.(error);
       },
     );
     this.running.add(done);

@@ -8,11 +8,17 @@ interface Timer {
 }
 
 /** The timer functions a page window has; the virtual clock puts its own in their place. */
+// Taken at load: a real turn of the event loop lets promise chains settle between timers.
+const realTimeout = setTimeout;
+const realTurn = () => new Promise<void>((resolve) => realTimeout(resolve, 0));
+
 export interface TimerWindow {
   setTimeout: unknown;
   clearTimeout: unknown;
   setInterval: unknown;
   clearInterval: unknown;
+  requestAnimationFrame?: unknown;
+  cancelAnimationFrame?: unknown;
   Date: DateConstructor;
   eval?(code: string): unknown;
 }
@@ -75,6 +81,17 @@ export class VirtualClock implements Clock {
     this.advanceTo(this.reading + Math.max(0, ms));
   }
 
+  /**
+   * Like `advance`, but lets promise work settle (a real turn of the event
+   * loop) before and after each timer, so answers land between pump ticks.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const target = this.reading + Math.max(0, ms);
+    await realTurn();
+    while (this.runNextUntil(target)) await realTurn();
+    this.reading = Math.max(this.reading, target);
+  }
+
   /** Runs timers until none is left, at most `limit` of them (a repeating timer never ends). */
   runAll(limit = 10000): void {
     for (let i = 0; i < limit; i++) {
@@ -85,22 +102,54 @@ export class VirtualClock implements Clock {
     throw new Error('VirtualClock: timers still pending after ' + limit + ' runs');
   }
 
+  /** Like `runAll`, letting promise work settle before and after each timer. */
+  async runAllAsync(limit = 10000): Promise<void> {
+    await realTurn();
+    for (let i = 0; i < limit; i++) {
+      const due = this.nextDue();
+      if (due === undefined) return;
+      this.runNextUntil(due);
+      await realTurn();
+    }
+    throw new Error('VirtualClock: timers still pending after ' + limit + ' runs');
+  }
+
   /**
-   * Puts the clock's timers in place of the window's own. With `date`, the
-   * window's `Date` reads this clock too (`new Date()` and `Date.now()`).
+   * Puts the clock's timers (and animation frames, one per 16 ms) in place
+   * of the window's own. With `date`, the window's `Date` reads this clock
+   * too (`new Date()` and `Date.now()`). Gives what ends the window's
+   * timers, for a window that goes away.
    */
-  install(win: TimerWindow, options: { date?: boolean } = {}): void {
-    const toWork = (handler: unknown, args: unknown[]): (() => void) => {
-      if (typeof handler === 'function') return () => void handler(...args);
-      const code = String(handler);
-      return () => void win.eval?.(code);
+  install(win: TimerWindow, options: { date?: boolean } = {}): { cancelTimers(): void } {
+    const own = new Set<number>();
+    const toWork = (handler: unknown, args: unknown[], once: boolean, id: () => number): (() => void) => {
+      const run = typeof handler === 'function' ? () => void handler(...args) : () => void win.eval?.(String(handler));
+      return once ? () => (own.delete(id()), run()) : run;
     };
-    win.setTimeout = (handler: unknown, ms?: number, ...args: unknown[]) => this.add(toWork(handler, args), Number(ms) || 0);
-    win.setInterval = (handler: unknown, ms?: number, ...args: unknown[]) =>
-      this.add(toWork(handler, args), Number(ms) || 0, Math.max(1, Number(ms) || 0));
-    win.clearTimeout = (id: unknown) => this.cancel(id);
-    win.clearInterval = (id: unknown) => this.cancel(id);
+    const set = (handler: unknown, ms: unknown, args: unknown[], repeat: boolean): number => {
+      const delay = Number(ms) || 0;
+      let id = 0;
+      id = this.add(toWork(handler, args, !repeat, () => id), delay, repeat ? Math.max(1, delay) : undefined);
+      own.add(id);
+      return id;
+    };
+    const clear = (id: unknown) => {
+      own.delete(id as number);
+      this.cancel(id);
+    };
+    win.setTimeout = (handler: unknown, ms?: number, ...args: unknown[]) => set(handler, ms, args, false);
+    win.setInterval = (handler: unknown, ms?: number, ...args: unknown[]) => set(handler, ms, args, true);
+    win.clearTimeout = clear;
+    win.clearInterval = clear;
+    win.requestAnimationFrame = (callback: (time: number) => void) => set(() => callback(this.reading), 16, [], false);
+    win.cancelAnimationFrame = clear;
     if (options.date) win.Date = clockedDate(win.Date, () => this.reading);
+    return {
+      cancelTimers: () => {
+        for (const id of own) this.cancel(id);
+        own.clear();
+      },
+    };
   }
 
   private add(work: () => void, ms: number, every?: number): number {

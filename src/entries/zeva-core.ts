@@ -1,5 +1,3 @@
-import { createCore } from '../core/create-core';
-import type { PageWindow } from '../core/page-window';
+import { bootCore } from '../boot/boot-core';
 
-const win = window as PageWindow;
-win.ZEVACore = createCore(win);
+bootCore(window);

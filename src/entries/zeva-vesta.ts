@@ -1,7 +1,3 @@
-import type { ZEVACoreObject } from '../core/core-types';
-import type { PageWindow } from '../core/page-window';
-import { createVesta } from '../vesta/create-vesta';
+import { bootVesta } from '../boot/boot-vesta';
 
-const win = window as PageWindow;
-if (!win.ZEVACore) throw new Error('ZEVA-vesta.js needs ZEVA-core.js to be loaded first.');
-win.ZEVA = createVesta(win, win.ZEVACore as ZEVACoreObject);
+bootVesta(window);

@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,6 +93,21 @@ describe('emulator: the demo app', () => {
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
   });
 
+  it('filters the inspector and copies the selected command whole, the password masked', async () => {
+    const { page, front } = await openEmulator();
+    await context!.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await front().locator('#login').click();
+    await expect.poll(() => text(front(), '#out')).toContain('log-in: session demo-session-');
+    await page.locator('#inspector-filter').fill('AUTH');
+    await expect.poll(() => page.locator('#inspector-list .command-row:visible').count()).toBe(1);
+    await page.locator('#inspector-list .command-row[data-id="AUTH"]').click();
+    await page.locator('#inspector-copy').click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^#\d+ AUTH from window 1 main\/html\/main\.html\n/);
+    expect(copied).toContain('"password": "••••"');
+    expect(copied).toMatch(/answer to stg\d+ at \+[\d.]+ ms: \{"header":\{"result":true/);
+  });
+
   it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-popup').click();
@@ -152,6 +167,18 @@ describe('emulator: the demo app', () => {
     await page.locator('[data-tab="properties"]').click();
     await expect.poll(() => page.locator('[data-property="userName"]').inputValue()).toBe('"Kim"');
     await expect.poll(async () => JSON.parse(await readFile(join(dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
+  });
+
+  it('clears the pages\' local store from the panel, keeping the emulator\'s settings', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#storage-count').click();
+    await front().locator('#storage-count').click();
+    await expect.poll(() => text(front(), '#out')).toMatch(/^visits: 2/);
+    await page.locator('[data-tab="properties"]').click();
+    await page.locator('#local-store-clear').click();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zeva-emulator:settings') ?? 'null')?.device?.preset)).toBe('android-phone');
+    await front().locator('#storage-count').click();
+    await expect.poll(() => text(front(), '#out')).toMatch(/^visits: 1/);
   });
 
   it('gives a property edited in the panel to the next window', async () => {
@@ -227,7 +254,7 @@ describe('emulator: device and host events', () => {
   it('closes the front window on back when its page did not ask for the button', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
     await page.locator('#event-back').click();
     await expect.poll(() => page.locator('#windows iframe').count()).toBe(1);
   });
@@ -267,6 +294,7 @@ describe('emulator: device and host events', () => {
     await front().locator('#pw').fill('demo');
     await front().locator('#login').click();
     await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('main/html/main.html');
+    expect(await page.locator('#ended').isVisible()).toBe(false);
   });
 
   it('ends the app on exit and starts it again', async () => {
@@ -278,6 +306,21 @@ describe('emulator: device and host events', () => {
     await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
   });
 
+  it('replaces the only window without ending the app', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#replace').click();
+    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('detail/html/detail.html');
+    await expect.poll(() => text(front(), '#out')).toContain('opened with: {"replaced":true}');
+    expect(await page.locator('#ended').isVisible()).toBe(false);
+  });
+
+  it('ends the app when a page closes the last window', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.close());
+    await expect.poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
+    expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
+  });
+
   it('reloads a window when its page changes on disk', async () => {
     const { front } = await openEmulator();
     const file = join(dir, 'contents', 'main', 'html', 'main.html');
@@ -286,5 +329,19 @@ describe('emulator: device and host events', () => {
     await expect.poll(() => front().locator('#edited').count(), { timeout: 10000 }).toBe(1);
     await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
     await writeFile(file, page);
+  });
+
+  it('draws the bars in the colours of a changed app.config', async () => {
+    const { page } = await openEmulator();
+    const file = join(dir, 'contents', 'ZEVA', 'config', 'app.config');
+    const config = JSON.parse(await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8'));
+    config.TITLEBAR.BACKGROUNDCOLOR = 'FF0000AA';
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify(config));
+    try {
+      await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor), { timeout: 10000 }).toBe('rgb(0, 0, 170)');
+    } finally {
+      await rm(join(dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+    }
   });
 });

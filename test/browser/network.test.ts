@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type BrowserHarness } from './support/harness';
+import { useHarness } from './support/harness';
 import { answerTransaction, networkResponder, type TrFixtures } from '../../src/emulated-host/responders/network';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 const fixtures: TrFixtures = {
   LIST01: { body: { rows: ['a', 'b'] } },

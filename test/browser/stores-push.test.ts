@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type BrowserHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/harness';
 import { ANDROID_PHONE } from '../../src/emulated-host/device';
 import { propertiesResponder, type PropertyStore } from '../../src/emulated-host/responders/properties';
 import { pushResponder } from '../../src/emulated-host/responders/push';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 describe('stores and push in Chromium', () => {
   it('round-trips values through the real local store, and raises on a bare text', async () => {

@@ -1,5 +1,7 @@
 // Answers of an emulated host for the database commands. The answer forms are
 // this host's own; the page side passes them to the callback untouched.
+import { commandIds } from '../../core/services/operation';
+import { DATABASE_OPERATIONS } from '../../core/services/database/database-commands';
 import type { PageSession } from '../page-session';
 import { respondTo, type RecordedCommand, type Responder } from '../responder';
 
@@ -29,16 +31,7 @@ export function answerSelect(session: PageSession, command: RecordedCommand, row
   return session.answer(command, selectAnswer(rows));
 }
 
-export const DATABASE_COMMANDS = [
-  'OPEN_DATABASE',
-  'CLOSE_DATABASE',
-  'BEGIN_TRANSACTION',
-  'COMMIT_TRANSACTION',
-  'ROLLBACK_TRANSACTION',
-  'EXECUTE_SQL',
-  'EXECUTE_SELECT',
-  'EXECUTE_BATCH_SQL',
-] as const;
+export const DATABASE_COMMANDS = commandIds(DATABASE_OPERATIONS);
 
 /** Answers every database command; selects give `rows` (by query text and bindings when a function). */
 export function databaseResponder(rows: Row[] | ((query: string, bind: unknown[]) => Row[]) = []): Responder {

@@ -62,7 +62,7 @@ export class EmulatorApp implements EmulatorContext {
   readonly logPane: LogPane;
   readonly faults = new Faults();
   readonly panels: Panels;
-  readonly appConfig: Record<string, any> | null;
+  appConfig: Record<string, any> | null;
   readonly progress = { shown: false, transactions: 0, update: () => this.screen.progress(this.progress.shown || this.progress.transactions > 0) };
   readonly sessionTimeout = { seconds: 7200, reset: () => this.resetTimeout() };
   readonly bridge: PageBridge;
@@ -71,6 +71,8 @@ export class EmulatorApp implements EmulatorContext {
   private note?: HandOverNote;
   private timeoutTimer?: ReturnType<typeof setTimeout>;
   private shownStack = '';
+  /** False while the emulator itself closes every page (exit, time-out, restart). */
+  private running = false;
 
   constructor(
     readonly api: ApiClient,
@@ -178,8 +180,20 @@ export class EmulatorApp implements EmulatorContext {
     const stack = this.host.windows.map((s) => this.views.get(s)).filter((v): v is WindowView => v !== undefined);
     this.shownStack = stack.map((v) => v.number).join(',');
     this.screen.render(stack, (side) => this.hideSideView(side));
+    if (this.running && stack.length === 0) setTimeout(() => this.endIfNoWindows(), 0);
     this.panels.backButton.disabled = presetOf(this.settings.device).os_type !== 'Android';
     this.panels.backButton.title = this.panels.backButton.disabled ? 'iOS devices have no hardware back button' : '';
+  }
+
+  /**
+   * A page closed the last window: the app is over, as on a device. Checked a
+   * turn later, since a replace closes its window before it builds the next.
+   */
+  private endIfNoWindows(): void {
+    if (!this.running || this.host.windows.length > 0) return;
+    for (const view of this.views.values()) if (view.kind !== 'sideview') return;
+    this.running = false;
+    void this.closeAll().then(() => this.screen.ended('The last window was closed.', 'Start again', () => void this.startApp()));
   }
 
   private renderIfMoved(): void {
@@ -354,6 +368,7 @@ export class EmulatorApp implements EmulatorContext {
   }
 
   async closeAll(): Promise<void> {
+    this.running = false;
     clearTimeout(this.timeoutTimer);
     for (const session of [...this.host.sessions]) await this.host.close(session);
     this.screen.clearOverlays();
@@ -370,6 +385,7 @@ export class EmulatorApp implements EmulatorContext {
     }
     this.sessionTimeout.seconds = 7200;
     const view = this.createView(path, 'window', {}, { stacked: true });
+    this.running = true;
     this.render();
     await view.loaded;
     this.resetTimeout();
@@ -431,6 +447,16 @@ export class EmulatorApp implements EmulatorContext {
 
   /** Live reload: windows showing a changed page reload; a changed script, style or config reloads them all. */
   contentsChanged(paths: string[]): void {
+    // The host reads app.config too: bars, pop-ups and limits follow a change of it.
+    if (paths.some((p) => p.endsWith('ZEVA/config/app.config'))) {
+      this.api
+        .session()
+        .then((fresh) => {
+          this.appConfig = this.screen.appConfig = fresh.appConfig;
+          this.render();
+        })
+        .catch((error: Error) => this.log('emulator', 'error', 'app.config not read again: ' + error.message));
+    }
     const pagesOnly = paths.every((p) => /\.html?$/i.test(p));
     let reloaded = 0;
     for (const view of this.views.values()) {

@@ -57,6 +57,7 @@ export class Inspector {
 
   constructor(root: HTMLElement) {
     this.filter.addEventListener('input', () => this.applyFilter());
+    this.list.addEventListener('scroll', () => (this.following = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 40));
     root.append(
       h('div', { class: 'pane-head' }, h('strong', {}, 'Inspector'), this.filter,
         h('button', { type: 'button', id: 'inspector-copy', onclick: () => void this.copy() }, 'Copy'),
@@ -88,16 +89,17 @@ export class Inspector {
   // Rows are drawn once a frame, so a burst of commands costs the host no layout work per command.
   private readonly dirty = new Set<InspectedCommand>();
   private frame = 0;
+  /** The list keeps to its newest entry until the user scrolls up. */
+  private following = true;
 
   private paint(record: InspectedCommand): void {
     this.dirty.add(record);
     if (this.frame) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 30;
       for (const each of this.dirty) this.paintNow(each);
       this.dirty.clear();
-      if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+      if (this.following) this.list.scrollTop = this.list.scrollHeight;
     });
   }
 

@@ -16,6 +16,7 @@ export class LogPane {
     const apply = () => this.applyFilter();
     this.levelFilter.addEventListener('change', apply);
     this.textFilter.addEventListener('input', apply);
+    this.list.addEventListener('scroll', () => (this.following = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 40));
     root.append(
       h('div', { class: 'pane-head' }, h('strong', {}, 'Log'), this.levelFilter, this.textFilter,
         h('button', { type: 'button', onclick: () => (this.list.textContent = '') }, 'Clear')),
@@ -25,6 +26,8 @@ export class LogPane {
 
   private readonly pending: HTMLElement[] = [];
   private frame = 0;
+  /** The list keeps to its newest entry until the user scrolls up. */
+  private following = true;
 
   /** Lines are placed once a frame: a page logging at debug level costs no layout per line. */
   add(who: string, level: LogLevel, text: string): void {
@@ -34,10 +37,9 @@ export class LogPane {
     if (this.frame) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      const atBottom = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 30;
       this.list.append(...this.pending.splice(0));
       while (this.list.childElementCount > 3000) this.list.firstElementChild?.remove();
-      if (atBottom) this.list.scrollTop = this.list.scrollHeight;
+      if (this.following) this.list.scrollTop = this.list.scrollHeight;
     });
   }
 

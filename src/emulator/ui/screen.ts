@@ -117,7 +117,8 @@ export class Screen {
       height: Number(title.HEIGHT) || 44,
     });
     this.titleBar.style.color = configColour(preset?.TEXTCOLOR) ?? configColour(title.TEXTCOLOR) ?? '#fff';
-    this.titleBar.style.fontSize = (Number(title.TEXTSIZE) || 20) * 0.8 + 'px';
+    // Sizes in app.config are device-independent pixels, one CSS pixel each.
+    this.titleBar.style.fontSize = (Number(title.TEXTSIZE) || 20) + 'px';
     const text = drawn?.title ?? (preset?.TITLETEXT as string | undefined) ?? '';
     const align = drawn?.text_align || (preset?.TEXTALIGN as string | undefined) || 'center';
     this.titleBar.replaceChildren(

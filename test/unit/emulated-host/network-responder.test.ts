@@ -25,7 +25,6 @@ describe('the host double playing the server', () => {
   });
 
   it('gives every answer its own copy, and lets a fixture compute its answer from the request', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     page.host.use(networkResponder({
       FIXED: { body: { rows: [1] } },
@@ -36,7 +35,7 @@ describe('the host double playing the server', () => {
     page.zeva.Network.requestTr({ _sTrcode: 'FIXED', _fCallback: (a: any) => { a.body.rows.push(2); keep(a); } });
     page.zeva.Network.requestTr({ _sTrcode: 'FIXED', _fCallback: keep });
     page.zeva.Network.requestTr({ _sTrcode: 'PAGE', _oBody: { startIndex: 21 }, _fCallback: keep });
-    await vi.advanceTimersByTimeAsync(400);
+    await page.host.flush();
     expect(answers.map((a) => a.body)).toEqual([{ rows: [1, 2] }, { rows: [1] }, { from: 21 }]);
   });
 });

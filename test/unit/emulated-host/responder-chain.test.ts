@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage, type TestPage } from '../support/test-page';
+import { createTestPage, pageClock, type TestPage } from '../support/test-page';
 import { answer, delay, drop, duplicate, fail, sequence, type Outcome } from '../../../src/emulated-host/outcome';
 import type { Responder } from '../../../src/emulated-host/responder';
 import type { HostOptions } from '../../../src/emulated-host/host';
+import { faults } from '../../../src/emulated-host/faults';
 
-/** A page on fake timers whose host knows nothing yet. */
+/** A page whose host knows nothing yet. */
 function page(level = '124', host?: HostOptions): TestPage {
-  vi.useFakeTimers();
   return createTestPage({ level, host });
 }
 
@@ -131,16 +131,85 @@ describe('outcomes', () => {
     const p = page();
     p.host.host.use(() => delay(5000, answer('later')));
     const { callback } = ask(p, 'ASK');
-    await vi.advanceTimersByTimeAsync(4999);
+    await pageClock().advanceAsync(4999);
     expect(callback).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await pageClock().advanceAsync(1);
     expect(callback).toHaveBeenCalledWith('later', expect.anything());
 
     const second = ask(p, 'ASK');
-    const started = Date.now();
+    const started = pageClock().now();
     await p.host.flush();
     expect(second.callback).toHaveBeenCalledTimes(1);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+    expect(pageClock().now() - started).toBeGreaterThanOrEqual(5000);
+  });
+});
+
+describe('a closed page', () => {
+  it('gets no answer that was still on its way, and its later commands reach no responder', async () => {
+    const p = page();
+    const seen: string[] = [];
+    p.host.host.use((command) => (seen.push(command.message.id), delay(500, answer('late'))));
+    const { callback } = ask(p, 'ASK');
+    await p.host.host.close(p.host);
+    await p.host.flush();
+    ask(p, 'AFTER');
+    await p.host.flush();
+    expect(callback).not.toHaveBeenCalled();
+    expect(seen).toEqual(['ASK']);
+    expect(p.host.ids()).toEqual(['ASK', 'AFTER']);
+    expect(p.host.host.windows).toEqual([]);
+  });
+});
+
+describe('latency', () => {
+  it('every answer of a host with latency comes that much later on its clock, after any delay of its own', async () => {
+    const p = page('124', { latency: 120 });
+    p.host.respond('FAST', () => 'fast').respond('SLOW', () => delay(1000, answer('slow')));
+    const fast = ask(p, 'FAST');
+    const slow = ask(p, 'SLOW');
+    const start = p.clock.now();
+    const heard: [string, number][] = [];
+    fast.callback.mockImplementation((m: string) => heard.push([m, p.clock.now() - start]));
+    slow.callback.mockImplementation((m: string) => heard.push([m, p.clock.now() - start]));
+    await p.host.flush();
+    // SLOW is handed over 200 ms after FAST, by the pump.
+    expect(heard).toEqual([['fast', 120], ['slow', 200 + 120 + 1000]]);
+  });
+});
+
+describe('faults over the services', () => {
+  it.each([
+    ['late', faults.delay('ASK', 3000), [['served']], 3000],
+    ['twice', faults.duplicate('ASK'), [['served'], ['served']], 0],
+    ['never', faults.drop('ASK'), [], 0],
+  ])('an answer can come %s', async (_label, fault, calls, after) => {
+    const p = page();
+    p.host.host.respond('ASK', () => 'served').prepend(fault);
+    const { callback } = ask(p, 'ASK', vi.fn(), 'listener');
+    const started = pageClock().now();
+    await p.host.flush();
+    expect(callback.mock.calls.map((call) => call.slice(0, 1))).toEqual(calls);
+    expect(pageClock().now() - started).toBeGreaterThanOrEqual(after);
+  });
+
+  it('a failure replaces the service\'s answer; other commands are served as before', async () => {
+    const p = page();
+    p.host.host.respond('ASK', () => 'served').respond('OTHER', () => 'other').prepend(faults.fail('ASK', 'offline'));
+    const responser = vi.spyOn(p.core.CallbackManager, 'responser');
+    const failed = ask(p, 'ASK');
+    const served = ask(p, 'OTHER');
+    await p.host.flush();
+    expect(failed.callback).not.toHaveBeenCalled();
+    expect(responser).toHaveBeenCalledWith({ callback: 'exception' }, { message: 'offline' }, expect.anything());
+    expect(served.callback).toHaveBeenCalledWith('other', expect.anything());
+  });
+
+  it('a fault over an asynchronous service waits for its answer', async () => {
+    const p = page();
+    p.host.host.use((command) => (command.message.id === 'ASK' ? Promise.resolve(answer('async')) : undefined)).prepend(faults.duplicate('ASK'));
+    const { callback } = ask(p, 'ASK', vi.fn(), 'listener');
+    await p.host.flush();
+    expect(callback.mock.calls.map((call) => call[0])).toEqual(['async', 'async']);
   });
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { configColour } from '../../../src/emulator/ui/dom';
 import { pageUrl } from '../../../src/emulator/ui/emulator-app';

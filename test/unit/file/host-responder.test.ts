@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestPage } from '../support/test-page';
 import { fileResponder } from '../../../src/emulated-host/responders/file';
 
@@ -28,7 +28,6 @@ describe('the host double answering file commands by itself', () => {
   });
 
   it('answers image information in request order and the other commands with success', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     page.host.use(fileResponder());
     const heard: [string, unknown][] = [];
@@ -37,7 +36,7 @@ describe('the host double answering file commands by itself', () => {
     page.zeva.File.remove({ _aSourcePath: ['a', 'b'], _fCallback: note('remove') });
     page.zeva.File.getInfo({ _aFileList: [{ _sSourcePath: 'a.png' }, { _sSourcePath: 'b.png' }], _fCallback: note('info') });
     page.zeva.File.open({ _sSourcePath: 'a.pdf', _fCallback: note('open') });
-    await vi.advanceTimersByTimeAsync(800);
+    await page.host.flush();
     expect(heard).toEqual([
       ['exist', { result: true, exist: true, source_path: 'a.txt' }],
       ['remove', { result: true, count: 2 }],

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestPage, type TestPage } from '../support/test-page';
 import { kestoPushResponder } from '../../../src/emulated-host/responders/kesto-push';
 import { callOperation, type OperationOf } from '../support/operations';
@@ -35,7 +35,6 @@ describe('second push channel', () => {
   });
 
   it('what the page registers and starts comes back from the read commands, untouched', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     page.host.use(kestoPushResponder());
     const heard: [string, unknown][] = [];
@@ -46,7 +45,7 @@ describe('second push channel', () => {
     page.zeva.KESTOPush.getUuid({ _fCallback: note('uuid') });
     page.zeva.KESTOPush.stopPush({ _fCallback: note('stop') });
     page.zeva.KESTOPush.getRegistInfo({ _fCallback: note('info') });
-    await vi.advanceTimersByTimeAsync(1000);
+    await page.host.flush();
     expect(heard).toEqual([
       ['regist', { result: true }],
       ['start', { result: true }],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage, STOP, type TestPage } from '../support/test-page';
+import { createTestPage, pageClock, STOP, type TestPage } from '../support/test-page';
 import { ANDROID_PHONE } from '../../../src/emulated-host/device';
 import { propertiesResponder, type PropertyStore } from '../../../src/emulated-host/responders/properties';
 import { pushResponder, pushFailure, pushKeyAnswer, registrationAnswer } from '../../../src/emulated-host/responders/push';
@@ -16,9 +16,8 @@ interface PushPageOptions {
   level?: string;
 }
 
-/** A page the host has put in place, with the pump on the fake clock. */
+/** A page the host has put in place, its pump on the page clock. */
 function pushPage(options: PushPageOptions = {}): TestPage {
-  vi.useFakeTimers();
   const page = createTestPage({ level: options.level });
   const fstorage: Record<string, string> = {};
   for (const [key, value] of Object.entries(options.stored ?? {})) fstorage[key] = JSON.stringify(value);
@@ -27,7 +26,7 @@ function pushPage(options: PushPageOptions = {}): TestPage {
   return page;
 }
 
-const drain = () => vi.runAllTimersAsync();
+const drain = () => pageClock().runAllAsync();
 const stored = (page: TestPage, key: string) => page.zeva.Properties.get({ _sKey: key });
 const registered = { STORED_PUSHKEY: ENDPOINT + ':KEY1', STORED_PUSH_USERID: 'kim', IS_REGISTRATION: true };
 const registerKim = (callback?: (...args: unknown[]) => void) => ({
