@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodeBmp, encodeBmp } from '../../../../src/emulator/server/services/bmp';
 import { NativeServices } from '../../../../src/emulator/server/services/native-services';
 
 let dir: string;
@@ -149,6 +150,40 @@ describe('image commands', () => {
     const answer = await ask('ROTATE_IMAGE', { orientation: String(orientation), source_path: 'img/wide.png', source_path_type: 'external', target_path: 'img/turned.png', target_path_type: 'external' });
     expect(answer).toMatchObject({ result: true, width, height });
     expect(await sharp(sandboxFile('img/turned.png')).metadata()).toMatchObject({ width, height });
+  });
+
+  it('reads and resizes the BMP files the sign pad writes, rows padded to four bytes', async () => {
+    // 3 × 2 pixels, top row red green blue, bottom row white black grey.
+    const pixels = Buffer.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255, 0, 0, 0, 128, 128, 128]);
+    const bmp = encodeBmp(pixels, 3, 2, 3);
+    expect(bmp.length).toBe(54 + 12 * 2);
+    expect(decodeBmp(bmp)).toEqual({ pixels, width: 3, height: 2 });
+    expect(decodeBmp(Buffer.from('not a bitmap at all, just some text for the header'))).toBeUndefined();
+    await put('sign.bmp', bmp);
+    const info = await ask('GET_IMAGE_INFO', { file_path: [{ index: 0, source_path: 'sign.bmp', source_path_type: 'external' }] });
+    expect(info.list[0]).toMatchObject({ result: true, width: 3, height: 2, format: 'bmp' });
+    const turned = await ask('ROTATE_IMAGE', { orientation: '6', source_path: 'sign.bmp', source_path_type: 'external', target_path: 'sign-turned.bmp', target_path_type: 'external' });
+    expect(turned).toMatchObject({ result: true, width: 2, height: 3 });
+    // A quarter turn clockwise: the bottom-left white pixel is now top left.
+    expect(decodeBmp(await readFile(sandboxFile('sign-turned.bmp')))!.pixels.subarray(0, 6)).toEqual(Buffer.from([255, 255, 255, 255, 0, 0]));
+  });
+
+  it.each([
+    [1, 'AB/CD'],
+    [2, 'BA/DC'],
+    [3, 'DC/BA'],
+    [4, 'CD/AB'],
+    [5, 'AC/BD'],
+    [6, 'CA/DB'],
+    [7, 'DB/CA'],
+    [8, 'BD/AC'],
+  ])('turns the pixels of orientation %i into %s', async (orientation, expected) => {
+    const colours: Record<string, number[]> = { A: [255, 0, 0], B: [0, 255, 0], C: [0, 0, 255], D: [255, 255, 0] };
+    await put('img/four.png', await sharp(Buffer.from([...colours.A, ...colours.B, ...colours.C, ...colours.D]), { raw: { width: 2, height: 2, channels: 3 } }).png().toBuffer());
+    await ask('ROTATE_IMAGE', { orientation: String(orientation), source_path: 'img/four.png', source_path_type: 'external', target_path: 'img/out.png', target_path_type: 'external' });
+    const raw = await sharp(sandboxFile('img/out.png')).removeAlpha().raw().toBuffer();
+    const name = (i: number) => Object.keys(colours).find((k) => colours[k].every((v, c) => v === raw[i * 3 + c]));
+    expect(name(0)! + name(1) + '/' + name(2) + name(3)).toBe(expected);
   });
 
   it('refuses an orientation outside 1 to 8', async () => {
