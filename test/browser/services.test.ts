@@ -184,10 +184,12 @@ describe('services: host screens and the camera', () => {
     expect(await sharp(sandboxFile('photos/shot.jpg')).metadata()).toMatchObject({ format: 'jpeg', width: 120, height: 80 });
   });
 
-  it('reads a typed code in the code reader', async () => {
+  it('looks for a QR code in a chosen picture, and reads a typed code', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#code').click();
     const reader = page.locator('.dialog[data-kind="code-reader"]');
+    await reader.locator('input[type="file"]').setInputFiles(join(root, 'examples', 'demo', 'emulator', 'sandbox', 'external', 'photos', 'cat.png'));
+    await expect.poll(() => reader.locator('#code-state').textContent()).toBe('No QR code found in cat.png');
     await reader.getByRole('textbox', { name: 'code' }).fill('8801234567890');
     await reader.getByRole('button', { name: 'Read' }).click();
     await expect.poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"8801234567890","format":"TEXT"}');

@@ -54,6 +54,15 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A schedule date "yyyymmddHHnnss" in the device's zone, in ms; null when it is not one. */
+export function scheduleTime(value: string): number | null {
+  const match = /^(\d{4})(\d{2})(\d{2})(\d{2})?(\d{2})?(\d{2})?$/.exec(value);
+  if (!match) return null;
+  const [y, mo, d, h = '0', mi = '0', s = '0'] = match.slice(1);
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date.getTime() : null;
+}
+
 function day(at: Date): string {
   return at.getFullYear() + String(at.getMonth() + 1).padStart(2, '0') + String(at.getDate()).padStart(2, '0');
 }
@@ -169,6 +178,8 @@ export class PushServer {
     if (param.to_all === true) for (const r of this.state.registrations) if (r.app_name === app) users.add(r.user_id);
     if (users.size === 0) return refused('9003', 'no user to send to: give to_users, or to_all true');
     const at = this.now();
+    const scheduled = text(param.trx_type) === 'SCHEDULE' ? scheduleTime(text(param.schedule_date)) : undefined;
+    if (scheduled === null) return refused('9006', 'schedule_date must be yyyymmddHHnnss for a SCHEDULE message, not "' + text(param.schedule_date) + '"');
     const trx = 'M' + day(at) + String(++this.state.counter).padStart(6, '0');
     const events: ServiceReply['events'] = [];
     for (const user of users) {
@@ -195,6 +206,7 @@ export class PushServer {
         message.received = true;
         events.push({
           eventname: 'onPush',
+          at: scheduled !== undefined && scheduled > at.getTime() ? scheduled : undefined,
           message: {
             trx_id: message.trx_id,
             trx_day: message.trx_day,

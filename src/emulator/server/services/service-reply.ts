@@ -3,7 +3,7 @@ export interface ServiceReply {
   /** Messages for the command's callback, in order: one answer, or a download's reports. */
   answers: unknown[];
   /** Native events the device raises afterwards in every page (a push message). */
-  events?: { eventname: string; message: unknown }[];
+  events?: { eventname: string; message: unknown; /** When it arrives (ms since 1970); at once without. */ at?: number }[];
 }
 
 export function reply(message: unknown): ServiceReply {

@@ -28,8 +28,10 @@ async function serve(emulator: EmulatorContext, command: RecordedCommand, sessio
       return answer({ result: false, error_text: 'The emulator server did not answer: ' + (error as Error).message });
     }
     for (const event of replied.events ?? []) {
-      emulator.log('push server', 'info', 'push to this device: ' + JSON.stringify(event.message));
-      setTimeout(() => emulator.raiseAll(event.eventname, event.message), 0);
+      const wait = event.at === undefined ? 0 : Math.max(0, event.at - Date.now());
+      emulator.log('push server', 'info', 'push to this device' + (wait ? ' at ' + new Date(event.at!).toLocaleString() : '') + ': ' + JSON.stringify(event.message));
+      // A push comes after the answer to the command that sent it.
+      setTimeout(() => emulator.raiseAll(event.eventname, event.message), wait + 50);
     }
     const first = replied.answers[0] as Record<string, any> | undefined;
     if (id === 'GET_PUSHKEY' && first?.result) emulator.host.info.push_key = first.resultMessage;

@@ -272,7 +272,19 @@ describe('push server', () => {
     expect((await again.handle('PUSH_ALARM_SETTING_INFO', { user_id: 'kim', push_key: key })).answers[0]).toMatchObject({ body: { enabled: false } });
   });
 
+  it('holds a scheduled message back until its time', async () => {
+    const key = (await ask('GET_PUSHKEY')).resultMessage;
+    await ask('PUSH_REGISTRATION', { push_key: key, user_id: 'kim', app_name: 'demo' });
+    const later = new Date(Date.now() + 3600_000);
+    const stamp = [later.getFullYear(), later.getMonth() + 1, later.getDate(), later.getHours(), later.getMinutes(), later.getSeconds()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('');
+    const sent = await services.handle('SEND_PUSH_MESSAGE', { trx_type: 'SCHEDULE', schedule_date: stamp, app_name: 'demo', to_users: ['kim'], message_subject: 'Later' });
+    expect(sent.events![0].at).toBe(Math.floor(later.getTime() / 1000) * 1000);
+    const now = await services.handle('SEND_PUSH_MESSAGE', { trx_type: 'INSTANT', schedule_date: '', app_name: 'demo', to_users: ['kim'], message_subject: 'Now' });
+    expect(now.events![0].at).toBeUndefined();
+  });
+
   it.each([
+    ['SEND_PUSH_MESSAGE', { trx_type: 'SCHEDULE', schedule_date: '20261345', app_name: 'demo', to_users: ['kim'] }],
     ['PUSH_REGISTRATION', { user_id: ' ', push_key: 'k' }],
     ['PUSH_REGISTRATION', { user_id: 'kim', push_key: '' }],
     ['SEND_PUSH_MESSAGE', { app_name: 'demo', to_users: [] }],
