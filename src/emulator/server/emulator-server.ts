@@ -95,6 +95,16 @@ async function readAppConfig(roots: string[]): Promise<unknown> {
   }
 }
 
+/** The data folder's address book: a list of { name, phone, email }; none when absent or unreadable. */
+async function readContacts(file: string): Promise<unknown[] | undefined> {
+  try {
+    const list = JSON.parse(await readFile(file, 'utf8'));
+    return Array.isArray(list) ? list.filter((c) => c && typeof c === 'object' && typeof c.name === 'string') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves the emulator window, the app's contents (the package's files beneath
  * them) with the transport placed in every page, the API for what the host
@@ -143,6 +153,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         appConfig,
         properties: properties.all(),
         pushKey: services.push.deviceKey,
+        contacts: await readContacts(join(options.data, 'contacts.json')),
       });
     }
     if (path === 'properties' && method === 'GET') return sendJson(response, 200, properties.all());

@@ -9,6 +9,8 @@ export interface SessionInfo {
   properties: Properties;
   /** The emulated device's push key, as its push server knows it. */
   pushKey?: string;
+  /** The data folder's address book (contacts.json), when it has one. */
+  contacts?: { name: string; phone: string; email?: string }[];
 }
 
 /** The server's API, with this run's token. */

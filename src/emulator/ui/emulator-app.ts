@@ -18,7 +18,7 @@ import { inspectorTap, type HandOverNote } from './responders/inspector-tap';
 import { persistPropertiesResponder } from './responders/properties';
 import { servicesResponder } from './responders/services';
 import { sideViewsResponder } from './responders/side-views';
-import { systemResponder } from './responders/system';
+import { systemResponder, type Contact } from './responders/system';
 import { transactionsResponder } from './responders/transactions';
 import { Screen } from './screen';
 import { WindowView, type BarButton, type PopupSize } from './window-view';
@@ -63,6 +63,7 @@ export class EmulatorApp implements EmulatorContext {
   readonly faults = new Faults();
   readonly panels: Panels;
   appConfig: Record<string, any> | null;
+  readonly addressBook?: Contact[];
   readonly progress = { shown: false, transactions: 0, update: () => this.screen.progress(this.progress.shown || this.progress.transactions > 0) };
   readonly sessionTimeout = { seconds: 7200, reset: () => this.resetTimeout() };
   readonly bridge: PageBridge;
@@ -81,6 +82,7 @@ export class EmulatorApp implements EmulatorContext {
     elements: EmulatorElements,
   ) {
     this.appConfig = session.appConfig;
+    this.addressBook = session.contacts;
     this.screen = new Screen(elements.screen, elements.device, (view, _slot, button) => this.pressBarButton(view, button));
     this.screen.appConfig = this.appConfig;
     this.inspector = new Inspector(elements.inspector);

@@ -204,6 +204,12 @@ describe('emulator server: native services', () => {
     expect((await response.json()).error).toMatch(/leaves|backslash|NUL|storage location/);
   });
 
+  it('gives the window the data folder\'s address book, leaving out entries without a name', async () => {
+    await writeFile(join(options.data, 'contacts.json'), JSON.stringify([{ name: 'Han', phone: '010-1111-2222' }, { phone: '1' }, 'x']));
+    expect((await (await api('session')).json()).contacts).toEqual([{ name: 'Han', phone: '010-1111-2222' }]);
+    await rm(join(options.data, 'contacts.json'));
+  });
+
   it('serves a page\'s HTML file as plain text, never as a document of this origin', async () => {
     await file('type=external&path=x.html', { method: 'PUT', body: '<script>alert(1)</script>' });
     expect((await file('type=external&path=x.html')).headers.get('content-type')).toMatch(/^text\/plain/);

@@ -2,7 +2,14 @@ import { answer, drop, respondTo, type Responder } from '../../../emulated-host'
 import { h } from '../dom';
 import type { EmulatorContext } from '../emulator-context';
 
-const CONTACTS = [
+export interface Contact {
+  name: string;
+  phone: string;
+  email?: string;
+}
+
+/** The address book unless the data folder has its own contacts.json. */
+export const CONTACTS: Contact[] = [
   { name: '김민수', phone: '010-2345-6789', email: 'minsu.kim@example.com' },
   { name: '김하나', phone: '010-3456-7890', email: 'hana.kim@example.com' },
   { name: '이서연', phone: '010-4567-8901', email: 'seoyeon.lee@example.com' },
@@ -10,13 +17,13 @@ const CONTACTS = [
 ];
 
 /** The address book's entries that a "GET_CONTACT" search finds. */
-export function searchContacts(type: unknown, text: unknown): typeof CONTACTS {
+export function searchContacts(type: unknown, text: unknown, book: Contact[] = CONTACTS): Contact[] {
   const wanted = String(text ?? '').toLowerCase();
-  if (!wanted) return CONTACTS.slice();
+  if (!wanted) return book.slice();
   const digits = wanted.replace(/\D/g, '');
-  return CONTACTS.filter((c) => {
-    const byName = c.name.toLowerCase().includes(wanted);
-    const byPhone = digits !== '' && c.phone.replace(/\D/g, '').includes(digits);
+  return book.filter((c) => {
+    const byName = String(c.name ?? '').toLowerCase().includes(wanted);
+    const byPhone = digits !== '' && String(c.phone ?? '').replace(/\D/g, '').includes(digits);
     return type === 'name' ? byName : type === 'phone' ? byPhone : byName || byPhone;
   });
 }
@@ -128,7 +135,7 @@ export function systemResponder(emulator: EmulatorContext): Responder {
       case 'GET_LOCATION':
         return answer({ result: true, ...emulator.settings.location });
       case 'GET_CONTACT':
-        return answer({ result: true, contacts: searchContacts(param.search_type, param.search_text) });
+        return answer({ result: true, contacts: searchContacts(param.search_type, param.search_text, emulator.addressBook ?? CONTACTS) });
     }
     return drop();
   });
