@@ -122,6 +122,19 @@ describe('emulator: the demo app', () => {
     await expect.poll(() => text(front(), '#out')).toContain('pop-up closed with: {"answer":"yes"}');
   });
 
+  it('runs the framework\'s notice pop-up, whose skip lands in the properties and whose last close closes it', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#notices').click();
+    const notices = page.frameLocator('.popup iframe');
+    const shown = notices.locator('.record:visible');
+    await expect.poll(() => shown.count()).toBe(2);
+    await notices.locator('.record:visible .notice-skip[noticeid="N-0002"]').click();
+    await page.locator('[data-tab="properties"]').click();
+    await expect.poll(async () => Object.keys(JSON.parse(await page.locator('[data-property="AppShareArea"]').inputValue()))).toEqual(['N-0002']);
+    await notices.locator('.record:visible .notice-close[noticeid="N-0001"]').click();
+    await expect.poll(() => page.locator('.popup').count()).toBe(0);
+  });
+
   it('opens a window with its message and goes back with the title-bar button', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
