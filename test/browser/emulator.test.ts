@@ -253,6 +253,15 @@ describe('emulator: device and host events', () => {
     expect(requests.filter((r) => r.includes('window 2 '))).toEqual([]);
   });
 
+  it('turns the device on its side, and the page sees its window resized', async () => {
+    const { page, front } = await openEmulator();
+    const width = () => front().locator('body').evaluate(() => window.innerWidth);
+    expect(await width()).toBe(360);
+    await page.locator('#device-rotate').click();
+    await poll(() => page.locator('#screen').evaluate((s) => s.style.width + ' × ' + s.style.height)).toBe('740px × 360px');
+    await poll(width).toBe(740);
+  });
+
   it('ends the session once the time-out a page set passes without use', async () => {
     const { page, front } = await openEmulator();
     await front().locator('body').evaluate(() => (window as any).ZEVA.App.setTimeout({ _nSeconds: 1 }));
