@@ -402,7 +402,7 @@ export class EmulatorApp implements EmulatorContext {
   applyDevice(): void {
     for (const key of Object.keys(this.host.info)) delete this.host.info[key];
     Object.assign(this.host.info, this.deviceRecord());
-    this.screen.setDevice(presetOf(this.settings.device));
+    this.screen.setDevice(presetOf(this.settings.device), this.settings.device.landscape === true);
     this.saveSettings();
     this.render();
   }

@@ -27,7 +27,8 @@ function run(args: string[], env: Record<string, string>): Promise<{ out: string
   });
 }
 
-describe('the zeva command', () => {
+// A child Node process starts slowly on a busy machine.
+describe('the zeva command', { timeout: 30000 }, () => {
   it('starts the emulator on the demo and prints its address', async () => {
     const { out } = await run(['--no-watch'], { PORT: '0' });
     expect(out).toMatch(/^ZEVA emulator running at http:\/\/127\.0\.0\.1:\d+\/\n {2}contents: .*examples\/demo\/contents\n/);
