@@ -98,7 +98,7 @@ describe('value forms', () => {
     expect(page.warnings()).toEqual([]);
   });
 
-  it.each(['none', 'nested.none', 'none.deep', 'nested.empty', 'list[5]', 'rows[0].title.x.y', 'constructor', '__proto__', 'name.toString'])(
+  it.each(['none', 'nested.none', 'none.deep', 'nested.empty', 'list[5]', 'rows[0].title.x.y', 'name.nothing', 'list[0][3]'])(
     'key path "%s" finds nothing: a warning, and nothing is written in any form',
     (value) => {
       for (const target of ['.title', '.title+', '.title@title', '.title@title+']) {
@@ -109,6 +109,17 @@ describe('value forms', () => {
       }
     },
   );
+
+  it.each<[string, () => object, string, string]>([
+    ['a getter of a class instance', () => ({ notice: new (class { get title() { return 'T'; } })() }), 'notice.title', 'T'],
+    ['a member of a record made on a prototype', () => ({ row: Object.create({ title: 'inherited' }) }), 'row.title', 'inherited'],
+    ['a member of a text', () => ({ name: 'kim' }), 'name.length', '3'],
+    ['an own member shadowing one it inherits', () => ({ row: Object.assign(Object.create({ title: 'p' }), { title: 'own' }) }), 'row.title', 'own'],
+  ])('key path finds %s', (_name, makeData, value, text) => {
+    const { page } = renderOne({ target: '.title', value }, makeData());
+    expect(page.$('.title').text()).toBe(text);
+    expect(page.warnings()).toEqual([]);
+  });
 
   it('"." gives the current data: the render data at the top level, the item inside a loop', () => {
     const page = createUtilPage({ body: '<ul id="t"><li class="r"></li></ul>' });
