@@ -236,9 +236,10 @@ export function createZEVARenderClass(ctx: UtilContext) {
           ctx.warning('ZEVARender - invalid taret selector. target selector : ' + bare);
           return false;
         }
-        if (found.length === 0) ctx.warning('ZEVARender - target is empty. target : ' + selector);
         targets = found;
       }
+      // The current set itself is empty when the page rendered into a selection that found nothing.
+      if (targets.length === 0) ctx.warning('ZEVARender - target is empty. target : ' + selector);
 
       if (name !== undefined) {
         if (currentWork !== undefined && targets === currentWork.nodes) currentWork.attributesWritten = true;

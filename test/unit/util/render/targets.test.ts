@@ -193,6 +193,17 @@ describe('warnings of single directives', () => {
     expect(html).toBe(TEMPLATE.slice('<div id="t">'.length, -'</div>'.length));
   });
 
+  it.each([
+    ['.', 'ZEVARender - target is empty. target : .'],
+    ['.+', 'ZEVARender - target is empty. target : .'],
+    ['@title', 'ZEVARender - target is empty. target : '],
+    ['.@title+', 'ZEVARender - target is empty. target : .'],
+  ])('"%s" on an empty selection warns "%s"', (target, warning) => {
+    const page = createUtilPage({ body: TEMPLATE });
+    page.util.Render.render(page.$('#absent'), { v: 'V' }, [{ target, value: 'v' }]);
+    expect(page.warnings()).toEqual([warning]);
+  });
+
   it('a warning never changes what the other directives do', () => {
     const { page } = renderOne(
       { target: '.missing', value: 'v' },
