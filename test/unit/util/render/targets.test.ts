@@ -164,6 +164,19 @@ describe('value forms', () => {
     expect({ element, parent }).toEqual(expected(page.win.document));
   });
 
+  it('parseDir called with an index and a container hands both to value functions and returns the set', () => {
+    const page = createUtilPage({ body: TEMPLATE });
+    const set = page.$('#t .title');
+    const container = page.win.document.body;
+    const seen: ZEVATypes.ValueFunctionArgs[] = [];
+    const item = { n: 1 };
+    expect(page.util.Render.parseDir(set, item, [{ target: '.', value: (a) => (seen.push(a), 'x') }], { index: 4 }, container)).toBe(set);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ item, index: 4, element: set[0] });
+    expect(seen[0].parent).toBe(container);
+    expect(set.text()).toBe('x');
+  });
+
   it('a value function for a target with two "@" gets an empty element record and the current set', () => {
     const page = createUtilPage({ body: TEMPLATE });
     let args: ZEVATypes.ValueFunctionArgs | undefined;
