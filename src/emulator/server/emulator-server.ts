@@ -231,10 +231,17 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       client.on('close', () => clients.delete(client));
       // Transactions ride the open channel: a round trip costs far less than an HTTP request.
       client.on('message', (data) => {
-        let ask: { type?: string; seq?: unknown; query?: TransactionQuery };
+        let ask: { type?: string; seq?: unknown; query?: TransactionQuery; id?: unknown; param?: unknown };
         try {
           ask = JSON.parse(String(data));
         } catch {
+          return;
+        }
+        if (ask.type === 'service') {
+          void services
+            .handle(ask.id, ask.param)
+            .catch((error: Error) => ({ answers: [{ result: false, error_text: 'the emulator could not carry out ' + String(ask.id) + ': ' + error.message }] }))
+            .then((message) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, message })));
           return;
         }
         if (ask.type !== 'transaction' || (ask.query?.id !== 'RELOAD_WEB' && ask.query?.id !== 'AUTH')) return;

@@ -18,7 +18,7 @@ export class ApiClient {
   private chain: Promise<unknown> = Promise.resolve();
   private services: Promise<unknown> = Promise.resolve();
   /** The live channel, once open: transactions go over it. */
-  live?: { transaction(query: unknown): Promise<unknown> | undefined };
+  live?: { transaction(query: unknown): Promise<unknown> | undefined; service?(id: string, param: unknown): Promise<unknown> | undefined };
 
   constructor(readonly token: string) {}
 
@@ -58,7 +58,8 @@ export class ApiClient {
 
   /** A file, database or push command, carried out by the server in the order the pages sent them. */
   service(id: string, param: unknown): Promise<ServiceReply> {
-    const next = this.services.then(() => this.call<ServiceReply>('POST', 'service', { id, param }));
+    // Over the open live channel when there is one: a round trip costs far less than an HTTP request.
+    const next = this.services.then(() => (this.live?.service?.(id, param) as Promise<ServiceReply> | undefined) ?? this.call<ServiceReply>('POST', 'service', { id, param }));
     this.services = next.catch(() => undefined);
     return next;
   }

@@ -246,6 +246,21 @@ describe('emulator server: start and live channel', () => {
     socket.close();
   });
 
+  it('carries out native service commands asked over the live channel, in the order asked', async () => {
+    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const answers: { seq: number; message: { answers: any[] } }[] = [];
+    const two = new Promise<void>((resolve) => socket.on('message', (data) => answers.push(JSON.parse(String(data))) === 2 && resolve()));
+    socket.send(JSON.stringify({ type: 'service', seq: 1, id: 'OPEN_DATABASE', param: { db_name: 'live.db', callback: 'stg1' } }));
+    socket.send(JSON.stringify({ type: 'service', seq: 2, id: 'EXECUTE_SELECT', param: { query: 'SELECT ? AS v', bind_array: ['ok'], callback: 'stg2' } }));
+    await two;
+    expect(answers.map((a) => [a.seq, a.message.answers[0]])).toEqual([
+      [1, { result: true, db_name: 'live.db' }],
+      [2, { result: true, rows: [{ v: 'ok' }], count: 1 }],
+    ]);
+    socket.close();
+  });
+
   it('reports a changed page over the live channel', async () => {
     const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
     await new Promise((resolve) => socket.on('open', resolve));
