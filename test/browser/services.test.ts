@@ -63,9 +63,11 @@ async function openEmulator(family?: 'files' | 'database' | 'push'): Promise<{ p
 
 describe('services: files', () => {
   it('downloads with progress, zips the folder, unzips it elsewhere and lists it', async () => {
-    const { front } = await openEmulator('files');
+    const { page, front } = await openEmulator('files');
     await front().locator('#download').click();
     await expect.poll(() => front().locator('#progress li').allTextContents()).toContain('1: 100% done');
+    // The page asked for the host's own progress display.
+    await expect.poll(() => text(page, '#toasts')).toContain('Downloaded 2 of 2');
     const reports = await front().locator('#progress li').allTextContents();
     // The mock file comes in four reads: the listener hears it on its way.
     const steps = reports.filter((r) => r.startsWith('1:')).map((r) => parseInt(r.slice(3), 10));

@@ -1,5 +1,5 @@
 import { answer, delay, sequence, type Outcome, type PageSession, type RecordedCommand, type Responder } from '../../../emulated-host';
-import { SERVICE_IDS } from '../../server/services/service-ids';
+import { PUSH_COMMANDS, SERVICE_IDS } from '../../server/services/service-ids';
 import type { EmulatorContext } from '../emulator-context';
 import { showImage } from './host-screens';
 
@@ -10,7 +10,8 @@ const REPORT_GAP = 40;
  * The file, database and push commands, carried out by the emulator server on
  * the app's data folder (a sandbox of files, SQLite files, a push server).
  * A push message the server delivers to this device arrives as "onPush" in
- * every page; opening a file shows what the phone would open.
+ * every page; opening a file shows what the phone would open; a download
+ * whose progress the host draws shows it as toasts.
  */
 export function servicesResponder(emulator: EmulatorContext): Responder {
   // The server's work is awaited here; other commands pass on at once.
@@ -21,11 +22,29 @@ async function serve(emulator: EmulatorContext, command: RecordedCommand, sessio
   {
     const id = command.message.id;
     const param = (command.message.param ?? {}) as Record<string, any>;
+    // Push server calls show the host's progress indicator while they run, as `progress` asks.
+    const indicator = (PUSH_COMMANDS as readonly string[]).includes(id) && param.progress === true;
+    if (indicator) {
+      emulator.progress.transactions++;
+      emulator.progress.update();
+    }
+    const files = Array.isArray(param.uri_list) ? param.uri_list.length : 0;
+    const drawn = id === 'DOWNLOAD' && param.progress?.provider === 'native';
+    if (drawn) emulator.screen.toast('Downloading ' + files + ' file' + (files === 1 ? '' : 's') + '…', 1500);
     let replied;
     try {
       replied = await emulator.api.service(id, param);
     } catch (error) {
       return answer({ result: false, error_text: 'The emulator server did not answer: ' + (error as Error).message });
+    } finally {
+      if (indicator) {
+        emulator.progress.transactions--;
+        emulator.progress.update();
+      }
+    }
+    if (drawn) {
+      const failed = replied.answers.filter((r) => (r as { result?: unknown }).result === false).length;
+      emulator.screen.toast('Downloaded ' + (files - failed) + ' of ' + files + (failed ? '; ' + failed + ' failed' : ''), 2500);
     }
     for (const event of replied.events ?? []) {
       const wait = event.at === undefined ? 0 : Math.max(0, event.at - Date.now());
