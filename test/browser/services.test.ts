@@ -186,12 +186,19 @@ describe('services: host screens and the camera', () => {
     expect(await sharp(sandboxFile('photos/shot.jpg')).metadata()).toMatchObject({ format: 'jpeg', width: 120, height: 80 });
   });
 
-  it('looks for a QR code in a chosen picture, and reads a typed code', async () => {
+  it('decodes a QR code from a chosen picture, tells when there is none, and reads a typed code', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#code').click();
     const reader = page.locator('.dialog[data-kind="code-reader"]');
-    await reader.locator('input[type="file"]').setInputFiles(join(root, 'examples', 'demo', 'emulator', 'sandbox', 'external', 'photos', 'cat.png'));
+    const photos = join(root, 'examples', 'demo', 'emulator', 'sandbox', 'external', 'photos');
+    await reader.locator('input[type="file"]').setInputFiles(join(photos, 'cat.png'));
     await expect.poll(() => reader.locator('#code-state').textContent()).toBe('No QR code found in cat.png');
+    await reader.locator('input[type="file"]').setInputFiles(join(photos, 'order-code.png'));
+    await expect.poll(() => reader.getByRole('textbox', { name: 'code' }).inputValue()).toBe('ZEVA-ORDER-A-1002');
+    await reader.getByRole('button', { name: 'Read' }).click();
+    await expect.poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"ZEVA-ORDER-A-1002","format":"QR_CODE"}');
+
+    await front().locator('#code').click();
     await reader.getByRole('textbox', { name: 'code' }).fill('8801234567890');
     await reader.getByRole('button', { name: 'Read' }).click();
     await expect.poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"8801234567890","format":"TEXT"}');
