@@ -175,7 +175,7 @@ function fileExplorer(emulator: EmulatorContext, reply: (message: unknown) => vo
     const replied = await emulator.api.service('GET_DIRECTORY_INFO', { source_directory: path, source_directory_type: type });
     const listing = replied.answers[0] as { result: boolean; list?: Listed[] };
     const rows: HTMLElement[] = [];
-    if (folder) rows.push(h('li', {}, h('button', { type: 'button', class: 'link', onclick: () => { folder = folder.split('/').slice(0, -1).join('/'); chosen = undefined; void paint(); } }, '⬑ ..')));
+    if (folder) rows.push(h('li', {}, h('button', { type: 'button', class: 'link', onclick: () => { folder = folder.split('/').slice(0, -1).join('/'); chosen = undefined; void paint(); } }, '.. (up)')));
     for (const entry of listing.list ?? []) {
       const relative = (folder ? folder + '/' : '') + entry.name;
       rows.push(h('li', { 'data-name': entry.name },
@@ -189,7 +189,7 @@ function fileExplorer(emulator: EmulatorContext, reply: (message: unknown) => vo
             } else chosen = entry;
             void paint();
           },
-        }, (entry.directory ? '📁 ' : '📄 ') + entry.name + (entry.directory ? '/' : ' (' + entry.size + ' B)'))));
+        }, entry.name + (entry.directory ? '/' : ' (' + entry.size + ' B)'))));
     }
     if (rows.length === 0) rows.push(h('li', { class: 'hint' }, 'empty folder'));
     list.replaceChildren(...rows);
