@@ -10,7 +10,7 @@ import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
-import { NativeServices, SandboxError } from './services/native-services';
+import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -138,6 +138,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         if (method === 'PUT') return sendJson(response, 200, await services.write(query.get('type'), query.get('path'), await readBytes(request, FILE_LIMIT), query.get('convert') === '1'));
       } catch (error) {
         if (error instanceof SandboxError) return sendJson(response, 403, { error: error.message });
+        if (error instanceof NotAnImage) return sendJson(response, 400, { error: error.message });
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return sendJson(response, 404, { error: 'no such file' });
         throw error;
       }

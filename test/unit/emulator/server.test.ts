@@ -210,6 +210,14 @@ describe('emulator server: native services', () => {
     await rm(join(options.data, 'contacts.json'));
   });
 
+  it('converts an image put with convert to the format its name says, and refuses what is no image', async () => {
+    const png = await (await import('sharp')).default({ create: { width: 4, height: 3, channels: 3, background: '#000' } }).png().toBuffer();
+    expect((await file('type=external&path=sign/a.bmp&convert=1', { method: 'PUT', body: png })).status).toBe(200);
+    expect((await readFile(join(options.data, 'sandbox', 'external', 'sign', 'a.bmp'))).toString('ascii', 0, 2)).toBe('BM');
+    const refused = await file('type=external&path=sign/b.bmp&convert=1', { method: 'PUT', body: 'text' });
+    expect([refused.status, (await refused.json()).error]).toEqual([400, 'not an image: sign/b.bmp']);
+  });
+
   it('serves a page\'s HTML file as plain text, never as a document of this origin', async () => {
     await file('type=external&path=x.html', { method: 'PUT', body: '<script>alert(1)</script>' });
     expect((await file('type=external&path=x.html')).headers.get('content-type')).toMatch(/^text\/plain/);

@@ -61,7 +61,15 @@ export class NativeServices {
     const place = await this.sandbox.locate(type, path);
     if (place.segments.length === 0) throw new SandboxError('no file name given');
     await mkdir(dirname(place.file), { recursive: true });
-    await writeFile(place.file, convert ? await convertImage(data, place.file) : data);
+    let bytes = data;
+    if (convert) {
+      try {
+        bytes = await convertImage(data, place.file);
+      } catch {
+        throw new NotAnImage('not an image: ' + place.path);
+      }
+    }
+    await writeFile(place.file, bytes);
     return { type: place.type, path: place.path };
   }
 
@@ -77,5 +85,8 @@ export class NativeServices {
     this.database.close();
   }
 }
+
+/** A file to convert that holds no image. */
+export class NotAnImage extends Error {}
 
 export { SandboxError };
