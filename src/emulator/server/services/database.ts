@@ -19,6 +19,12 @@ function bindable(value: unknown, position: number): Bindable {
 
 class DatabaseRefusal extends Error {}
 
+/** A row as the page gets it: a BLOB travels as its base64 text. */
+function plainRow(row: Record<string, unknown>): Record<string, unknown> {
+  for (const [column, value] of Object.entries(row)) if (Buffer.isBuffer(value)) row[column] = value.toString('base64');
+  return row;
+}
+
 function failed(code: string, text: string): ServiceReply {
   return reply({ result: false, error_code: code, error_text: text });
 }
@@ -86,7 +92,7 @@ export class DatabaseService {
         const statement = this.prepare(param.query);
         const values = this.values(param.bind_array);
         if (statement.reader) {
-          const rows = statement.all(...values) as Record<string, unknown>[];
+          const rows = (statement.all(...values) as Record<string, unknown>[]).map(plainRow);
           return reply({ result: true, rows, count: rows.length });
         }
         if (id === 'EXECUTE_SELECT') {

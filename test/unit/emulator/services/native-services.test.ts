@@ -218,6 +218,11 @@ describe('database commands', () => {
     expect((await ask('EXECUTE_SELECT', { query: 'SELECT v FROM t ORDER BY v' })).rows).toEqual([{ v: 'a' }, { v: 'b' }]);
   });
 
+  it('answers a BLOB column as base64 text and a NULL as null', async () => {
+    await open();
+    expect((await ask('EXECUTE_SELECT', { query: "SELECT x'00ff10' AS b, NULL AS n, 2.5 AS r" })).rows).toEqual([{ b: 'AP8Q', n: null, r: 2.5 }]);
+  });
+
   it('runs a batch all or nothing', async () => {
     await open();
     await ask('EXECUTE_SQL', { query: 'CREATE TABLE u (v TEXT UNIQUE)' });
