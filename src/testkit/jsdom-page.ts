@@ -189,9 +189,17 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   };
 }
 
-/** The document's script elements in order: their address, or their text when inline. */
+const CLASSIC_TYPES = ['', 'text/javascript', 'application/javascript', 'application/ecmascript', 'text/ecmascript'];
+
+/**
+ * The document's classic script elements in order: their address, or their
+ * text when inline. Other types (templates, data) are left alone, as a browser does.
+ */
 function documentScripts(win: TestWindow): { src: string | undefined; text: string | undefined }[] {
-  return Array.from(win.document.querySelectorAll('script')).map((script) => ({
+  const classic = Array.from(win.document.querySelectorAll('script')).filter(
+    (script) => CLASSIC_TYPES.indexOf((script.getAttribute('type') ?? '').trim().toLowerCase()) !== -1,
+  );
+  return classic.map((script) => ({
     src: script.hasAttribute('src') ? script.getAttribute('src')! : undefined,
     text: script.hasAttribute('src') ? undefined : script.textContent ?? '',
   }));

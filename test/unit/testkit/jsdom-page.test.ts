@@ -38,11 +38,12 @@ describe('a page in a JSDOM of its own', () => {
     expect('ZVProbe' in (b.win as any).Array.prototype).toBe(false);
   });
 
-  it('runs a document\'s script elements in order, reporting a missing or failing script and going on', () => {
+  it('runs a document\'s classic script elements in order, leaving templates alone, reporting a missing or failing script and going on', () => {
     const files = filesOf({
       '/m/html/p.html':
         '<script src="../../ZEVA/ZEVA-core.js"></script><script src="missing.js"></script>' +
-        '<script>throw new Error("page script broke")</script><script>var after = typeof ZEVACore;</script>',
+        '<script>throw new Error("page script broke")</script><script type="text/html" id="row"><li>{{name}}</li></script>' +
+        '<script type="text/JavaScript">var after = typeof ZEVACore;</script>',
     }, built);
     const p = page({ url: 'http://zeva.test/m/html/p.html', files, load: 'document' });
     expect((p.win as any).after).toBe('object');
