@@ -99,6 +99,15 @@ describe('a page in a JSDOM of its own', () => {
     expect(got).toEqual({ hello: '안녕' });
   });
 
+  it('applies style sheets from its files', async () => {
+    const files = filesOf({ '/m/html/p.html': '<link rel="stylesheet" href="../css/p.css"><p class="hidden">x</p>', '/m/css/p.css': '.hidden { display: none; }' });
+    const p = page({ url: 'http://zeva.test/m/html/p.html', files, load: 'document' });
+    const link = p.win.document.querySelector('link')!;
+    if (!link.sheet) await new Promise((resolve) => link.addEventListener('load', resolve));
+    expect(p.win.getComputedStyle(p.win.document.querySelector('p')!).display).toBe('none');
+    expect(p.texts('error')).toEqual([]);
+  });
+
   it('loads frames from its files, each with its own realm, its parent and frame element, and the framework', async () => {
     const files = filesOf({
       '/m/html/layout.html': '<iframe name="left" src="frame.html"></iframe>',
