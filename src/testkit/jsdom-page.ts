@@ -68,14 +68,17 @@ export interface JsdomPage {
 const BLANK = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
 const STREAMS: ConsoleStream[] = ['log', 'debug', 'error', 'trace', 'warn', 'info'];
 
-/** Serves frame documents from the page's files; nothing else is fetched. */
+// Scripts are run by the page fixture itself, in order; frames and style sheets load as in a browser.
+const SERVED = ['iframe', 'frame', 'link'];
+
+/** Serves frame documents and style sheets from the page's files; nothing reaches the network. */
 class LocalResources extends ResourceLoader {
   constructor(private readonly files: PageFiles) {
     super();
   }
 
   fetch(url: string, options: FetchOptions) {
-    const text = options.element?.localName === 'iframe' || options.element?.localName === 'frame' ? this.files(new URL(url)) : undefined;
+    const text = SERVED.indexOf(options.element?.localName ?? '') !== -1 ? this.files(new URL(url)) : undefined;
     const result = text === undefined ? Promise.reject(new Error('not served: ' + url)) : Promise.resolve(Buffer.from(text, 'utf8'));
     return Object.assign(result, { abort() {} });
   }
@@ -189,9 +192,17 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   };
 }
 
-/** The document's script elements in order: their address, or their text when inline. */
+const CLASSIC_TYPES = ['', 'text/javascript', 'application/javascript', 'application/ecmascript', 'text/ecmascript'];
+
+/**
+ * The document's classic script elements in order: their address, or their
+ * text when inline. Other types (templates, data) are left alone, as a browser does.
+ */
 function documentScripts(win: TestWindow): { src: string | undefined; text: string | undefined }[] {
-  return Array.from(win.document.querySelectorAll('script')).map((script) => ({
+  const classic = Array.from(win.document.querySelectorAll('script')).filter(
+    (script) => CLASSIC_TYPES.indexOf((script.getAttribute('type') ?? '').trim().toLowerCase()) !== -1,
+  );
+  return classic.map((script) => ({
     src: script.hasAttribute('src') ? script.getAttribute('src')! : undefined,
     text: script.hasAttribute('src') ? undefined : script.textContent ?? '',
   }));
