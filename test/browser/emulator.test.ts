@@ -294,6 +294,20 @@ describe('emulator: device and host events', () => {
     await poll(() => text(front(), '#out')).toContain('side view closed');
   });
 
+  it('raises a side view\'s open event on the host\'s own turn, never inside the page\'s call', async () => {
+    const { front } = await openEmulator();
+    // With the pump idle, the page hands the command over inside its own call to show.
+    await poll(() => front().locator('body').evaluate(() => (window as any).ZEVACore.Module.cmdwatcher)).toBe(false);
+    const seen = await front().locator('body').evaluate(async () => {
+      const w = window as any;
+      const heard = new Promise<boolean>((resolve) => document.addEventListener('ZEVA.onopen', () => resolve(w.showReturned === true)));
+      w.ZEVA.SideView.show({ _sPosition: 'left' });
+      w.showReturned = true;
+      return heard;
+    });
+    expect(seen).toBe(true);
+  });
+
   it('calls the named function of the side view\'s page with the message posted to it', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#side-post').click();

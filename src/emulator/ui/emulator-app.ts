@@ -148,11 +148,18 @@ export class EmulatorApp implements EmulatorContext {
       this.log('emulator', 'error', (error as Error).message);
       return;
     }
-    session.answer(command, message, to).catch((error: Error) => this.log('emulator', 'error', 'answer not delivered: ' + error.message));
+    // On the host's own turn: a responder may ask for this while a page is still handing its command over.
+    this.host.scheduler.defer(() =>
+      session.answer(command, message, to).catch((error: Error) => this.log('emulator', 'error', 'answer not delivered: ' + error.message)),
+    );
   }
 
   raise(view: WindowView, eventname: string, message?: unknown): void {
-    view.session?.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message));
+    const session = view.session;
+    if (!session) return;
+    this.host.scheduler.defer(() =>
+      session.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message)),
+    );
   }
 
   render(): void {
