@@ -13,6 +13,8 @@ export type ConsoleStream = 'log' | 'debug' | 'error' | 'trace' | 'warn' | 'info
 export interface ConsoleLine {
   stream: ConsoleStream;
   text: string;
+  /** The name of the frame that wrote it; absent for the page itself. */
+  frame?: string;
 }
 
 /**
@@ -94,10 +96,9 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   const files: PageFiles = options.files ?? (() => undefined);
   const lines: ConsoleLine[] = [];
   const errors: unknown[] = [];
+  // Each window's console is recorded on the window itself (see `prepare`); jsdom's own
+  // reports (a style sheet it cannot read, a navigation it cannot make) come here.
   const virtualConsole = new VirtualConsole();
-  for (const stream of STREAMS) {
-    virtualConsole.on(stream, (...args: unknown[]) => lines.push({ stream, text: args.map(String).join(' ') }));
-  }
   virtualConsole.on('jsdomError', (error: Error) => lines.push({ stream: 'error', text: String(error.message) }));
   const html = options.html ?? files(new URL(url)) ?? BLANK;
   const clock = options.clock ?? new VirtualClock();
@@ -113,7 +114,18 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   const win = dom.window as TestWindow;
 
   const ends: (() => void)[] = [];
+  const recordConsole = (target: TestWindow) => {
+    const frame = target === win ? undefined : (target.frameElement?.getAttribute('name') ?? target.name ?? '');
+    for (const stream of STREAMS) {
+      target.console[stream] = (...args: unknown[]) => {
+        const line: ConsoleLine = { stream, text: args.map(String).join(' ') };
+        if (frame !== undefined) line.frame = frame;
+        lines.push(line);
+      };
+    }
+  };
   const prepare = (target: TestWindow) => {
+    recordConsole(target);
     // Frames share their page's local store, as same-origin frames do.
     if (options.localStorage) Object.defineProperty(target, 'localStorage', { value: options.localStorage, configurable: true });
     if (options.installTimers) options.installTimers(target);

@@ -122,6 +122,8 @@ describe('a page in a JSDOM of its own', () => {
     expect(frame.frameElement).toBe(iframe);
     expect(frame.Array).not.toBe((p.win as any).Array);
     expect(typeof frame.ZEVACore.Module.gateway).toBe('function');
+    frame.console.debug('from the frame');
+    expect(p.lines.slice(-1)).toEqual([{ stream: 'debug', text: 'from the frame', frame: 'left' }]);
     // The frame runs on the page's clock.
     const ran: number[] = [];
     frame.setTimeout(() => ran.push(p.clock.now()), 500);
