@@ -176,6 +176,20 @@ describe('emulator: the demo app', () => {
     expect(await front().locator('#orders li').count()).toBe(0);
   });
 
+  it('holds an answer back for a delay fault, once', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('[data-tab="faults"]').click();
+    await page.locator('#fault-kind').selectOption('delay');
+    await page.locator('#fault-ms').fill('1500');
+    await page.locator('#fault-once').check();
+    await page.locator('#fault-add').click();
+    await front().locator('#tr-orders').click();
+    await poll(() => text(page, '#inspector-list .command-row[data-id="RELOAD_WEB"]')).toContain('delayed 1500 ms, then answering');
+    expect(await front().locator('#orders li').count()).toBe(0);
+    await poll(() => front().locator('#orders li').count()).toBe(3);
+    expect(await page.locator('.fault-rule').count()).toBe(0);
+  });
+
   it('keeps a property the page writes in the data folder and shows it in the panel', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#user-name').fill('Kim');
