@@ -38,11 +38,12 @@ describe('a page in a JSDOM of its own', () => {
     expect('ZVProbe' in (b.win as any).Array.prototype).toBe(false);
   });
 
-  it('runs a document\'s script elements in order, reporting a missing or failing script and going on', () => {
+  it('runs a document\'s classic script elements in order, leaving templates alone, reporting a missing or failing script and going on', () => {
     const files = filesOf({
       '/m/html/p.html':
         '<script src="../../ZEVA/ZEVA-core.js"></script><script src="missing.js"></script>' +
-        '<script>throw new Error("page script broke")</script><script>var after = typeof ZEVACore;</script>',
+        '<script>throw new Error("page script broke")</script><script type="text/html" id="row"><li>{{name}}</li></script>' +
+        '<script type="text/JavaScript">var after = typeof ZEVACore;</script>',
     }, built);
     const p = page({ url: 'http://zeva.test/m/html/p.html', files, load: 'document' });
     expect((p.win as any).after).toBe('object');
@@ -98,6 +99,15 @@ describe('a page in a JSDOM of its own', () => {
     expect(got).toEqual({ hello: '안녕' });
   });
 
+  it('applies style sheets from its files', async () => {
+    const files = filesOf({ '/m/html/p.html': '<link rel="stylesheet" href="../css/p.css"><p class="hidden">x</p>', '/m/css/p.css': '.hidden { display: none; }' });
+    const p = page({ url: 'http://zeva.test/m/html/p.html', files, load: 'document' });
+    const link = p.win.document.querySelector('link')!;
+    if (!link.sheet) await new Promise((resolve) => link.addEventListener('load', resolve));
+    expect(p.win.getComputedStyle(p.win.document.querySelector('p')!).display).toBe('none');
+    expect(p.texts('error')).toEqual([]);
+  });
+
   it('loads frames from its files, each with its own realm, its parent and frame element, and the framework', async () => {
     const files = filesOf({
       '/m/html/layout.html': '<iframe name="left" src="frame.html"></iframe>',
@@ -112,6 +122,8 @@ describe('a page in a JSDOM of its own', () => {
     expect(frame.frameElement).toBe(iframe);
     expect(frame.Array).not.toBe((p.win as any).Array);
     expect(typeof frame.ZEVACore.Module.gateway).toBe('function');
+    frame.console.debug('from the frame');
+    expect(p.lines.slice(-1)).toEqual([{ stream: 'debug', text: 'from the frame', frame: 'left' }]);
     // The frame runs on the page's clock.
     const ran: number[] = [];
     frame.setTimeout(() => ran.push(p.clock.now()), 500);
