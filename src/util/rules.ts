@@ -56,6 +56,15 @@ export function createZEVARulesClass(ctx: UtilContext) {
     return node.textContent;
   }
 
+  /** The selector engine alone, so a text that reads as markup makes no elements; an unusable selector finds nothing. */
+  function findInPage(selector: string): Element[] {
+    try {
+      return ctx.$.find(selector, ctx.win.document, []);
+    } catch {
+      return [];
+    }
+  }
+
   function lengthIn(min: unknown, max: unknown): (value: unknown) => unknown {
     return present((value) => {
       const length = trimmed(value).length;
@@ -137,8 +146,7 @@ export function createZEVARulesClass(ctx: UtilContext) {
 
     /** Identical to the value of the first element the selector finds in the page; nothing found fails. */
     equalTo(target: ElementSet, selector?: string): boolean {
-      // The selector engine alone: a text that reads as markup must not make elements.
-      const other = ctx.$.find(String(selector).replace(QUOTES, ''), ctx.win.document, []);
+      const other = findInPage(String(selector).replace(QUOTES, ''));
       if (other.length === 0) return false;
       const expected = elementValue(other[0]);
       return this._test(target, present((value) => value === expected));
