@@ -9,6 +9,8 @@ export type PageFunction = (...args: any[]) => unknown;
 /** The published Module surface, plus what only the runtime itself uses. */
 export interface ModuleService extends ZEVATypes.Module {
   servicename: 'Module';
+  /** False when the command was refused and nothing was queued. */
+  gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): boolean | void;
   logger(service: string, action: string, type: string, message: unknown): void;
   init(event?: HostEvent, options?: HostEventOptions): void;
 }

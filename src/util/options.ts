@@ -14,7 +14,8 @@ function layOver(target: OptionRecord, options: unknown, prefix: string): Option
   if (!isOptionRecord(options)) return target;
   for (const key of Object.keys(options)) {
     const value = options[key];
-    if (value !== undefined) target[prefix + key] = value;
+    // As jQuery's merge does, a "__proto__" member is never copied.
+    if (value !== undefined && key !== '__proto__') target[prefix + key] = value;
   }
   return target;
 }

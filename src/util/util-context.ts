@@ -15,6 +15,8 @@ export type UtilWindow = Window &
 export interface PageJQuery extends JQueryStatic {
   /** The selector engine: matching descendants of `context`, appended to `results`. */
   find(selector: string, context?: Element | Document | DocumentFragment, results?: Element[]): Element[];
+  /** jQuery's private data of an element (such as the display `hide` remembered). */
+  _data(element: Element, name: string): unknown;
 }
 
 export interface UtilContext {

@@ -1,5 +1,6 @@
 // Push messaging: the core half, which builds and sends the commands.
 import type { CoreContext, PageFunction } from '../core-types';
+import { logText } from '../module/logger';
 import { createPushState, IS_REGISTRATION, STORED_PUSHKEY, STORED_PUSH_USERID } from './push/push-state';
 import { paramOf, progressOf, PUSH_COMMANDS, PUSH_READ_TIMEOUT, type PushCommandName } from './push/push-commands';
 
@@ -102,12 +103,13 @@ export function installPushCore(context: CoreContext): void {
     registerToServer(params) {
       const userId = params._sUserId;
       manager.userCallback.registerToServer = core.CallbackManager.save(params._fCallback as PageFunction | undefined);
+      // The handler takes its id before the stored state is looked at, so ids are the same on both paths.
+      const handler = core.CallbackManager.save((record: PushResult) => manager.resRegistration(record, userId));
       if (manager.checkValidPushUserId(userId) && manager.isRegistration()) {
         // Everything is stored already: the answer goes straight to the page, nothing is written or sent.
         deliver('registerToServer', { result: true, resultCode: '0000', resultMessage: '성공', body: null });
         return;
       }
-      const handler = core.CallbackManager.save((record: PushResult) => manager.resRegistration(record, userId));
       core.Module.gateway(
         {
           id: 'PUSH_REGISTRATION',
@@ -158,7 +160,7 @@ export function installPushCore(context: CoreContext): void {
         manager.setStoredPushKey(answer.resultMessage);
         state.setDevicePushKey(answer.resultMessage);
       } else {
-        log('getPushKey', 'D', String(answer.resultMessage));
+        log('getPushKey', 'D', logText(answer.resultMessage));
       }
       deliver('getPushKey', record);
     },
@@ -169,7 +171,7 @@ export function installPushCore(context: CoreContext): void {
         state.set(IS_REGISTRATION, true);
         manager.setStoredPushUserId(userId);
       } else {
-        log('registerToServer', 'D', String(answer.resultMessage));
+        log('registerToServer', 'D', logText(answer.resultMessage));
       }
       deliver('registerToServer', record);
     },

@@ -1,6 +1,7 @@
 // Side views: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
 import { isPlainRecord } from '../element-kind';
+import { sendOrUndo } from '../module/unsent-undo';
 
 export type SideViewCore = ZEVATypes.SideViewCore;
 
@@ -23,6 +24,11 @@ export function installSideViewCore({ win, core }: CoreContext): void {
     core.Module.logger(SERVICE, action, 'D', 'Request Parameter : ' + PARAMETER_PLACEHOLDER);
   const send = (id: string, action: string, param: Record<string, unknown>) =>
     core.Module.gateway({ id, param }, SERVICE, action);
+  // Plain text, not JSON: written and put back as it stands.
+  const restorePosition = (previous: string | null) => () => {
+    if (previous === null) win.localStorage.removeItem(sideView.CURRENT_POSITION);
+    else win.localStorage.setItem(sideView.CURRENT_POSITION, previous);
+  };
   const messageOrEmpty = (message: unknown) => (message === undefined || message === null ? {} : message);
 
   const sideView: SideViewCore = {
@@ -50,8 +56,10 @@ export function installSideViewCore({ win, core }: CoreContext): void {
     show(params) {
       logRequest('show');
       const position = String(params._sPosition).toLowerCase();
+      // A show the channel refuses never happens: the edge shown last stays what it was.
+      const undo = restorePosition(core.SideView.getCurrentPosition());
       core.SideView.setCurrentPosition(position);
-      send('SHOW_MENU_VIEW', 'show', { target_view: position, message: messageOrEmpty(params._oMessage) });
+      sendOrUndo(core, () => send('SHOW_MENU_VIEW', 'show', { target_view: position, message: messageOrEmpty(params._oMessage) }), undo);
     },
 
     hide(params) {

@@ -1,4 +1,5 @@
 // Telephone, SMS, browser, gallery, camera, map and location: the public half, which checks and completes the caller's record.
+import { logText } from '../../core/module/logger';
 import { normalisePhoneNumber } from '../../core/services/system/phone-number';
 import type { VestaContext } from '../vesta-types';
 
@@ -6,7 +7,7 @@ const SERVICE = 'System';
 
 export function installSystem({ core, zeva }: VestaContext): void {
   const wrongFormat = (action: string, number: unknown) =>
-    core.Module.logger(SERVICE, action, 'E', String(number) + ' is wrong number format.');
+    core.Module.logger(SERVICE, action, 'E', logText(number) + ' is wrong number format.');
 
   zeva.System = {
     servicename: SERVICE,
@@ -28,9 +29,16 @@ export function installSystem({ core, zeva }: VestaContext): void {
         return;
       }
       // All numbers are judged before the page's list is rewritten, so a bad one loses nothing.
-      const normalised = numbers.map((n) => normalisePhoneNumber(String(n)));
-      const bad = normalised.indexOf('');
-      if (bad !== -1) return wrongFormat('callSMS', numbers[bad]);
+      // Each place is read, holes included; a number written as a JS number reads as its digits,
+      // any other value that is not a text (a hole, a record) is a wrong number.
+      const normalised: string[] = [];
+      for (let i = 0; i < numbers.length; i++) {
+        const given: unknown = numbers[i];
+        const text = typeof given === 'string' ? given : typeof given === 'number' ? String(given) : '';
+        const number = normalisePhoneNumber(text);
+        if (number === '') return wrongFormat('callSMS', given);
+        normalised.push(number);
+      }
       normalised.forEach((n, i) => (numbers[i] = n));
       core.System.callSMS(params);
     },

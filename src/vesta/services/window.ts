@@ -1,5 +1,6 @@
 // Window bars, buttons, navigation, pop-ups and dialogs: the public half, which checks and completes the caller's record.
 import type { VestaContext } from '../vesta-types';
+import { recordOrEmpty } from '../unchecked-record';
 
 const DEFAULT_SIGNATURE_PATH = '{external}/signpad/sign.bmp';
 
@@ -102,17 +103,17 @@ export function installWindow({ core, zeva }: VestaContext): void {
     },
 
     openSignPad(given) {
-      const params = given ?? {};
+      const params = recordOrEmpty<ZEVATypes.SignPadParams>(given);
       if (params._sTargetPath === undefined || params._sTargetPath === null) params._sTargetPath = DEFAULT_SIGNATURE_PATH;
       core.Window.openSignPad(params);
     },
 
     openImageViewer(params) {
-      core.Window.openImageViewer(params ?? {});
+      core.Window.openImageViewer(recordOrEmpty(params));
     },
 
     openCodeReader(params) {
-      core.Window.openCodeReader(params ?? {});
+      core.Window.openCodeReader(recordOrEmpty(params));
     },
   };
   zeva.Window = service;

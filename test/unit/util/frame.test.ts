@@ -76,10 +76,15 @@ describe('options pattern', () => {
     ['an undefined member keeps the default', { clone: undefined, newId: 'box' }, { clone: false, newId: 'box', replace: true }],
     ['a null member replaces it', { replace: null }, { clone: false, newId: 'renderList', replace: null }],
     ['new members are kept', { extra: 1 }, { ...defaults(), extra: 1 }],
+    ['a "__proto__" member is dropped', JSON.parse('{"__proto__": {"clone": true}, "replace": false}'), { clone: false, newId: 'renderList', replace: false }],
   ])('merging %s', (_name, options, expected) => {
     const shared = defaults();
-    expect(mergeOptions(shared, options)).toEqual(expected);
+    const merged = mergeOptions(shared, options);
+    expect(merged).toEqual(expected);
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
     expect(shared).toEqual(defaults());
+    mergeIntoDefaults(shared, options);
+    expect(Object.getPrototypeOf(shared)).toBe(Object.prototype);
   });
 
   it('prefixes a call\'s plain keys with the operation', () => {

@@ -1,7 +1,8 @@
 // Lists of transactions: sent one after another, each only once the previous
 // one is answered, under one progress indicator, with one callback at the end.
 import type { CoreContext, ServiceInfo } from '../../core-types';
-import { deepCopy, type TrRequest } from './tr-message';
+import { logText } from '../../module/logger';
+import type { TrRequest } from './tr-message';
 
 export interface TrListRecord {
   /** Items not yet sent, in order. */
@@ -15,13 +16,8 @@ export interface TrListRecord {
 const SERVICE = 'Network';
 const LIST_KEY_PREFIX = 'requestTrList';
 
-/** The list's own copy of an item: later changes by the page do not reach unsent items. */
-function snapshot(item: TrRequest): TrRequest {
-  return { _sTrcode: item._sTrcode, _oHeader: deepCopy(item._oHeader), _oBody: deepCopy(item._oBody) };
-}
-
 function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return error instanceof Error ? error.message : logText(error);
 }
 
 export function createTrListOperations({ core }: CoreContext) {
@@ -62,8 +58,10 @@ export function createTrListOperations({ core }: CoreContext) {
       if (!Array.isArray(list)) throw new TypeError('_aTrList is not a list.');
       key = LIST_KEY_PREFIX + network.index;
       network.index += 1;
+      // The page's own item records: each message is built when its item is sent,
+      // so a change to an item not yet sent reaches its message.
       network.TrStorage[key] = {
-        trList: list.map(snapshot),
+        trList: list,
         trResult: [],
         callback: core.CallbackManager.save(params._fCallback),
       };

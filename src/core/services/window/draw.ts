@@ -18,8 +18,10 @@ export function createDraw({ core }: CoreContext) {
       return;
     }
     // A later element for a member replaces the earlier one in the earlier one's place.
+    // Only a real list is walked: any other value (a list-like of any length) holds no bars.
     const param: Record<string, unknown> = {};
-    for (const element of Array.from(elements)) {
+    const list: unknown[] = Array.isArray(elements) ? elements : [];
+    for (const element of list) {
       switch (elementKindOf(element)) {
         case 'TitleBar':
           param.titlebar = element;
