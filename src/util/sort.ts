@@ -1,18 +1,8 @@
 import type { UtilContext } from './util-context';
 import { mergeOptions, shareOnClass } from './options';
-import {
-  KEY_DEFAULTS,
-  compareTexts,
-  compareValues,
-  isDescending,
-  isNumberType,
-  namesField,
-  readInteger,
-  toSortKey,
-  turned,
-  type SortKey,
-} from './sort/compare';
+import { KEY_DEFAULTS, compareTexts, compareValues, isDescending, namesField, toSortKey, turned } from './sort/compare';
 import { orderOf } from './sort/order';
+import { listOrder, memberOf } from './sort/list-order';
 
 type ElementSet = ZEVATypes.ElementSet;
 
@@ -24,12 +14,6 @@ export function createZEVASortClass(ctx: UtilContext) {
     let text = '';
     for (const found of ctx.$.find(String(field), node as Element, [])) text += found.textContent ?? '';
     return text;
-  }
-
-  function memberOf(item: unknown, field: unknown): unknown {
-    if (!namesField(field)) return item;
-    // The name is used whole: a dot does not reach into nested records.
-    return item === undefined || item === null ? undefined : (item as Record<string, unknown>)[String(field)];
   }
 
   class ZEVASort {
@@ -99,7 +83,7 @@ export function createZEVASortClass(ctx: UtilContext) {
       const merged = (this.options = mergeOptions(this.defaultOptions, options));
       const entries: unknown[] = Array.isArray(merged.keys) ? merged.keys : [merged.keys];
       const keys = entries.map(toSortKey);
-      const order = orderOf(list.length, listComparator(list, keys));
+      const order = listOrder(list, keys, orderOf);
       const items = list.slice();
       for (let i = 0; i < order.length; i++) list[i] = items[order[i]];
       return list;
@@ -120,55 +104,6 @@ export function createZEVASortClass(ctx: UtilContext) {
     _orderByDescJson(a: unknown, b: unknown, field?: unknown, fieldType?: unknown): -1 | 0 | 1 {
       return turned(this._orderByAscJson(a, b, field, fieldType));
     }
-  }
-
-  /**
-   * The combined comparison of two list positions under a key list: the first
-   * key giving a result other than 0 decides. Each item's key values (and
-   * their integer readings) are read once, not once per comparison.
-   */
-  function listComparator(list: unknown[], keys: SortKey[]): (i: number, j: number) => number {
-    const columns = keys.map((key) => {
-      const values = list.map((item) => memberOf(item, key.field));
-      const numeric = isNumberType(key.fieldType);
-      return {
-        values,
-        integers: numeric ? Float64Array.from(values, readInteger) : undefined,
-        sign: isDescending(key.orderby) ? -1 : 1,
-      };
-    });
-    if (columns.length === 1) return columnComparator(columns[0]);
-    const comparators = columns.map(columnComparator);
-    const count = comparators.length;
-    if (count === 2) {
-      const [first, second] = comparators;
-      return (i, j) => first(i, j) || second(i, j);
-    }
-    return (i, j) => {
-      for (let k = 0; k < count; k++) {
-        const result = comparators[k](i, j);
-        if (result !== 0) return result;
-      }
-      return 0;
-    };
-  }
-
-  function columnComparator(column: { values: unknown[]; integers?: Float64Array; sign: number }): (i: number, j: number) => number {
-    const { values, integers, sign } = column;
-    if (integers !== undefined) {
-      return (i, j) => {
-        // eslint-disable-next-line eqeqeq
-        if (values[i] == values[j]) return 0;
-        return integers[i] > integers[j] ? sign : -sign;
-      };
-    }
-    return (i, j) => {
-      const a = values[i];
-      const b = values[j];
-      // eslint-disable-next-line eqeqeq
-      if (a == b) return 0;
-      return (a as number) > (b as number) ? sign : -sign;
-    };
   }
 
   shareOnClass(ZEVASort, {

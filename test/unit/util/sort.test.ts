@@ -58,6 +58,34 @@ describe('list sorting', () => {
     expect(list.map((r) => r.id)).toEqual([3, 1, 2, 4]);
   });
 
+  it.each([
+    ['texts and whole numbers', (r: () => number) => ({ name: 'n' + Math.floor(r() * 30), age: Math.floor(r() * 200) - 100 })],
+    ['numbers too wide to fold', (r: () => number) => ({ name: 'n' + Math.floor(r() * 30), age: Math.floor(r() * 2 ** 50) })],
+    ['number texts and fractions', (r: () => number) => ({ name: 'n' + Math.floor(r() * 30), age: String(Math.floor(r() * 50)) + (r() > 0.5 ? '.5' : '') })],
+    ['numbers under the text key', (r: () => number) => ({ name: Math.floor(r() * 30), age: Math.floor(r() * 50) })],
+  ])('gives the stable order of the combined comparison for %s', (_name, make) => {
+    const { util } = createUtilPage();
+    let seed = 11;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const list = Array.from({ length: 3000 }, (_v, id) => ({ ...make(random), id }));
+    const keys = ['name', { field: 'age', fieldType: 'number', orderby: 'desc' }];
+    const sort = util.Sort;
+    const byComparison = list.slice().sort((a, b) => {
+      const first = sort._orderByAscJson(a, b, 'name', 'string');
+      if (first !== 0) return first;
+      // Equal integers from different texts answer -1 both ways; the reference breaks those ties by position.
+      const second = sort._orderByDescJson(a, b, 'age', 'number');
+      return second !== 0 && parseInt(String(a.age)) !== parseInt(String(b.age)) ? second : a.id - b.id;
+    });
+    const ours = sort.sortArray(list.slice(), { keys });
+    if (_name === 'number texts and fractions') {
+      // The order between such items is the algorithm's; names and integers still order the list.
+      expect(ours.map((r) => r.name + ':' + parseInt(r.age as string))).toEqual(byComparison.map((r) => r.name + ':' + parseInt(r.age as string)));
+    } else {
+      expect(ours.map((r) => r.id)).toEqual(byComparison.map((r) => r.id));
+    }
+  });
+
   it('ends and loses nothing when the comparisons contradict themselves', () => {
     const { util } = createUtilPage();
     // Same integer, different texts; no integer at all: each comes first in both directions.
