@@ -40,7 +40,7 @@ export function createZEVAValidateClass(ctx: UtilContext) {
   /** One alert listing the messages, one per line. */
   function showErrors(errors: ValidateError[]): void {
     const zeva = ctx.win.ZEVA as ZEVATypes.ZEVA;
-    zeva.Window.alert({ _sTitle: '확인', _vMessage: errors.map((error) => String(error.message)).join('\n') });
+    zeva.Window.alert({ _sTitle: '확인', _vMessage: errors.map((error) => error.message).join('\n') });
   }
 
   class ZEVAValidate {

@@ -160,6 +160,13 @@ describe('checking a form', () => {
     expect(seen).toEqual([v.Rules, $('#name').get(), v.Rules]);
   });
 
+  it('lists a rule function\'s non-text results in the alert as the messages read in a list', () => {
+    const { $, alerts } = formPage();
+    $('#f').ZVValidate({ checkAll: true, rules: { '#name': () => undefined, '#mail': () => 0, '#age': () => false } });
+    expect($('#f').ZVValidate('check')).toBe(false);
+    expect(alerts).toEqual([{ _sTitle: '확인', _vMessage: '\n0\nfalse' }]);
+  });
+
   it('warns about a field that is not in the container and counts it as passing', () => {
     const { $, warnings } = formPage();
     $('#f').ZVValidate({ rules: { '#other': 'required::x', '#age': 'digits::y' } });
