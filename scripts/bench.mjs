@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 import { JSDOM } from 'jsdom';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { FRAMEWORK_SCRIPTS, GZIP_BUDGET_BYTES, kb, measureScripts } from './script-sizes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
@@ -117,70 +119,7 @@ console.log('burst 1,000 drained:      ' + (small / 1e6).toFixed(1) + ' ms (' + 
 console.log('burst 10,000 drained:     ' + (large / 1e6).toFixed(1) + ' ms (' + fmt(large / 10000) + ' per command)');
 console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   (target ≤ ~11×)');
 
-// 3. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
-//    of the same moments, as a throughput ratio.
-async function benchFormatDate() {
-  const { default: dayjs } = await import('dayjs');
-  const { readFile } = await import('node:fs/promises');
-  const scripts = await Promise.all(
-    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
-      const out = await build({
-        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
-        bundle: true,
-        format: 'iife',
-        write: false,
-        target: ['es2018'],
-        charset: 'utf8',
-      });
-      return out.outputFiles[0].text;
-    }),
-  );
-  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
-  const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', {
-    runScripts: 'outside-only',
-    url: 'http://localhost/contents/app/html/page.html',
-  });
-  const win = dom.window;
-  win.ZEVAHostTransport = { handOver: () => {} };
-  win.eval(scripts[0]);
-  win.eval(scripts[1]);
-  win.eval(jquery);
-  win.eval(scripts[2]);
-  const format = win.ZEVA.Util.Date;
-
-  const COUNT = 100000;
-  const start = Date.UTC(2020, 0, 1);
-  const times = Array.from({ length: COUNT }, (_, i) => start + i * 7919123);
-  const pageDates = times.map((t) => new win.Date(t));
-  const nodeDates = times.map((t) => new Date(t));
-  for (let i = 0; i < 1000; i++) {
-    if (format.toFormatDate(pageDates[i], 'yyyymmddHHnnss') !== dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')) {
-      throw new Error('formats differ at ' + i);
-    }
-  }
-  const run = (fn) => {
-    const t0 = process.hrtime.bigint();
-    let sink = 0;
-    for (let i = 0; i < COUNT; i++) sink += fn(i).length;
-    const ns = Number(process.hrtime.bigint() - t0);
-    if (sink !== COUNT * 14) throw new Error('unexpected length');
-    return ns;
-  };
-  const ours = [];
-  const theirs = [];
-  for (let round = 0; round < 7; round++) {
-    ours.push(run((i) => format.toFormatDate(pageDates[i], 'yyyymmddHHnnss')));
-    theirs.push(run((i) => dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')));
-  }
-  const oursNs = median(ours);
-  const theirsNs = median(theirs);
-  console.log('toFormatDate ×100,000:    ' + (oursNs / 1e6).toFixed(1) + ' ms');
-  console.log('Day.js format ×100,000:   ' + (theirsNs / 1e6).toFixed(1) + ' ms');
-  console.log('throughput vs Day.js:     ' + (theirsNs / oursNs).toFixed(2) + '×   (target ≥ 1.5×)');
-}
-await benchFormatDate();
-
-// 4. The render engine in headless Chromium: ZVRender against a hand-written
+// 3. The render engine in headless Chromium: ZVRender against a hand-written
 //    cloneNode + textContent loop on the same template, in the same page and
 //    run, for 1,000 and 10,000 records (5 directives each, one of them a
 //    nested loop of 3).
@@ -325,7 +264,86 @@ async function benchRender() {
 
 await benchRender();
 
-// 5. Sorting in headless Chromium: sortArray of 100,000 records by a text key
+// 4. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
+//    of the same moments, as a throughput ratio.
+async function benchFormatDate() {
+  const { default: dayjs } = await import('dayjs');
+  const { readFile } = await import('node:fs/promises');
+  const scripts = await Promise.all(
+    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
+      const out = await build({
+        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+        bundle: true,
+        format: 'iife',
+        write: false,
+        target: ['es2018'],
+        charset: 'utf8',
+      });
+      return out.outputFiles[0].text;
+    }),
+  );
+  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
+  const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', {
+    runScripts: 'outside-only',
+    url: 'http://localhost/contents/app/html/page.html',
+  });
+  const win = dom.window;
+  win.ZEVAHostTransport = { handOver: () => {} };
+  win.eval(scripts[0]);
+  win.eval(scripts[1]);
+  win.eval(jquery);
+  win.eval(scripts[2]);
+  const format = win.ZEVA.Util.Date;
+
+  const COUNT = 100000;
+  const start = Date.UTC(2020, 0, 1);
+  const times = Array.from({ length: COUNT }, (_, i) => start + i * 7919123);
+  const pageDates = times.map((t) => new win.Date(t));
+  const nodeDates = times.map((t) => new Date(t));
+  for (let i = 0; i < 1000; i++) {
+    if (format.toFormatDate(pageDates[i], 'yyyymmddHHnnss') !== dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')) {
+      throw new Error('formats differ at ' + i);
+    }
+  }
+  const run = (fn) => {
+    const t0 = process.hrtime.bigint();
+    let sink = 0;
+    for (let i = 0; i < COUNT; i++) sink += fn(i).length;
+    const ns = Number(process.hrtime.bigint() - t0);
+    if (sink !== COUNT * 14) throw new Error('unexpected length');
+    return ns;
+  };
+  const ours = [];
+  const theirs = [];
+  for (let round = 0; round < 7; round++) {
+    ours.push(run((i) => format.toFormatDate(pageDates[i], 'yyyymmddHHnnss')));
+    theirs.push(run((i) => dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')));
+  }
+  const oursNs = median(ours);
+  const theirsNs = median(theirs);
+  console.log('toFormatDate ×100,000:    ' + (oursNs / 1e6).toFixed(1) + ' ms');
+  console.log('Day.js format ×100,000:   ' + (theirsNs / 1e6).toFixed(1) + ' ms');
+  console.log('throughput vs Day.js:     ' + (theirsNs / oursNs).toFixed(2) + '×   (target ≥ 1.5×)');
+}
+await benchFormatDate();
+
+// 5. Shipped sizes: the four framework scripts as the build writes them.
+async function printScriptSizes() {
+  const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { encoding: 'utf8' });
+  if (built.status !== 0) {
+    // The build refuses scripts over the budget; the sizes are still worth seeing.
+    console.log((built.stderr || built.stdout).trim());
+  }
+  const sizes = await measureScripts(join(root, 'dist', 'contents', 'ZEVA'));
+  const width = Math.max(...FRAMEWORK_SCRIPTS.map((name) => name.length));
+  for (const s of sizes.scripts) {
+    console.log((s.name + ':').padEnd(width + 2) + kb(s.bytes).padStart(9) + ' minified, ' + kb(s.gzip).padStart(8) + ' gzipped');
+  }
+  console.log('framework scripts gzipped: ' + kb(sizes.gzipTotal) + '   (budget ≤ ' + kb(GZIP_BUDGET_BYTES) + ')');
+}
+await printScriptSizes();
+
+// 6. Sorting in headless Chromium: sortArray of 100,000 records by a text key
 //    ascending and a number key descending, against Array.prototype.sort with
 //    a hand-written comparator on the same data in the same run; sortElement
 //    of 5,000 table rows, counting the changes it makes to the document.

@@ -1,4 +1,4 @@
-import { isPlainRecord } from './element-kind';
+import { isPlainRecord } from './values';
 
 /**
  * What a copy does on meeting a record it is still copying: keep the cycle in

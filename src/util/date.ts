@@ -220,16 +220,16 @@ export function createZEVADateClass(ctx: UtilContext) {
 
     /** Week of the month, the week holding the 1st being week 1 (weeks from Sunday). */
     getWeeksOfMonth(value: Date): number {
-      const date = new (D())(value.getTime());
-      const first = new (D())(value.getTime());
+      const date = new (D())(value);
+      const first = new (D())(value);
       first.setDate(1);
       return Math.ceil((date.getDate() + first.getDay()) / 7);
     }
 
     /** Week of the year, the week holding 1 January being week 1 (not the ISO week). */
     getWeeksOfYear(value: Date): number {
-      const date = new (D())(value.getTime());
-      const jan1 = new (D())(value.getTime());
+      const date = new (D())(value);
+      const jan1 = new (D())(value);
       jan1.setFullYear(date.getFullYear(), 0, 1);
       let daysBefore = 0;
       const month = new (D())(jan1.getTime());
@@ -242,11 +242,12 @@ export function createZEVADateClass(ctx: UtilContext) {
 
     /** New dates, with the value's time of day: the Sunday on or before it and the Saturday on or after it. */
     getStartEndWeek(value: Date): Date[] {
-      const weekday = value.getDay();
-      const start = new (D())(value.getTime());
-      start.setDate(value.getDate() - weekday);
-      const end = new (D())(value.getTime());
-      end.setDate(value.getDate() + 6 - weekday);
+      const date = new (D())(value);
+      const weekday = date.getDay();
+      const start = new (D())(value);
+      start.setDate(date.getDate() - weekday);
+      const end = new (D())(value);
+      end.setDate(date.getDate() + 6 - weekday);
       return new (ctx.win.Array)(start, end) as Date[];
     }
   }

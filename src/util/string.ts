@@ -70,6 +70,8 @@ export function createZEVAStringClass(ctx: UtilContext) {
     /** Cut or filled to `length`; options "fillChar" (" ") and "fillDirection" ("right"). */
     toFixLength(value: unknown, length: number, options?: ZEVATypes.ToFixLengthOptions): string {
       const n = checkLength(length);
+      // An endless length would fill for ever.
+      if (!isFinite(n)) ctx.throwError('ZEVAString - reference error. length : ' + length);
       const merged = mergeOptions(this.defaultOptions, options, 'toFixLength');
       return fixLength(this.toStr(value), n, String(merged.toFixLength_fillChar), merged.toFixLength_fillDirection);
     }

@@ -1,5 +1,5 @@
 import type { ListenerEntry } from '../core/core-types';
-import { logText } from '../core/module/logger';
+import { logText } from '../core/bridge/module/logger';
 import type { VestaContext } from './vesta-types';
 
 /** Adds a listener entry; it takes effect when the listener table is read at ready. */

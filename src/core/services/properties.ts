@@ -1,10 +1,10 @@
 // Native permanent properties and their mirror: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
-import { sendOrUndo } from '../module/unsent-undo';
+import { sendOrUndo } from '../bridge/module/unsent-undo';
 import { setMember } from '../record-copy';
 import { pairsOf, type StoreRecord } from './stores/store-record';
-
-const SERVICE = 'Properties';
+import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE as SERVICE } from './stores/store-commands';
+import { send } from './operation';
 
 export interface PropertiesCore {
   servicename: 'Properties';
@@ -22,11 +22,9 @@ declare module '../core-types' {
   }
 }
 
-type MirrorOwner = { FStorage?: Record<string, string> | null };
-
 export function installPropertiesCore({ win, core }: CoreContext): void {
   const log = (action: string, text: string) => core.Module.logger(SERVICE, action, 'D', text);
-  const owner = () => win.ZEVA as MirrorOwner | undefined;
+  const owner = () => win.ZEVA;
 
   /**
    * The table the host put in place. A page the host gave none still keeps
@@ -53,7 +51,7 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
         if (table) setMember(table, pair.key, pair.text);
       }
       for (const pair of pairs) log('set', pair.key + ' set on ZEVA Properties. ');
-      sendOrUndo(core, () => core.Module.gateway({ id: 'SET_FSTORAGE', param: { data } }, SERVICE, 'set'), undo);
+      sendOrUndo(core, () => send(core, SERVICE, PROPERTIES_OPERATIONS.set, { data }), undo);
     },
 
     get(params) {
@@ -69,7 +67,7 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
       const undo = table ? remember(table, [key]) : () => undefined;
       if (table) delete table[key];
       log('remove', key + ' removed on ZEVA Properties. ');
-      sendOrUndo(core, () => core.Module.gateway({ id: 'REMOVE_FSTORAGE', param: { data: [key] } }, SERVICE, 'remove'), undo);
+      sendOrUndo(core, () => send(core, SERVICE, PROPERTIES_OPERATIONS.remove, { data: [key] }), undo);
     },
   };
 }

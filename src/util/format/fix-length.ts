@@ -4,6 +4,8 @@
  * and fills before. A fill text of several characters is added whole each time.
  */
 export function fixLength(text: string, length: number, fillChar: string, fillDirection: unknown): string {
+  // Whole characters only; a negative length keeps none.
+  length = length > 0 ? Math.floor(length) : 0;
   const right = fillDirection === 'right';
   if (text.length > length) return right ? text.slice(text.length - length) : text.slice(0, length);
   let fill = '';

@@ -3,7 +3,7 @@ import { STOP, type TestPage } from '../support/test-page';
 import { pumpedPage, sent } from '../window/sent';
 import { ANDROID_PHONE, type RecordedCommand } from '../../../src/host/host-double';
 import { fakeConfigRequest } from '../support/fake-config-request';
-import { MAX_COMMAND_URL_LENGTH } from '../../../src/core/module/command-channel';
+import { MAX_COMMAND_URL_LENGTH } from '../../../src/core/bridge/module/command-channel';
 
 const any = (value: unknown) => value as never;
 const noop = () => undefined;

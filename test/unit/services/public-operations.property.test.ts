@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { createCore } from '../../../src/core/create-core';
 import type { ZEVACoreObject } from '../../../src/core/core-types';
-import type { PageWindow } from '../../../src/core/page-window';
-import { markElement, type ElementKind } from '../../../src/core/element-kind';
+import { markElement, type ElementKind } from '../../../src/core/values';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { ANDROID_PHONE } from '../../../src/host/host-double';
@@ -146,13 +145,13 @@ function recordFor(operation: string): fc.Arbitrary<unknown> {
 }
 
 interface Page {
-  win: PageWindow;
+  win: Window & typeof globalThis;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
   handedOver: string[];
 }
 
-const win = window as unknown as PageWindow;
+const win = window;
 
 function freshPage(level: string): Page {
   const handedOver: string[] = [];

@@ -4,32 +4,36 @@ import { installSelectorText } from '../../../src/util/selector-text';
 
 const BODY = '<ul id="list"><li class="row">a</li><li class="row">b</li></ul><form id="f"><input name="n"></form>';
 
-describe('selector text of an element set', () => {
-  const page = createUtilPage({ body: BODY });
-  const { $, win } = page;
-  const textOf = installSelectorText($);
-  const list = win.document.getElementById('list') as Element;
+function setup() {
+  const { $, win } = createUtilPage({ body: BODY });
+  return { $, win, textOf: installSelectorText($), list: win.document.getElementById('list') as Element };
+}
 
-  it.each<[string, () => unknown, string]>([
-    ['a selector', () => $('#list .row'), '#list .row'],
-    ['a selector that finds nothing', () => $('#missing'), '#missing'],
-    ['a selector with an element as context', () => $('li', list), 'li'],
-    ['a selector with a selector as context', () => $('li', '#list'), '#list li'],
-    ['find on a selected set', () => $('#list').find('.row'), '#list .row'],
-    ['find on a set of elements', () => $(list).find('.row'), '.row'],
-    ['a set of a set', () => $($('#f input')), '#f input'],
-    ['an element', () => $(list), ''],
-    ['a list of elements', () => $([list, win.document.body]), ''],
-    ['markup', () => $('<p>hi</p>'), ''],
-    ['markup after white space', () => $('  <p>hi</p> '), ''],
-    ['nothing', () => $(), ''],
-    ['the empty text', () => $(''), ''],
-    ['another traversal', () => $('#list .row').first(), ''],
+type Setup = ReturnType<typeof setup>;
+
+describe('selector text of an element set', () => {
+  it.each<[string, (s: Setup) => unknown, string]>([
+    ['a selector', ({ $ }) => $('#list .row'), '#list .row'],
+    ['a selector that finds nothing', ({ $ }) => $('#missing'), '#missing'],
+    ['a selector with an element as context', ({ $, list }) => $('li', list), 'li'],
+    ['a selector with a selector as context', ({ $ }) => $('li', '#list'), '#list li'],
+    ['find on a selected set', ({ $ }) => $('#list').find('.row'), '#list .row'],
+    ['find on a set of elements', ({ $, list }) => $(list).find('.row'), '.row'],
+    ['a set of a set', ({ $ }) => $($('#f input')), '#f input'],
+    ['an element', ({ $, list }) => $(list), ''],
+    ['a list of elements', ({ $, win, list }) => $([list, win.document.body]), ''],
+    ['markup', ({ $ }) => $('<p>hi</p>'), ''],
+    ['markup after white space', ({ $ }) => $('  <p>hi</p> '), ''],
+    ['nothing', ({ $ }) => $(), ''],
+    ['the empty text', ({ $ }) => $(''), ''],
+    ['another traversal', ({ $ }) => $('#list .row').first(), ''],
   ])('%s', (_name, make, text) => {
-    expect(textOf(make())).toBe(text);
+    const s = setup();
+    expect(s.textOf(make(s))).toBe(text);
   });
 
   it('is remembered once per jQuery, whatever the number of readers', () => {
+    const { $, textOf, list } = setup();
     const again = installSelectorText($);
     expect(again($('#f'))).toBe('#f');
     expect(textOf($('#f'))).toBe('#f');
@@ -40,6 +44,7 @@ describe('selector text of an element set', () => {
   });
 
   it('is the empty text for values that are not sets', () => {
+    const { textOf } = setup();
     expect([textOf(undefined), textOf(null), textOf('#list'), textOf({})]).toEqual(['', '', '', '']);
   });
 });

@@ -47,6 +47,8 @@ describe('cutting and filling', () => {
     ['한', 3, { fillChar: '*', fillDirection: 'up' }, '**한'],
     [0, 3, undefined, '   '],
     ['abc', 3, undefined, 'abc'],
+    ['abcdef', -2, { fillDirection: 'left' }, ''],
+    ['ab', 3.7, { fillChar: '0' }, 'ab0'],
   ])('toFixLength of %j to %i with %j gives %j', (value, length, options, text) => {
     const { util } = createUtilPage();
     expect(util.String.toFixLength(value, length, options)).toBe(text);
@@ -68,6 +70,7 @@ describe('cutting and filling', () => {
     ['rightSubstr', undefined],
     ['toFixLength', null],
     ['toFixLength', NaN],
+    ['toFixLength', Infinity],
   ] as const)('%s with length %j stops with the length error', (operation, length) => {
     const { util, errors } = createUtilPage();
     expect(() => util.String[operation]('abc', length as unknown as number)).toThrow(STOP);

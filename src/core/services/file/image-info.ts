@@ -1,3 +1,5 @@
+import { isObjectRecord as isRecord } from '../../values';
+
 /**
  * Puts the records of an image-information answer at the position their
  * "index" names and drops "index". Positions the host sent nothing for stay
@@ -26,8 +28,4 @@ export function orderImageInfo(answer: unknown, requested: number): { answer: un
   }
   for (const entry of unplaced) ordered.push(entry);
   return { answer: { ...answer, list: ordered }, unplaced: unplaced.length };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

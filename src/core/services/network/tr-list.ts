@@ -1,8 +1,10 @@
 // Lists of transactions: sent one after another, each only once the previous
 // one is answered, under one progress indicator, with one callback at the end.
 import type { CoreContext, ServiceInfo } from '../../core-types';
-import { logText } from '../../module/logger';
+import { errorText } from '../../values';
 import type { TrRequest } from './tr-message';
+import { send } from '../operation';
+import { NETWORK_OPERATIONS } from './network-commands';
 
 export interface TrListRecord {
   /** Items not yet sent, in order. */
@@ -15,10 +17,6 @@ export interface TrListRecord {
 
 const SERVICE = 'Network';
 const LIST_KEY_PREFIX = 'requestTrList';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : logText(error);
-}
 
 export function createTrListOperations({ core }: CoreContext) {
   const log = (action: string, type: string, text: string) => core.Module.logger(SERVICE, action, type, text);
@@ -86,7 +84,7 @@ export function createTrListOperations({ core }: CoreContext) {
     message.param.callback = core.CallbackManager.save(core.Network.listResponser);
     // A new list each time: the page's list (and any earlier one) stays as it was.
     record.trList = record.trList.slice(1);
-    core.Module.gateway(message, SERVICE, 'listRequester', { listKey: key });
+    send(core, SERVICE, NETWORK_OPERATIONS.requestTrList, message.param, { listKey: key });
   }
 
   function listResponser(message: unknown, serviceInfo?: ServiceInfo): void {
@@ -100,7 +98,7 @@ export function createTrListOperations({ core }: CoreContext) {
       if (raisedByPageCallback(error)) throw error;
       core.App.closeProgress();
       log('listResponser', 'D', String(key) + ' Request Failed.');
-      log('listResponser', 'E', describe(error));
+      log('listResponser', 'E', errorText(error));
     }
   }
 

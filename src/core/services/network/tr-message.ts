@@ -1,5 +1,5 @@
 // The TR envelope: a header and a body, the same in both directions.
-import { isPlainRecord } from '../../element-kind';
+import { isPlainRecord } from '../../values';
 import { copyRecords, setMember } from '../../record-copy';
 
 export interface TrHeader {

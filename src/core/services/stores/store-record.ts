@@ -1,5 +1,5 @@
 import type { ZEVACoreObject } from '../../core-types';
-import { isPlainRecord } from '../../element-kind';
+import { isPlainRecord } from '../../values';
 
 /** The record that both stores' core operations take, unchecked. */
 export interface StoreRecord {

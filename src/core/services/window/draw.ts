@@ -1,5 +1,7 @@
 import type { CoreContext } from '../../core-types';
-import { elementKindOf } from '../../element-kind';
+import { elementKindOf } from '../../values';
+import { send } from '../operation';
+import { WINDOW_OPERATIONS } from './window-commands';
 
 const SERVICE = 'Window';
 
@@ -40,6 +42,6 @@ export function createDraw({ core }: CoreContext) {
           break;
       }
     }
-    core.Module.gateway({ id: 'SET_APP', param }, SERVICE, 'draw');
+    send(core, SERVICE, WINDOW_OPERATIONS.draw, param);
   };
 }

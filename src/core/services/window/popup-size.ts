@@ -1,4 +1,4 @@
-import { logText } from '../../module/logger';
+import { logText } from '../../bridge/module/logger';
 
 /**
  * A whole number read leniently: leading blanks, an optional sign, "0x" for

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { afterEach } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
@@ -14,6 +15,13 @@ const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
 };
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..');
 const jquerySource = readFileSync(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
+
+const openWindows: Window[] = [];
+
+// Every page of a test is closed after it, timers and all.
+afterEach(() => {
+  for (const win of openWindows.splice(0)) win.close();
+});
 
 export interface UtilPage {
   win: UtilWindow;
@@ -37,6 +45,7 @@ export function createUtilPage(options: { body?: string; url?: string; level?: s
     url: options.url ?? 'http://localhost/contents/app/html/page.html',
   });
   const win = dom.window as unknown as UtilWindow;
+  openWindows.push(win);
   const lines: string[] = [];
   for (const stream of ['log', 'debug', 'error', 'trace'] as const) {
     (win.console as unknown as Record<string, unknown>)[stream] = (...args: unknown[]) => {

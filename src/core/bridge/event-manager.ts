@@ -1,6 +1,9 @@
-import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from './core-types';
-import { deviceInfoOf, isAndroidInfo } from './device-info';
+import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from '../core-types';
+import { deviceInfoOf, isAndroidInfo } from '../device-info';
 import { resolveDottedName } from './name-resolver';
+import { errorText } from '../values';
+import { send } from '../services/operation';
+import { EVENT_OPERATIONS } from './event-commands';
 import { stringjson } from './module/json-text';
 import { logText } from './module/logger';
 
@@ -57,7 +60,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
         // Listener errors are reported by the document and never stop the others.
         win.document.dispatchEvent(pageEvent);
       } catch (failure) {
-        log('raiseevent', 'E', String(failure instanceof Error ? failure.message : failure));
+        log('raiseevent', 'E', errorText(failure));
       }
     },
 
@@ -87,7 +90,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
 
     requester(request) {
       if (request?.eventname !== 'backbutton') return;
-      core.Module.gateway({ id: 'HARDWARE_BACKBUTTON', param: { useBackEvent: true } }, SERVICE, 'requester');
+      send(core, SERVICE, EVENT_OPERATIONS.requestBackButton, EVENT_OPERATIONS.requestBackButton.param());
       log('requester', 'I', 'EventManager request add event.');
     },
   };

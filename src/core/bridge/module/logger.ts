@@ -1,4 +1,4 @@
-import type { CoreContext } from '../core-types';
+import type { CoreContext } from '../../core-types';
 
 export const STOP_PROCESS_MESSAGE = 'ZEVA error. stop process';
 

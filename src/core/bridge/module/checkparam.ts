@@ -1,5 +1,5 @@
-import type { CoreContext } from '../core-types';
-import { isPlainRecord } from '../element-kind';
+import type { CoreContext } from '../../core-types';
+import { isPlainRecord } from '../../values';
 import { SECRET_MEMBERS, stringjsonBlanking } from './json-text';
 
 type TypeTest = (value: unknown) => boolean;

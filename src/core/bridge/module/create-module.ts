@@ -1,4 +1,4 @@
-import type { CoreContext, ModuleService } from '../core-types';
+import type { CoreContext, ModuleService } from '../../core-types';
 import { createCheckparam } from './checkparam';
 import { createCommandChannel, MAX_COMMAND_URL_LENGTH } from './command-channel';
 import { createLogger } from './logger';

@@ -1,4 +1,4 @@
-import type { ZEVACoreObject } from '../core-types';
+import type { ZEVACoreObject } from '../../core-types';
 
 /**
  * Queues a command through `send` (a gateway call). A command the channel

@@ -1,4 +1,4 @@
-import type { CallbackManagerService, CoreContext, PageFunction, ServiceInfo } from './core-types';
+import type { CallbackManagerService, CoreContext, PageFunction, ServiceInfo } from '../core-types';
 import { resolveDottedName } from './name-resolver';
 import { stringjson } from './module/json-text';
 

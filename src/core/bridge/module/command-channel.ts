@@ -1,8 +1,8 @@
-import type { CommandMessage, CoreContext, ServiceInfo } from '../core-types';
+import type { CommandMessage, CoreContext, ServiceInfo } from '../../core-types';
 import { isLogTypeEnabled } from './logger';
-import { blankMembersOfJsonText, replacer, SECRET_MEMBERS } from './json-text';
+import { commandUrl, commandWireText } from '../../../wire/command-url';
+import { blankMembersOfJsonText, SECRET_MEMBERS } from './json-text';
 
-export const COMMAND_SCHEME = 'vorn:///';
 export const PUMP_INTERVAL_MS = 200;
 /**
  * The longest navigation the web view hands to the host; a longer one is
@@ -10,14 +10,6 @@ export const PUMP_INTERVAL_MS = 200;
  * `cmdMaxLength` of Module; a higher value is not used.
  */
 export const MAX_COMMAND_URL_LENGTH = 2097152;
-
-export function commandWireText(message: CommandMessage): string {
-  return JSON.stringify(message, replacer, 3);
-}
-
-export function commandUrl(wireText: string): string {
-  return COMMAND_SCHEME + encodeURIComponent(wireText);
-}
 
 // The log-in password is blanked in the log line only.
 function loggableParamText(wireText: string): string {
