@@ -16,7 +16,12 @@ export function createZEVAinfiniteRenderClass(ctx: UtilContext) {
       const given = (options ?? {}) as Partial<ZEVATypes.InfiniteRenderOptions>;
       const selector = ctx.selectorText(target);
       startPaging(ctx, given, (body) => {
-        ctx.$(selector).ZVRender(body as object, given.dir as ZEVATypes.Directive[]);
+        const list = ctx.$(selector);
+        const dir = given.dir as ZEVATypes.Directive[];
+        // A body that is no record or list gets the render engine's error; through the
+        // plug-in a text from the server would name one of its operations instead.
+        if (body === null || typeof body !== 'object') ctx.util.Render.render(list, body as object, dir);
+        list.ZVRender(body as object, dir);
         return rowCount(body, given.dir);
       });
     }

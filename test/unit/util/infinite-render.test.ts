@@ -111,6 +111,21 @@ describe('infinite list', () => {
     expect(windows(page)).toEqual([[0, 9], [0, 19]]);
   });
 
+  it.each([
+    ['a text', 'setDefaults', 'ZEVARender - type error. data type : string'],
+    ['no body', null, 'ZEVARender - reference error. data : null'],
+  ])('stops a reply with %s as its body with the render engine\'s error, and asks again on the next scroll', async (_name, body, error) => {
+    const page = createHelperPage({ body: BODY });
+    page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 10, threshold: 10, dir: DIR });
+    await deliver(page);
+    await expect(page.host.answer(page.host.withId('RELOAD_WEB')[0], { header: { result: true }, body })).rejects.toThrow();
+    expect(page.errors()).toEqual([error]);
+    expect(shown(page)).toEqual(['']);
+    page.scrollTo(0);
+    await deliver(page);
+    expect(windows(page)).toEqual([[0, 9], [0, 19]]);
+  });
+
   it('sends only its first request without a threshold', async () => {
     const page = createHelperPage({ body: BODY });
     playServer(page.host, { LIST: rowsServer(100) });

@@ -224,6 +224,17 @@ describe('element sorting', () => {
     expect(texts($('p'))).toBe('b,a');
   });
 
+  it.each([
+    ['null', null, 'a,b,c'],
+    ['a key record', { orderby: 'desc' }, 'c,b,a'],
+    ['a list', ['x'], 'b,c,a'],
+    ['a number', 3, 'b,c,a'],
+  ])('execute with %s', (_name, options, expected) => {
+    const { $, util } = createUtilPage({ body: '<p>b</p><p>c</p><p>a</p>' });
+    util.Sort.execute($('p'), options as never);
+    expect(texts($('p'))).toBe(expected);
+  });
+
   it('calls an operation named by a text with the set and the text, and ignores other kinds', () => {
     const { $, util, warnings } = createUtilPage({ body: '<p>b</p><p>a</p>' });
     const calls: unknown[][] = [];
