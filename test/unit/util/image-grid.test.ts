@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { playServer } from '../../../src/host/responders/network';
-import { createHelperPage, type HelperPage } from './support/helper-page';
+import { createHelperPage, serveTransactions, type HelperPage } from './support/helper-page';
 
 const BODY = '<div class="grid" id="g1"></div><div class="grid" id="g2"></div>';
 
@@ -93,7 +92,7 @@ describe('infinite image grid', () => {
     [1, 10, 100, [[1, 10], [2, 21], [3, 32], [4, 43]], 43],
   ])('with index %i and items %i appends only the rows after those shown', async (index, items, total, windows, last) => {
     const page = gridPage();
-    playServer(page.host, { IMG: server(total) });
+    serveTransactions(page, { IMG: server(total) });
     page.$('#g1').ZVinfiniteImageGrid({ sTrcode: 'IMG', index, items, threshold: 10 });
     for (let i = 0; i < 3; i++) {
       await deliver(page);
@@ -114,7 +113,7 @@ describe('infinite image grid', () => {
   it('lays out every link again after each reply, and shows a failed reply\'s text', async () => {
     const page = gridPage(800);
     let fail = false;
-    playServer(page.host, {
+    serveTransactions(page, {
       IMG: (request) => (fail ? { header: { result: false, error_text: 'No images' } } : server(100)(request)),
     });
     page.$('#g1').ZVinfiniteImageGrid({ sTrcode: 'IMG', index: 0, items: 2, threshold: 10, minHeightRatio: 0.5 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { playServer, type TrFixture } from '../../../src/host/responders/network';
-import { createHelperPage, type HelperPage } from './support/helper-page';
+import type { TrFixture } from '../../../src/host/responders/network';
+import { createHelperPage, serveTransactions, type HelperPage } from './support/helper-page';
 
 const BODY = '<ul id="list"><li class="row"></li></ul>';
 const DIR = [{ target: '.row', value: 'rows', detail: [{ target: '.', value: 'name' }] }];
@@ -31,7 +31,7 @@ async function deliver(page: HelperPage): Promise<void> {
 describe('infinite list', () => {
   it('asks for the first window at once and renders the reply into the list by its selector text', async () => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: rowsServer(100) });
+    serveTransactions(page, { LIST: rowsServer(100) });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 20, threshold: 1, dir: DIR });
     expect(page.host.last('RELOAD_WEB')?.message.param).toMatchObject({ trcode: 'LIST' });
     await deliver(page);
@@ -42,7 +42,7 @@ describe('infinite list', () => {
 
   it('asks for the next, wider window once a scroll passes the mark, and the rows replace those shown', async () => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: rowsServer(100) });
+    serveTransactions(page, { LIST: rowsServer(100) });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 20, threshold: 1, dir: DIR });
     await deliver(page);
     // (2000 - 500) × 9 / 10 = 1350
@@ -60,7 +60,7 @@ describe('infinite list', () => {
     [1, 10, [[1, 10], [2, 21], [3, 32]]],
   ])('with index %i and items %i the windows are %j', async (index, items, expected) => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: rowsServer(1000) });
+    serveTransactions(page, { LIST: rowsServer(1000) });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index, items, threshold: 10, dir: DIR });
     for (let i = 0; i < 2; i++) {
       await deliver(page);
@@ -88,7 +88,7 @@ describe('infinite list', () => {
 
   it('stops asking once a reply brings fewer rows than asked', async () => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: rowsServer(15) });
+    serveTransactions(page, { LIST: rowsServer(15) });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 10, threshold: 10, dir: DIR });
     await deliver(page);
     page.scrollTo(0);
@@ -101,7 +101,7 @@ describe('infinite list', () => {
 
   it('shows a failed reply\'s error text under "알림", renders nothing, and asks for the next window on the next scroll', async () => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: { header: { result: false, error_text: 'Server busy' }, body: { rows: rows(10) } } });
+    serveTransactions(page, { LIST: { header: { result: false, error_text: 'Server busy' }, body: { rows: rows(10) } } });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 10, threshold: 10, dir: DIR });
     await deliver(page);
     expect(alerts(page)).toEqual([expect.objectContaining({ title: '알림', message: 'Server busy' })]);
@@ -128,7 +128,7 @@ describe('infinite list', () => {
 
   it('sends only its first request without a threshold', async () => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: rowsServer(100) });
+    serveTransactions(page, { LIST: rowsServer(100) });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 10, dir: DIR } as ZEVATypes.InfiniteRenderOptions);
     await deliver(page);
     page.scrollTo(1500);
@@ -139,7 +139,7 @@ describe('infinite list', () => {
 
   it('draws nothing for a set made from elements: it has no selector text to find the list by', async () => {
     const page = createHelperPage({ body: BODY });
-    playServer(page.host, { LIST: rowsServer(100) });
+    serveTransactions(page, { LIST: rowsServer(100) });
     page.$(page.win.document.getElementById('list')!).ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 10, threshold: 1, dir: DIR });
     await deliver(page);
     expect(windows(page)).toEqual([[0, 9]]);

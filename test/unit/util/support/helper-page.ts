@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { HostDouble } from '../../../../src/host/host-double';
 import { inProcessLink } from '../../../../src/host/page-link';
+import { playServer, type TrFixtures } from '../../../../src/host/responders/network';
 import { createUtilPage, type UtilPage } from './util-page';
 
 export interface HelperPage extends UtilPage {
@@ -42,4 +43,9 @@ export function createHelperPage(options: { body?: string } = {}): HelperPage {
       page.win.dispatchEvent(new page.win.Event('scroll'));
     },
   };
+}
+
+/** Makes the page's host answer every later transaction as the server would, from fixtures by trcode. */
+export function serveTransactions(page: HelperPage, fixtures: TrFixtures): void {
+  playServer(page.host, fixtures);
 }
