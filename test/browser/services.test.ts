@@ -141,6 +141,12 @@ describe('services: push', () => {
     await front().locator('#push-badge').click();
     await expect.poll(() => text(page, '#status-badge')).toBe('3');
   });
+
+  it('keeps what the page registers with the second channel and gives it back', async () => {
+    const { front } = await openEmulator('push');
+    for (const id of ['kesto-regist', 'kesto-start', 'kesto-info']) await front().locator('#' + id).click();
+    await expect.poll(() => text(front(), '#out')).toMatch(/^second channel: \{"result":true,"custNo":"C-1001","uuid":"device-1","agentId":"agent-1",.*"running":true\}/);
+  });
 });
 
 describe('services: host screens and the camera', () => {
