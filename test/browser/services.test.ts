@@ -142,6 +142,19 @@ describe('services: push', () => {
     await expect.poll(() => text(page, '#status-badge')).toBe('3');
   });
 
+  it('sends a message from the push panel to the user registered on this device', async () => {
+    const { page, front } = await openEmulator('push');
+    await front().locator('#push-register').click();
+    await expect.poll(() => text(front(), '#out')).toMatch(/^registered: .*"result":true/);
+    await page.locator('[data-tab="push"]').click();
+    await expect.poll(() => page.locator('#push-registrations li').allTextContents()).toContain('kim · demo · FCM · this device');
+    await page.locator('#push-subject').fill('From the desk');
+    await page.locator('#push-send-button').click();
+    await expect.poll(() => text(page, '#push-send-state')).toMatch(/^sent M\d+; this device gets it$/);
+    await expect.poll(() => text(front(), '#received li')).toBe('pushed: From the desk · A-1002 is on its way');
+    await expect.poll(() => text(page, '#push-messages li')).toMatch(/→ kim: From the desk · unread · received$/);
+  });
+
   it('keeps what the page registers with the second channel and gives it back', async () => {
     const { front } = await openEmulator('push');
     for (const id of ['kesto-regist', 'kesto-start', 'kesto-info']) await front().locator('#' + id).click();

@@ -150,6 +150,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       }
     }
     if (path === 'uploads' && method === 'GET') return sendJson(response, 200, await services.received());
+    if (path === 'push' && method === 'GET') return sendJson(response, 200, services.push.summary());
     if (path === 'session' && method === 'GET') {
       const appConfig = (await readAppConfig(roots)) as { URL?: { MAIN?: unknown } } | null;
       const main = appConfig?.URL?.MAIN;

@@ -1,4 +1,5 @@
 import type { Properties, PropertyCommand } from '../server/property-file';
+import type { PushSummary } from '../server/services/push-server';
 import type { ServiceReply } from '../server/services/service-reply';
 
 export interface SessionInfo {
@@ -66,6 +67,11 @@ export class ApiClient {
 
   private fileUrl(type: string, path: string, convert = false): string {
     return '/__zeva/api/file?type=' + encodeURIComponent(type) + '&path=' + encodeURIComponent(path) + (convert ? '&convert=1' : '');
+  }
+
+  /** The push server's key, registrations and newest messages. */
+  pushSummary(): Promise<PushSummary> {
+    return this.call('GET', 'push');
   }
 
   /** A sandbox file's bytes. */

@@ -9,6 +9,7 @@ import { Inspector } from './inspector';
 import { LogPane, type LogLevel } from './log-pane';
 import type { PageBridge } from './page-bridge';
 import { Panels } from './panels';
+import { pushPanel } from './push-panel';
 import { appResponder } from './responders/app';
 import { chromeResponder } from './responders/chrome';
 import { dialogsResponder } from './responders/dialogs';
@@ -131,6 +132,8 @@ export class EmulatorApp implements EmulatorContext {
       settingsChanged: () => this.saveSettings(),
       mockFolder: session.data + '/mocks',
     });
+    const push = pushPanel(this);
+    this.panels.add('push', 'Push', push.element, () => void push.refresh());
     this.bridge = {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
       consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),

@@ -53,11 +53,12 @@ export class Panels {
     faults.onChange = () => this.paintFaults();
   }
 
-  private add(id: string, title: string, panel: HTMLElement): void {
+  /** Adds a tab with its panel; `onShow` runs each time the tab is chosen. */
+  add(id: string, title: string, panel: HTMLElement, onShow?: () => void): void {
     panel.classList.add('panel');
     panel.id = 'panel-' + id;
     this.body.append(panel);
-    this.tabs.append(h('button', { type: 'button', 'data-tab': id, onclick: () => this.select(id) }, title));
+    this.tabs.append(h('button', { type: 'button', 'data-tab': id, onclick: () => { this.select(id); onShow?.(); } }, title));
   }
 
   select(id: string): void {

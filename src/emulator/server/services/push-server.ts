@@ -22,7 +22,14 @@ export interface PushMessage {
   read: boolean;
 }
 
-interface Registration {
+export interface PushSummary {
+  deviceKey: string;
+  badge: number;
+  registrations: Registration[];
+  messages: PushMessage[];
+}
+
+export interface Registration {
   user_id: string;
   app_name: string;
   type: string;
@@ -100,6 +107,12 @@ export class PushServer {
 
   get badge(): number {
     return this.state.badge;
+  }
+
+  /** What the emulator's push panel shows: the key, the registrations, the newest messages. */
+  summary(limit = 20): PushSummary {
+    const messages = [...this.state.messages].sort((a, b) => b.sent_at - a.sent_at).slice(0, limit);
+    return { deviceKey: this.state.deviceKey, badge: this.state.badge, registrations: [...this.state.registrations], messages };
   }
 
   messagesOf(user: string): PushMessage[] {

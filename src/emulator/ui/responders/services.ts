@@ -1,5 +1,6 @@
 import { answer, delay, sequence, type Outcome, type PageSession, type RecordedCommand, type Responder } from '../../../emulated-host';
 import { PUSH_COMMANDS, SERVICE_IDS } from '../../server/services/service-ids';
+import type { ServiceReply } from '../../server/services/service-reply';
 import type { EmulatorContext } from '../emulator-context';
 import { showImage } from './host-screens';
 
@@ -46,12 +47,7 @@ async function serve(emulator: EmulatorContext, command: RecordedCommand, sessio
       const failed = replied.answers.filter((r) => (r as { result?: unknown }).result === false).length;
       emulator.screen.toast('Downloaded ' + (files - failed) + ' of ' + files + (failed ? '; ' + failed + ' failed' : ''), 2500);
     }
-    for (const event of replied.events ?? []) {
-      const wait = event.at === undefined ? 0 : Math.max(0, event.at - Date.now());
-      emulator.log('push server', 'info', 'push to this device' + (wait ? ' at ' + new Date(event.at!).toLocaleString() : '') + ': ' + JSON.stringify(event.message));
-      // A push comes after the answer to the command that sent it.
-      setTimeout(() => emulator.raiseAll(event.eventname, event.message), wait + 50);
-    }
+    deliverEvents(emulator, replied.events);
     const first = replied.answers[0] as Record<string, any> | undefined;
     if (id === 'GET_PUSHKEY' && first?.result) emulator.host.info.push_key = first.resultMessage;
     if (id === 'SET_BADGE_COUNT' && first?.result) emulator.setBadge(Number(param.badge_count));
@@ -59,6 +55,16 @@ async function serve(emulator: EmulatorContext, command: RecordedCommand, sessio
     if (first?.result === false) emulator.log(emulator.viewOf(session)?.label ?? 'page', 'warn', id + ' failed: ' + (first.error_text ?? first.resultMessage ?? ''));
     const outcomes = replied.answers.map((message, i) => (i === 0 ? answer(message) : delay(REPORT_GAP, answer(message))));
     return outcomes.length === 1 ? outcomes[0] : sequence(...outcomes);
+  }
+}
+
+/** Raises the native events the server delivered (push messages) in every page, at their time. */
+export function deliverEvents(emulator: EmulatorContext, events: ServiceReply['events']): void {
+  for (const event of events ?? []) {
+    const wait = event.at === undefined ? 0 : Math.max(0, event.at - Date.now());
+    emulator.log('push server', 'info', 'push to this device' + (wait ? ' at ' + new Date(event.at!).toLocaleString() : '') + ': ' + JSON.stringify(event.message));
+    // A push comes after the answer to the command that sent it.
+    setTimeout(() => emulator.raiseAll(event.eventname, event.message), wait + 50);
   }
 }
 
