@@ -30,7 +30,7 @@ export function searchContacts(type: unknown, text: unknown, book: Contact[] = C
 
 const typed = (type: string, path: string) => (type === 'absolute' ? '/' + path.replace(/^\/+/, '') : '{' + type + '}/' + path);
 
-interface ChooseSpec {
+interface ChooserOptions {
   title: string;
   kind: string;
   text: string;
@@ -42,27 +42,27 @@ interface ChooseSpec {
 }
 
 /** A sheet with a file chooser: the chosen file goes into the sandbox, and the page hears where. */
-function chooseFile(emulator: EmulatorContext, spec: ChooseSpec): void {
-  const input = h('input', { type: 'file', accept: spec.accept, 'aria-label': spec.title + ' file' });
+function chooseFile(emulator: EmulatorContext, chooser: ChooserOptions): void {
+  const input = h('input', { type: 'file', accept: chooser.accept, 'aria-label': chooser.title + ' file' });
   const state = h('div', { class: 'hint' });
   emulator.screen.dialog({
-    title: spec.title,
-    kind: spec.kind,
-    message: spec.text,
+    title: chooser.title,
+    kind: chooser.kind,
+    message: chooser.text,
     body: h('div', {}, input, state),
     buttons: [
-      { text: 'Cancel', onPress: () => spec.reply({ result: false, cancel: true }) },
+      { text: 'Cancel', onPress: () => chooser.reply({ result: false, cancel: true }) },
       {
-        text: spec.button,
+        text: chooser.button,
         keep: true,
         onPress: () => {
           const file = input.files?.[0];
           if (!file) return void (state.textContent = 'Choose a file first.');
-          const where = spec.place(file);
-          emulator.screen.closeDialog(spec.kind);
+          const where = chooser.place(file);
+          emulator.screen.closeDialog(chooser.kind);
           emulator.api.writeFile(where.type, where.path, file, where.convert).then(
-            (saved) => spec.reply(spec.answer(saved, file)),
-            (error: Error) => spec.reply({ result: false, error_text: error.message }),
+            (saved) => chooser.reply(chooser.answer(saved, file)),
+            (error: Error) => chooser.reply({ result: false, error_text: error.message }),
           );
         },
       },
