@@ -37,13 +37,15 @@ describe('emulator services responder', () => {
   });
 
   it('answers a download\'s reports one after another, a little apart', async () => {
-    const reports = [{ progress: 50 }, { progress: 100 }];
+    const reports = [{ progress: 25 }, { progress: 50 }, { progress: 100 }];
     const { responder } = emulatorWith(async () => ({ answers: reports }));
     const outcome = (await run(responder, command('DOWNLOAD', { uri_list: [{}], callback: 'lsn2' }))) as Extract<Outcome, { kind: 'sequence' }>;
     expect(outcome.kind).toBe('sequence');
-    expect(outcome.outcomes.map((o) => (o.kind === 'delay' ? ['delay', (o.then as { message: unknown }).message] : [o.kind, (o as { message: unknown }).message]))).toEqual([
-      ['answer', { progress: 50 }],
-      ['delay', { progress: 100 }],
+    // Each report is held back from the start of the sequence a little more than the one before.
+    expect(outcome.outcomes.map((o) => (o.kind === 'delay' ? [o.ms, (o.then as { message: unknown }).message] : [0, (o as { message: unknown }).message]))).toEqual([
+      [0, { progress: 25 }],
+      [40, { progress: 50 }],
+      [80, { progress: 100 }],
     ]);
   });
 

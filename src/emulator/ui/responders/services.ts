@@ -20,42 +20,40 @@ export function servicesResponder(emulator: EmulatorContext): Responder {
 }
 
 async function serve(emulator: EmulatorContext, command: RecordedCommand, session: PageSession): Promise<Outcome> {
-  {
-    const id = command.message.id;
-    const param = (command.message.param ?? {}) as Record<string, any>;
-    // Push server calls show the host's progress indicator while they run, as `progress` asks.
-    const indicator = (PUSH_COMMANDS as readonly string[]).includes(id) && param.progress === true;
+  const id = command.message.id;
+  const param = (command.message.param ?? {}) as Record<string, any>;
+  // Push server calls show the host's progress indicator while they run, as `progress` asks.
+  const indicator = (PUSH_COMMANDS as readonly string[]).includes(id) && param.progress === true;
+  if (indicator) {
+    emulator.progress.transactions++;
+    emulator.progress.update();
+  }
+  const files = Array.isArray(param.uri_list) ? param.uri_list.length : 0;
+  const drawn = id === 'DOWNLOAD' && param.progress?.provider === 'native';
+  if (drawn) emulator.screen.toast('Downloading ' + files + ' file' + (files === 1 ? '' : 's') + '…', 1500);
+  let replied;
+  try {
+    replied = await emulator.api.service(id, param);
+  } catch (error) {
+    return answer({ result: false, error_text: 'The emulator server did not answer: ' + (error as Error).message });
+  } finally {
     if (indicator) {
-      emulator.progress.transactions++;
+      emulator.progress.transactions--;
       emulator.progress.update();
     }
-    const files = Array.isArray(param.uri_list) ? param.uri_list.length : 0;
-    const drawn = id === 'DOWNLOAD' && param.progress?.provider === 'native';
-    if (drawn) emulator.screen.toast('Downloading ' + files + ' file' + (files === 1 ? '' : 's') + '…', 1500);
-    let replied;
-    try {
-      replied = await emulator.api.service(id, param);
-    } catch (error) {
-      return answer({ result: false, error_text: 'The emulator server did not answer: ' + (error as Error).message });
-    } finally {
-      if (indicator) {
-        emulator.progress.transactions--;
-        emulator.progress.update();
-      }
-    }
-    if (drawn) {
-      const failed = replied.answers.filter((r) => (r as { result?: unknown }).result === false).length;
-      emulator.screen.toast('Downloaded ' + (files - failed) + ' of ' + files + (failed ? '; ' + failed + ' failed' : ''), 2500);
-    }
-    deliverEvents(emulator, replied.events);
-    const first = replied.answers[0] as Record<string, any> | undefined;
-    if (id === 'GET_PUSHKEY' && first?.result) emulator.host.info.push_key = first.resultMessage;
-    if (id === 'SET_BADGE_COUNT' && first?.result) emulator.setBadge(Number(param.badge_count));
-    if (id === 'OPEN_FILE' && first?.result) openFileSheet(emulator, String(first.target_path_type), String(first.target_path));
-    if (first?.result === false) emulator.log(emulator.viewOf(session)?.label ?? 'page', 'warn', id + ' failed: ' + (first.error_text ?? first.resultMessage ?? ''));
-    const outcomes = replied.answers.map((message, i) => (i === 0 ? answer(message) : delay(REPORT_GAP, answer(message))));
-    return outcomes.length === 1 ? outcomes[0] : sequence(...outcomes);
   }
+  if (drawn) {
+    const failed = replied.answers.filter((r) => (r as { result?: unknown }).result === false).length;
+    emulator.screen.toast('Downloaded ' + (files - failed) + ' of ' + files + (failed ? '; ' + failed + ' failed' : ''), 2500);
+  }
+  deliverEvents(emulator, replied.events);
+  const first = replied.answers[0] as Record<string, any> | undefined;
+  if (id === 'GET_PUSHKEY' && first?.result) emulator.host.info.push_key = first.resultMessage;
+  if (id === 'SET_BADGE_COUNT' && first?.result) emulator.setBadge(Number(param.badge_count));
+  if (id === 'OPEN_FILE' && first?.result) openFileSheet(emulator, String(first.target_path_type), String(first.target_path));
+  if (first?.result === false) emulator.log(emulator.viewOf(session)?.label ?? 'page', 'warn', id + ' failed: ' + (first.error_text ?? first.resultMessage ?? ''));
+  const outcomes = replied.answers.map((message, i) => (i === 0 ? answer(message) : delay(i * REPORT_GAP, answer(message))));
+  return outcomes.length === 1 ? outcomes[0] : sequence(...outcomes);
 }
 
 /** Raises the native events the server delivered (push messages) in every page, at their time. */
