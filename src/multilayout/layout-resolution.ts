@@ -1,7 +1,6 @@
 import type { ZEVACoreObject } from '../core/core-types';
 import { isPlainRecord } from '../core/element-kind';
 import type { PageWindow } from '../core/page-window';
-import { memberOrder, parseKeepingOrder } from './ordered-members';
 import { NAMED, NUMBERED, replaceSpecChars } from './placeholders';
 import { copyMembers, ownMember } from './page-runtime';
 
@@ -37,7 +36,7 @@ export function readLayoutFile(win: PageWindow, core: ZEVACoreObject, isPhone: b
     // Pages loaded from files report status 0 with the file's text.
     const ok = (status >= 200 && status < 300) || (status === 0 && request.responseText !== '');
     if (ok) {
-      const parsed = parseKeepingOrder(request.responseText);
+      const parsed: unknown = JSON.parse(request.responseText);
       if (isPlainRecord(parsed)) return parsed;
     }
   } catch {
@@ -55,12 +54,14 @@ export function getLayout(data: LayoutFile, key: string): unknown {
 }
 
 /**
- * Pattern keys are tried in file order. Each {N} becomes a greedy group of one
- * or more characters; the rest of the key is regular-expression text, and the
- * expression may match anywhere in the requested key.
+ * Pattern keys are tried in file order (they hold braces, so they are never
+ * array-index names, the only names JSON.parse moves to the front). Each {N}
+ * becomes a greedy group of one or more characters; the rest of the key is
+ * regular-expression text, and the expression may match anywhere in the
+ * requested key.
  */
 export function getLayoutByPattern(data: LayoutFile, key: string): unknown {
-  for (const name of memberOrder(data)) {
+  for (const name of Object.keys(data)) {
     const digits: string[] = [];
     const source = name.replace(PLACEHOLDER, (_placeholder, n: string) => {
       digits.push(n);
