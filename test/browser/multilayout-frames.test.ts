@@ -229,6 +229,14 @@ describe('broadcasts and native events', () => {
     expect(await recorded(layout.frame('a'), 'broadcasts')).toEqual([{ n: 1 }, 'two', 3]);
     expect(await recorded(layout.frame('b'), 'broadcasts')).toEqual([{ n: 1 }, 'two', 3]);
     expect(await recorded(layout.frame('c'), 'broadcasts')).toEqual([{ n: 1 }, 'two']);
+
+    // A frame that cannot take the event is reported; the others still get it.
+    await layout.frame('b').evaluate(() => {
+      (window as any).Event = function () { throw new Error('no events here'); };
+    });
+    await layout.frame('a').evaluate(() => (window as any).ZEVA.MultiLayout.broadcast(4));
+    expect(await recorded(layout.frame('c'), 'broadcasts')).toEqual([{ n: 1 }, 'two', 4]);
+    expect(layout.consoleLines).toContain('ZEVA WARN :[Util][Util] - MultiLayout - no events here');
   });
 
   it('relays native events that reach the layout page to every frame that listens', async () => {
