@@ -1,4 +1,4 @@
-// Channel benchmarks, printed as ratios measured in one run.
+// Benchmarks, printed as ratios measured in one run.
 //  1. gateway per command against the wire format's floor (JSON with indent 3
 //     and the replacer, then percent-encoding).
 //  2. a burst of reservations drained by the pump on a simulated clock: the
@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 import { JSDOM } from 'jsdom';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { FRAMEWORK_SCRIPTS, GZIP_BUDGET_BYTES, kb, measureScripts } from './script-sizes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
@@ -117,7 +119,23 @@ console.log('burst 1,000 drained:      ' + (small / 1e6).toFixed(1) + ' ms (' + 
 console.log('burst 10,000 drained:     ' + (large / 1e6).toFixed(1) + ' ms (' + fmt(large / 10000) + ' per command)');
 console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   (target ≤ ~11×)');
 
-// 3. frames: three frames of a layout page × 100 interleaved commands with
+// 3. Shipped sizes: the four framework scripts as the build writes them.
+async function printScriptSizes() {
+  const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { encoding: 'utf8' });
+  if (built.status !== 0) {
+    // The build refuses scripts over the budget; the sizes are still worth seeing.
+    console.log((built.stderr || built.stdout).trim());
+  }
+  const sizes = await measureScripts(join(root, 'dist', 'contents', 'ZEVA'));
+  const width = Math.max(...FRAMEWORK_SCRIPTS.map((name) => name.length));
+  for (const s of sizes.scripts) {
+    console.log((s.name + ':').padEnd(width + 2) + kb(s.bytes).padStart(9) + ' minified, ' + kb(s.gzip).padStart(8) + ' gzipped');
+  }
+  console.log('framework scripts gzipped: ' + kb(sizes.gzipTotal) + '   (budget ≤ ' + kb(GZIP_BUDGET_BYTES) + ')');
+}
+await printScriptSizes();
+
+// 4. Frames: three frames of a layout page × 100 interleaved commands with
 //    callbacks, each leaving through the layout page's queue and answered back
 //    into its frame, against the same 300 commands from a single page; the
 //    page's own work (reserving, handing over, answering), in steady state.

@@ -3,6 +3,7 @@ import { build } from 'esbuild';
 import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { GZIP_BUDGET_BYTES, kb, measureScripts } from './script-sizes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -31,6 +32,9 @@ await Promise.all(
       target: ['es2018'],
       charset: 'utf8',
       legalComments: 'none',
+      // Shipped minified, each with its source map beside it.
+      minify: true,
+      sourcemap: true,
       logLevel: 'warning',
     }),
   ),
@@ -48,5 +52,13 @@ const typeFiles = (await readdir(typesDir)).filter((f) => f.endsWith('.d.ts')).s
 const parts = await Promise.all(typeFiles.map((f) => readFile(join(typesDir, f), 'utf8')));
 await mkdir(join(dist, 'types'), { recursive: true });
 await writeFile(join(dist, 'types', 'zeva.d.ts'), parts.join('\n'));
+
+// The framework's weight on every page load is bounded.
+const sizes = await measureScripts(join(contents, 'ZEVA'));
+if (sizes.gzipTotal > GZIP_BUDGET_BYTES) {
+  const each = sizes.scripts.map((s) => s.name + ' ' + kb(s.gzip)).join(', ');
+  console.error('framework scripts weigh ' + kb(sizes.gzipTotal) + ' gzipped, over the budget of ' + kb(GZIP_BUDGET_BYTES) + ': ' + each);
+  process.exit(1);
+}
 
 console.log('built ' + contents);

@@ -9,6 +9,8 @@ export type PageFunction = (...args: any[]) => unknown;
 /** The published Module surface, plus what only the runtime itself uses. */
 export interface ModuleService extends ZEVATypes.Module {
   servicename: 'Module';
+  /** False when the command was refused and nothing was queued. */
+  gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): boolean | void;
   logger(service: string, action: string, type: string, message: unknown): void;
   init(event?: HostEvent, options?: HostEventOptions): void;
 }
@@ -22,9 +24,9 @@ export interface HostEventOptions {
   [member: string]: unknown;
 }
 
-export interface CallbackManagerService {
+/** The published registry; the host's answers may carry anything as their target. */
+export interface CallbackManagerService extends ZEVATypes.CallbackManager {
   servicename: 'CallbackManager';
-  index: number;
   storage: Record<string, PageFunction>;
   listener: Record<string, PageFunction>;
   save(fn?: PageFunction | null | false | '', kind?: string): string;
@@ -33,29 +35,26 @@ export interface CallbackManagerService {
 
 export type ListenerEntry = string | PageFunction;
 
-export interface EventManagerService {
+/** The published event table; a page may add keys of its own. */
+export interface EventManagerService extends ZEVATypes.EventManager {
   servicename: 'EventManager';
-  storage: Record<string, ListenerEntry[]>;
+  storage: Record<string, ListenerEntry[]> & Record<ZEVATypes.EventKey, ListenerEntry[]>;
   responser(event: HostEvent, options?: HostEventOptions): void;
   raiseevent(event: HostEvent, options?: HostEventOptions): void;
-  init(): void;
-  requester(request: HostEvent): void;
 }
 
-export interface DeviceManagerService {
+export interface DeviceManagerService extends ZEVATypes.DeviceManager {
   servicename: 'DeviceManager';
-  init(): void;
 }
 
 /**
- * The page-wide runtime object. Service families add their core objects to
- * this interface from their own modules.
+ * The page-wide runtime object: the published one, written by the runtime
+ * itself. Service families add their core objects to this interface from
+ * their own modules.
  */
-export interface ZEVACoreObject {
-  loglevel: string;
+export interface ZEVACoreObject extends ZEVATypes.ZEVACore {
   version: string;
   readystatus: boolean;
-  APP_CONFIG: Record<string, any> | undefined;
   Module: ModuleService;
   CallbackManager: CallbackManagerService;
   EventManager: EventManagerService;

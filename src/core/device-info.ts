@@ -4,8 +4,7 @@ export type DeviceInfo = Record<string, any>;
 
 /** The record the host puts at ZEVA.Device.Info before it sends "onReady". */
 export function deviceInfoOf(win: PageWindow): DeviceInfo | undefined {
-  const zeva = win.ZEVA as { Device?: { Info?: DeviceInfo } } | undefined;
-  return zeva?.Device?.Info;
+  return win.ZEVA?.Device?.Info ?? undefined;
 }
 
 export const isAndroidInfo = (info: DeviceInfo | undefined) => info?.os_type === 'Android';

@@ -1,4 +1,4 @@
-import { isPlainRecord } from './element-kind';
+import { isPlainRecord } from './values';
 
 /**
  * What a copy does on meeting a record it is still copying: keep the cycle in
@@ -33,9 +33,18 @@ function copy(value: unknown, copies: Map<object, unknown>, open: Set<object>, c
   } else {
     const record: Record<string, unknown> = {};
     copies.set(source, record);
-    for (const key of Object.keys(source)) record[key] = copy((source as Record<string, unknown>)[key], copies, open, cycles);
+    for (const key of Object.keys(source)) setMember(record, key, copy((source as Record<string, unknown>)[key], copies, open, cycles));
     result = record;
   }
   open.delete(source);
   return result;
+}
+
+/**
+ * Sets a member as data. Assigning an own "__proto__" member (as JSON.parse
+ * makes one) would run the prototype setter and lose the member.
+ */
+export function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  else record[key] = value;
 }

@@ -1,5 +1,4 @@
 import { createCore } from '../core/create-core';
-import type { PageWindow } from '../core/page-window';
+import { globalsOf } from '../core/page-window';
 
-const win = window as PageWindow;
-win.ZEVACore = createCore(win);
+globalsOf(window).ZEVACore = createCore(window);

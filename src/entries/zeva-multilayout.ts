@@ -1,4 +1,4 @@
-import type { PageWindow } from '../core/page-window';
+import type { BrowserWindow } from '../core/page-window';
 import { installMultiLayout } from '../multilayout/install';
 
-installMultiLayout(window as PageWindow);
+installMultiLayout(window as BrowserWindow);

@@ -1,6 +1,6 @@
 import type { PageFunction, ServiceInfo } from '../core/core-types';
 import { elementKindOf, isPlainRecord } from '../core/element-kind';
-import { resolveDottedName } from '../core/name-resolver';
+import { resolveDottedName } from '../core/bridge/name-resolver';
 import type { Controller, LayoutPage } from './controller';
 import { everyFrameMarked, frameByName, frameRuntime, MARK_DRAWN, setMark } from './frame-elements';
 import { copyButton, isRegistryId } from './gateways';
@@ -209,8 +209,9 @@ export function runCommandStack(controller: Controller): void {
         }
       };
       param.callback = core.CallbackManager.save(relay, listener ? 'listener' : undefined);
-      core.Module.gateway(command.message, command.serviceName, command.action, command.serviceInfo);
-      return;
+      // A refused command is never answered: the next one goes at once.
+      if (core.Module.gateway(command.message, command.serviceName, command.action, command.serviceInfo) !== false) return;
+      continue;
     }
     core.Module.gateway(command.message, command.serviceName, command.action, command.serviceInfo);
   }

@@ -1,4 +1,4 @@
-import type { PageWindow } from '../core/page-window';
+import type { BrowserWindow } from '../core/page-window';
 import { hasLayoutFrames } from './frame-elements';
 import {
   controllerOf,
@@ -41,9 +41,9 @@ export function createController(page: PageRuntime): Controller {
  * (no parent, another origin, a plain page around it) leaves this page an
  * ordinary page.
  */
-export function layoutPageOf(win: PageWindow): LayoutPage | undefined {
+export function layoutPageOf(win: BrowserWindow): LayoutPage | undefined {
   try {
-    const parent = win.parent as PageWindow | null;
+    const parent = win.parent as BrowserWindow | null;
     if (!parent || parent === win) return undefined;
     // Null when the parent is of another origin.
     const frameElement = win.frameElement as HTMLIFrameElement | null;

@@ -1,4 +1,4 @@
-import type { PageWindow } from '../core/page-window';
+import type { BrowserWindow } from '../core/page-window';
 import type { PageRuntime } from './page-runtime';
 
 export const MARK_LOADED = 'isLoadMultiLayout';
@@ -24,10 +24,10 @@ export function hasLayoutFrames(doc: Document): boolean {
  * The window of a frame whose page is of this page's origin, or nothing: a
  * frame of another origin is never reached into.
  */
-export function sameOriginWindow(element: HTMLIFrameElement): PageWindow | undefined {
+export function sameOriginWindow(element: HTMLIFrameElement): BrowserWindow | undefined {
   try {
     if (!element.contentDocument) return undefined;
-    return (element.contentWindow as PageWindow | null) ?? undefined;
+    return (element.contentWindow as BrowserWindow | null) ?? undefined;
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { isPlainRecord } from '../core/element-kind';
-import type { PageWindow } from '../core/page-window';
+import type { BrowserWindow } from '../core/page-window';
 import { frameRecording } from './combined-bars';
 import { SERVICE, type Controller, type LayoutPage } from './controller';
 import { everyFrameMarked, MARK_LOADED, setMark } from './frame-elements';
@@ -102,7 +102,7 @@ function bindFrameHeight(controller: Controller, layout: LayoutPage): void {
   resetFrameHeight(win, layoutWin);
 }
 
-export function resetFrameHeight(win: PageWindow, layoutWin: PageWindow): void {
+export function resetFrameHeight(win: BrowserWindow, layoutWin: BrowserWindow): void {
   const body = win.document.body;
   if (body) body.style.height = layoutWin.innerHeight + 'px';
 }

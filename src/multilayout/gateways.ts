@@ -3,7 +3,8 @@ import { elementKindOf, isPlainRecord, markElement } from '../core/element-kind'
 import type { Controller, LayoutPage } from './controller';
 import { copyMembers } from './page-runtime';
 
-export type Gateway = (message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo) => void;
+/** Gives false when the command was refused and nothing was queued. */
+export type Gateway = (message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo) => boolean | void;
 
 /** Commands whose answers and results go elsewhere than their sender: their callbacks keep their text. */
 const OPENER_RULE_EXEMPT = ['RELOAD_WEB', 'AUTH', 'DISMISS_POPUP_VIEW', 'POP_VIEW', 'CHECK_PUSH_RECEIVED', 'GET_MEDIA_PICK', 'CAMERA_CAPTURE', 'FILE_UPLOAD'];
@@ -24,7 +25,7 @@ export function openerRuleGateway(controller: Controller, previous: Gateway): Ga
     if (OPENER_RULE_EXEMPT.indexOf(message?.id) === -1 && isSet(opener) && param && isSet(param.callback)) {
       param.callback = 'document.' + opener + '.' + param.callback;
     }
-    previous(message, serviceName, action, serviceInfo);
+    return previous(message, serviceName, action, serviceInfo);
   };
 }
 
@@ -77,8 +78,8 @@ export function frameForwarding(controller: Controller, layout: LayoutPage): Gat
     }
     if (layout.multiLayout.isRunCallback === true) {
       layout.controller.commandStack.push({ message, serviceName, action, serviceInfo });
-    } else {
-      layoutGateway(message, serviceName, action, serviceInfo);
+      return true;
     }
+    return layoutGateway(message, serviceName, action, serviceInfo);
   };
 }

@@ -1,6 +1,6 @@
 import type { ZEVACoreObject } from '../core/core-types';
 import { isPlainRecord } from '../core/element-kind';
-import type { PageWindow } from '../core/page-window';
+import type { BrowserWindow } from '../core/page-window';
 import { NAMED, NUMBERED, replaceSpecChars } from './placeholders';
 import { copyMembers, ownMember } from './page-runtime';
 
@@ -22,7 +22,7 @@ export function layoutFilePath(pathname: string, isPhone: boolean): string {
  * file counts at the next open. A file that cannot be read or parsed gives an
  * empty record when the error line does not stop the open.
  */
-export function readLayoutFile(win: PageWindow, core: ZEVACoreObject, isPhone: boolean): LayoutFile {
+export function readLayoutFile(win: BrowserWindow, core: ZEVACoreObject, isPhone: boolean): LayoutFile {
   const path = layoutFilePath(win.location.pathname, isPhone);
   let status = 0;
   let statusText = '';
@@ -92,7 +92,7 @@ export const kindOfValue = (value: unknown): string => (value === null ? 'null' 
  * Gives nothing after a failure whose error line did not stop the open.
  */
 export function resolveLayout(
-  win: PageWindow,
+  win: BrowserWindow,
   core: ZEVACoreObject,
   isPhone: boolean,
   key: string,

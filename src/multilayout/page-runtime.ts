@@ -1,5 +1,5 @@
 import type { CommandMessage, ServiceInfo, ZEVACoreObject } from '../core/core-types';
-import type { PageWindow } from '../core/page-window';
+import type { BrowserWindow } from '../core/page-window';
 
 export type ZEVAObject = ZEVATypes.ZEVA;
 export type MultiLayoutObject = ZEVATypes.MultiLayout;
@@ -35,7 +35,7 @@ export interface ControllerState {
 
 /** One page's runtime as the multi-frame runtime reaches it: its own, or its layout page's. */
 export interface PageRuntime {
-  win: PageWindow;
+  win: BrowserWindow;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
 }

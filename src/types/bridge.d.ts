@@ -94,6 +94,8 @@ declare namespace ZEVATypes {
     cmdQueue: (string | undefined)[] | undefined;
     cmdPosition: number;
     cmdwatcher: boolean;
+    /** The longest command URL handed over; a host whose web view takes less may lower it. Longer commands are refused. */
+    cmdMaxLength: number;
     gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void;
     requester(): void;
     replacer(key: string, value: unknown): unknown;

@@ -5,11 +5,12 @@ import { createPageLogger } from './logger';
 import { createDevice } from './device';
 import { createAddEvent } from './add-event';
 import { installVestaServices } from './services';
+import { tablesOf } from '../core/services/tables-of';
 
 /** Builds the public interface over a page's runtime. */
 export function createVesta(win: PageWindow, core: ZEVACoreObject): ZEVAObject {
   const zeva = {} as ZEVAObject;
-  const context: VestaContext = { win, core, zeva };
+  const context: VestaContext = { win, core, zeva, tables: tablesOf(core) };
   zeva.Logger = createPageLogger(context);
   zeva.Device = createDevice(context);
   zeva.addEvent = createAddEvent(context);

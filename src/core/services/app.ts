@@ -1,9 +1,9 @@
 // Progress indicator, exit and session time-out: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
+import { APP_OPERATIONS, APP_SERVICE, type ProgressParams } from './app/app-commands';
+import { forward, paramTools } from './operation';
 
-export interface ProgressParams {
-  _fCallback?: ZEVATypes.Callback | null;
-}
+export type { ProgressParams };
 
 export interface AppCore {
   servicename: 'App';
@@ -23,28 +23,13 @@ declare module '../core-types' {
   }
 }
 
-const SERVICE = 'App';
-
 export function installAppCore({ core }: CoreContext): void {
-  const send = (action: string, id: string, param: Record<string, unknown>) =>
-    core.Module.gateway({ id, param }, SERVICE, action);
-
-  const progress = (action: string, type: string) => (params?: ProgressParams | null) =>
-    send(action, 'PROGRESS_CONTROLLER', { type, callback: core.CallbackManager.save(params?._fCallback) });
-
+  const tools = paramTools(core);
   core.App = {
-    servicename: SERVICE,
-    openProgress: progress('openProgress', 'show'),
-    closeProgress: progress('closeProgress', 'close'),
-
-    kill(params) {
-      send('kill', 'APPLICATION_EXIT', { kill_type: params._sType });
-    },
-
-    requestTimeout(params) {
-      // This command carries "" rather than an echo id when the page wants no answer.
-      const callback = params._fCallback ? core.CallbackManager.save(params._fCallback) : '';
-      send('requstTimeout', 'SET_SESSION_TIMEOUT', { callback, session_timeout: params._nSeconds });
-    },
+    servicename: APP_SERVICE,
+    openProgress: forward(core, APP_SERVICE, APP_OPERATIONS.openProgress, tools),
+    closeProgress: forward(core, APP_SERVICE, APP_OPERATIONS.closeProgress, tools),
+    kill: forward(core, APP_SERVICE, APP_OPERATIONS.exit, tools),
+    requestTimeout: forward(core, APP_SERVICE, APP_OPERATIONS.setTimeout, tools),
   };
 }

@@ -1,9 +1,10 @@
 // Contacts: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
+import { CONTACTS_OPERATIONS, CONTACTS_SERVICE } from './contacts/contacts-commands';
+import { forwardAll, type Forwarders } from './operation';
 
-export interface ContactsCore {
+export interface ContactsCore extends Forwarders<typeof CONTACTS_OPERATIONS> {
   servicename: 'Contacts';
-  get(params: ZEVATypes.ContactsGetParams): void;
 }
 
 declare module '../core-types' {
@@ -12,18 +13,6 @@ declare module '../core-types' {
   }
 }
 
-const SERVICE = 'Contacts';
-
 export function installContactsCore({ core }: CoreContext): void {
-  core.Contacts = {
-    servicename: SERVICE,
-    get(params) {
-      const param = {
-        search_type: params._sSearchType,
-        search_text: params._sSearchText,
-        callback: core.CallbackManager.save(params._fCallback),
-      };
-      core.Module.gateway({ id: 'GET_CONTACT', param }, SERVICE, 'get');
-    },
-  };
+  core.Contacts = { servicename: CONTACTS_SERVICE, ...forwardAll(core, CONTACTS_SERVICE, CONTACTS_OPERATIONS) };
 }

@@ -2,6 +2,8 @@
 import type { CommandMessage, CoreContext, ServiceInfo } from '../core-types';
 import { buildTrMessage, defaultTrHeader, hasTrcode, type TrHeader, type TrRequest } from './network/tr-message';
 import { createTrListOperations, type TrListRecord } from './network/tr-list';
+import { NETWORK_OPERATIONS, NETWORK_SERVICE as SERVICE } from './network/network-commands';
+import { send } from './operation';
 
 export interface NetworkCore {
   servicename: 'Network';
@@ -28,7 +30,6 @@ declare module '../core-types' {
   }
 }
 
-const SERVICE = 'Network';
 /** What the native side is told to wait for a server, in ms. */
 const TR_READ_TIMEOUT = 60000;
 const LOGIN_READ_TIMEOUT = 10000;
@@ -55,12 +56,12 @@ export function installNetworkCore(context: CoreContext): void {
         read_timeout: TR_READ_TIMEOUT,
         progress: params._bProgressEnable !== false,
       };
-      core.Module.gateway({ id: 'RELOAD_WEB', param }, SERVICE, 'requestTr');
+      send(core, SERVICE, NETWORK_OPERATIONS.requestTr, param);
     },
 
     makeTr(item) {
       const param = { trcode: item._sTrcode, message: trMessage(item), read_timeout: TR_READ_TIMEOUT, progress: false };
-      return { id: 'RELOAD_WEB', param };
+      return { id: NETWORK_OPERATIONS.requestTrList.id, param };
     },
 
     requestLogin(params) {
@@ -73,7 +74,7 @@ export function installNetworkCore(context: CoreContext): void {
       param.callback = callback;
       param.read_timeout = LOGIN_READ_TIMEOUT;
       param.progress = true;
-      core.Module.gateway({ id: 'AUTH', param }, SERVICE, 'requestLogin');
+      send(core, SERVICE, NETWORK_OPERATIONS.requestLogin, param);
     },
 
     ...list,

@@ -1,8 +1,10 @@
 // Native permanent properties and their mirror: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
+import { sendOrUndo } from '../bridge/module/unsent-undo';
+import { setMember } from '../record-copy';
 import { pairsOf, type StoreRecord } from './stores/store-record';
-
-const SERVICE = 'Properties';
+import { PROPERTIES_OPERATIONS, PROPERTIES_SERVICE as SERVICE } from './stores/store-commands';
+import { send } from './operation';
 
 export interface PropertiesCore {
   servicename: 'Properties';
@@ -20,11 +22,9 @@ declare module '../core-types' {
   }
 }
 
-type MirrorOwner = { FStorage?: Record<string, string> | null };
-
 export function installPropertiesCore({ win, core }: CoreContext): void {
   const log = (action: string, text: string) => core.Module.logger(SERVICE, action, 'D', text);
-  const owner = () => win.ZEVA as MirrorOwner | undefined;
+  const owner = () => win.ZEVA;
 
   /**
    * The table the host put in place. A page the host gave none still keeps
@@ -45,12 +45,13 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
       if (!pairs) return;
       const data: { key: string; value: string }[] = [];
       const table = mirror(true);
+      const undo = table ? remember(table, pairs.map((pair) => pair.key)) : () => undefined;
       for (const pair of pairs) {
         data.push({ key: pair.key, value: pair.text });
-        if (table) table[pair.key] = pair.text;
+        if (table) setMember(table, pair.key, pair.text);
       }
       for (const pair of pairs) log('set', pair.key + ' set on ZEVA Properties. ');
-      core.Module.gateway({ id: 'SET_FSTORAGE', param: { data } }, SERVICE, 'set');
+      sendOrUndo(core, () => send(core, SERVICE, PROPERTIES_OPERATIONS.set, { data }), undo);
     },
 
     get(params) {
@@ -63,9 +64,24 @@ export function installPropertiesCore({ win, core }: CoreContext): void {
     remove(params) {
       const key = params._sKey as string;
       const table = mirror(false);
+      const undo = table ? remember(table, [key]) : () => undefined;
       if (table) delete table[key];
       log('remove', key + ' removed on ZEVA Properties. ');
-      core.Module.gateway({ id: 'REMOVE_FSTORAGE', param: { data: [key] } }, SERVICE, 'remove');
+      sendOrUndo(core, () => send(core, SERVICE, PROPERTIES_OPERATIONS.remove, { data: [key] }), undo);
     },
+  };
+}
+
+/** Gives a function that puts the keys' entries back as they are now. */
+function remember(table: Record<string, string>, keys: string[]): () => void {
+  const before = new Map<string, string | undefined>();
+  for (const key of keys) {
+    if (!before.has(key)) before.set(key, Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined);
+  }
+  return () => {
+    for (const [key, text] of before) {
+      if (text === undefined) delete table[key];
+      else setMember(table, key, text);
+    }
   };
 }

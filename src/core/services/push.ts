@@ -1,9 +1,9 @@
 // Push messaging: the core half, which builds and sends the commands.
 import type { CoreContext, PageFunction } from '../core-types';
+import { logText } from '../bridge/module/logger';
 import { createPushState, IS_REGISTRATION, STORED_PUSHKEY, STORED_PUSH_USERID } from './push/push-state';
-import { paramOf, progressOf, PUSH_COMMANDS, PUSH_READ_TIMEOUT, type PushCommandName } from './push/push-commands';
-
-const SERVICE = 'PushManager';
+import { PUSH_OPERATIONS, PUSH_SERVICE as SERVICE, serverCall } from './push/push-commands';
+import { forwardAll, send, type Forwarders } from './operation';
 
 /** The answer of the key request and of the registration. */
 export interface PushResult {
@@ -15,9 +15,11 @@ export interface PushResult {
 }
 
 type PushRecord = Record<string, unknown>;
-type Forward = (params: PushRecord) => void;
+type Forwards = Forwarders<typeof PUSH_OPERATIONS>;
 
-export interface PushManagerCore extends Record<PushCommandName, Forward> {
+/** The forwarding operations, under the names the runtime has always used. */
+export interface PushManagerCore extends Omit<Forwards, 'getUnreadCount'> {
+  getUnreadMessageCount: Forwards['getUnreadCount'];
   servicename: 'PushManager';
   /** Callback ids of the pages' requests in progress, by action. */
   userCallback: { getPushKey?: string; registerToServer?: string };
@@ -67,11 +69,7 @@ export function installPushCore(context: CoreContext): void {
   const resultOf = (record: unknown): PushResult =>
     record !== null && typeof record === 'object' ? (record as PushResult) : {};
 
-  const forward = (name: PushCommandName): Forward => (params) => {
-    const command = PUSH_COMMANDS[name];
-    const callback = core.CallbackManager.save(params._fCallback as PageFunction | undefined);
-    core.Module.gateway({ id: command.id, param: paramOf(command, params, callback) }, SERVICE, command.action);
-  };
+  const { getUnreadCount, ...forwards } = forwardAll(core, SERVICE, PUSH_OPERATIONS);
 
   const manager: PushManagerCore = {
     servicename: SERVICE,
@@ -92,38 +90,26 @@ export function installPushCore(context: CoreContext): void {
         return;
       }
       state.remove(IS_REGISTRATION);
-      core.Module.gateway(
-        { id: 'GET_PUSHKEY', param: { callback: handler, read_timeout: PUSH_READ_TIMEOUT, progress: progressOf(params) } },
-        SERVICE,
-        'getPushKey',
-      );
+      send(core, SERVICE, PUSH_OPERATIONS.getPushKey, serverCall(params, handler));
     },
 
     registerToServer(params) {
       const userId = params._sUserId;
       manager.userCallback.registerToServer = core.CallbackManager.save(params._fCallback as PageFunction | undefined);
+      // The handler takes its id before the stored state is looked at, so ids are the same on both paths.
+      const handler = core.CallbackManager.save((record: PushResult) => manager.resRegistration(record, userId));
       if (manager.checkValidPushUserId(userId) && manager.isRegistration()) {
         // Everything is stored already: the answer goes straight to the page, nothing is written or sent.
         deliver('registerToServer', { result: true, resultCode: '0000', resultMessage: '성공', body: null });
         return;
       }
-      const handler = core.CallbackManager.save((record: PushResult) => manager.resRegistration(record, userId));
-      core.Module.gateway(
-        {
-          id: 'PUSH_REGISTRATION',
-          param: {
-            type: params._sServerType,
-            push_key: state.devicePushKey(),
-            user_id: userId,
-            app_name: params._sAppName,
-            callback: handler,
-            read_timeout: PUSH_READ_TIMEOUT,
-            progress: progressOf(params),
-          },
-        },
-        SERVICE,
-        'registerToServer',
-      );
+      send(core, SERVICE, PUSH_OPERATIONS.registerToServer, {
+        type: params._sServerType,
+        push_key: state.devicePushKey(),
+        user_id: userId,
+        app_name: params._sAppName,
+        ...serverCall(params, handler),
+      });
     },
 
     isRegistration() {
@@ -158,7 +144,7 @@ export function installPushCore(context: CoreContext): void {
         manager.setStoredPushKey(answer.resultMessage);
         state.setDevicePushKey(answer.resultMessage);
       } else {
-        log('getPushKey', 'D', String(answer.resultMessage));
+        log('getPushKey', 'D', logText(answer.resultMessage));
       }
       deliver('getPushKey', record);
     },
@@ -169,19 +155,13 @@ export function installPushCore(context: CoreContext): void {
         state.set(IS_REGISTRATION, true);
         manager.setStoredPushUserId(userId);
       } else {
-        log('registerToServer', 'D', String(answer.resultMessage));
+        log('registerToServer', 'D', logText(answer.resultMessage));
       }
       deliver('registerToServer', record);
     },
 
-    setAlarm: forward('setAlarm'),
-    getAlarm: forward('getAlarm'),
-    getMessageList: forward('getMessageList'),
-    readMessage: forward('readMessage'),
-    getUnreadMessageCount: forward('getUnreadMessageCount'),
-    setBadgeCount: forward('setBadgeCount'),
-    sendMessage: forward('sendMessage'),
-    readReceiptMessage: forward('readReceiptMessage'),
+    ...forwards,
+    getUnreadMessageCount: getUnreadCount,
   };
 
   core.PushManager = manager;

@@ -1,6 +1,9 @@
 // Side views: the core half, which builds and sends the commands.
 import type { CoreContext } from '../core-types';
-import { isPlainRecord } from '../element-kind';
+import { isPlainRecord } from '../values';
+import { sendOrUndo } from '../bridge/module/unsent-undo';
+import { send } from './operation';
+import { SIDE_VIEW_OPERATIONS as OPERATIONS, SIDE_VIEW_SERVICE as SERVICE } from './side-view/side-view-commands';
 
 export type SideViewCore = ZEVATypes.SideViewCore;
 
@@ -10,7 +13,6 @@ declare module '../core-types' {
   }
 }
 
-const SERVICE = 'SideView';
 // The record's members stay out of the log; the line only marks the request.
 const PARAMETER_PLACEHOLDER = '[object Object]';
 
@@ -21,9 +23,16 @@ const PARAMETER_PLACEHOLDER = '[object Object]';
 export function installSideViewCore({ win, core }: CoreContext): void {
   const logRequest = (action: string) =>
     core.Module.logger(SERVICE, action, 'D', 'Request Parameter : ' + PARAMETER_PLACEHOLDER);
-  const send = (id: string, action: string, param: Record<string, unknown>) =>
-    core.Module.gateway({ id, param }, SERVICE, action);
-  const messageOrEmpty = (message: unknown) => (message === undefined || message === null ? {} : message);
+  // The request line comes before the command's own lines.
+  const request = (name: 'create' | 'postMessage') => (params: any) => {
+    logRequest(name);
+    send(core, SERVICE, OPERATIONS[name], OPERATIONS[name].param(params));
+  };
+  // Plain text, not JSON: written and put back as it stands.
+  const restorePosition = (previous: string | null) => () => {
+    if (previous === null) win.localStorage.removeItem(sideView.CURRENT_POSITION);
+    else win.localStorage.setItem(sideView.CURRENT_POSITION, previous);
+  };
 
   const sideView: SideViewCore = {
     servicename: SERVICE,
@@ -37,39 +46,26 @@ export function installSideViewCore({ win, core }: CoreContext): void {
       return win.localStorage.getItem(sideView.CURRENT_POSITION);
     },
 
-    create(params) {
-      logRequest('create');
-      send('CREATE_MENU_VIEW', 'create', {
-        target_view: params._sPosition,
-        width_percent: params._sWidth,
-        target_page: params._sPagePath,
-        message: messageOrEmpty(params._oMessage),
-      });
-    },
+    create: request('create'),
 
     show(params) {
       logRequest('show');
-      const position = String(params._sPosition).toLowerCase();
-      core.SideView.setCurrentPosition(position);
-      send('SHOW_MENU_VIEW', 'show', { target_view: position, message: messageOrEmpty(params._oMessage) });
+      const param = OPERATIONS.show.param(params);
+      // A show the channel refuses never happens: the edge shown last stays what it was.
+      const undo = restorePosition(core.SideView.getCurrentPosition());
+      core.SideView.setCurrentPosition(param.target_view);
+      sendOrUndo(core, () => send(core, SERVICE, OPERATIONS.show, param), undo);
     },
 
     hide(params) {
       logRequest('hide');
-      send('CLOSE_MENU_VIEW', 'hide', {
+      send(core, SERVICE, OPERATIONS.hide, {
         target_view: core.SideView.getCurrentPosition(),
         message: isPlainRecord(params?._oMessage) ? params._oMessage : {},
       });
     },
 
-    postMessage(params) {
-      logRequest('postMessage');
-      send('SEND_DATA_MENU_VIEW', 'postMessage', {
-        target_view: params._sPosition,
-        message: params._oMessage ?? undefined,
-        callback: params._sCallback,
-      });
-    },
+    postMessage: request('postMessage'),
   };
   core.SideView = sideView;
 }

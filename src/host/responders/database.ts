@@ -1,5 +1,7 @@
 // Answers of a stand-in host for the database commands. The answer forms are
 // this double's own; the page side passes them to the callback untouched.
+import { commandIds } from '../../core/services/operation';
+import { DATABASE_OPERATIONS } from '../../core/services/database/database-commands';
 import type { HostDouble, RecordedCommand } from '../host-double';
 
 export type Row = Record<string, unknown>;
@@ -28,16 +30,7 @@ export function answerSelect(host: HostDouble, command: RecordedCommand, rows: R
   return host.answer(command, selectAnswer(rows));
 }
 
-export const DATABASE_COMMANDS = [
-  'OPEN_DATABASE',
-  'CLOSE_DATABASE',
-  'BEGIN_TRANSACTION',
-  'COMMIT_TRANSACTION',
-  'ROLLBACK_TRANSACTION',
-  'EXECUTE_SQL',
-  'EXECUTE_SELECT',
-  'EXECUTE_BATCH_SQL',
-] as const;
+export const DATABASE_COMMANDS = commandIds(DATABASE_OPERATIONS);
 
 /** Makes the double answer every database command; selects give `rows` (by query text when a function). */
 export function respondToDatabase(host: HostDouble, rows: Row[] | ((query: string, bind: unknown[]) => Row[]) = []): HostDouble {

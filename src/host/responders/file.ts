@@ -1,6 +1,8 @@
 // Answers of a stand-in host for the file commands. The page side relies only
 // on the "result", "list" and "index" of the image-information answer; the
 // other answer records here are this double's own plausible forms.
+import { commandIds } from '../../core/services/operation';
+import { FILE_OPERATIONS } from '../../core/services/file/file-commands';
 import { callbackOf, type HostDouble, type RecordedCommand } from '../host-double';
 
 type Entry = Record<string, unknown>;
@@ -97,21 +99,7 @@ export function fileAnswer(command: RecordedCommand): Entry {
   }
 }
 
-export const FILE_COMMANDS = [
-  'OPEN_FILE',
-  'ZIP_FILE',
-  'UNZIP_FILE',
-  'MOVE_FILE',
-  'COPY_FILE',
-  'REMOVE_FILES',
-  'GET_DIRECTORY_INFO',
-  'EXISTS_FILE',
-  'DOWNLOAD',
-  'FILE_UPLOAD',
-  'GET_IMAGE_INFO',
-  'RESIZE_IMAGE',
-  'ROTATE_IMAGE',
-] as const;
+export const FILE_COMMANDS = commandIds(FILE_OPERATIONS);
 
 /**
  * Makes the double answer every file command by itself: downloads with their

@@ -4,21 +4,23 @@ import type { VestaContext } from '../vesta-types';
 /** Asks the host for the current time-out instead of setting one. */
 const REPORT_TIMEOUT = -1;
 
-export function installApp({ core, zeva }: VestaContext): void {
+export function installApp({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.App;
   zeva.App = {
     servicename: 'App',
 
+    // Not checked: every member is optional, and no record means "kill".
     exit(params) {
       core.App.kill(params ?? { _sType: 'kill' });
     },
 
     setTimeout(params) {
-      if (!core.Module.checkparam(params, ['_nSeconds'])) return;
+      if (!core.Module.checkparam(params, operations.setTimeout.required)) return;
       core.App.requestTimeout(params);
     },
 
     getTimeout(params) {
-      if (!core.Module.checkparam(params, [])) return;
+      if (!core.Module.checkparam(params, operations.getTimeout.required)) return;
       const record = params ?? {};
       record._nSeconds = REPORT_TIMEOUT;
       core.App.requestTimeout(record as ZEVATypes.SetTimeoutParams);

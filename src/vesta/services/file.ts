@@ -1,11 +1,11 @@
 // Files: the public half, which checks and completes the caller's record.
-import { isPlainRecord } from '../../core/element-kind';
+import { isPlainRecord } from '../../core/values';
+import { fitsTypeLetter } from '../../core/bridge/module/checkparam';
+import { FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
 import type { VestaContext } from '../vesta-types';
 
-const SERVICE = 'File';
-
 type FileService = ZEVATypes.File;
-type Item = 'record' | 'text';
+type FileOperationName = keyof VestaContext['tables']['File'];
 
 /** The host's progress display for each `_sProgressBar` word; any other word gets its default bar. */
 export function progressBarOf(word: unknown): ZEVATypes.FileProgressBar {
@@ -21,80 +21,31 @@ export function progressBarOf(word: unknown): ZEVATypes.FileProgressBar {
   }
 }
 
-export function installFile({ core, zeva }: VestaContext): void {
-  const check = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
-
+export function installFile({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.File;
   // The parameter check does not look inside lists; the proxies walk them, so a
-  // text in place of the list, or a text in place of an item record, is refused
-  // here before anything is saved or sent.
-  const listShape = (action: string, name: string, list: unknown, item: Item): boolean => {
-    const fits = (entry: unknown) => (item === 'record' ? isPlainRecord(entry) : typeof entry === 'string');
+  // text in place of the list, a text in place of an item record, or an item
+  // member of the wrong type is refused here before anything is saved or sent.
+  const listShape = (action: string, shape: ListShape, list: unknown): boolean => {
+    const { item } = shape;
+    const fits = (entry: unknown) =>
+      item === 'text'
+        ? typeof entry === 'string'
+        : isPlainRecord(entry) && item.every((member) => fitsTypeLetter(member, entry[member]));
     if (Array.isArray(list) && list.every(fits)) return true;
-    core.Module.logger(SERVICE, action, 'E', name + ' parameter have wrong value.');
+    core.Module.logger(SERVICE, action, 'E', shape.member + ' parameter have wrong value.');
     return false;
   };
 
-  const file: FileService = {
-    servicename: SERVICE,
-
-    open(params) {
-      if (!check(params, ['_sSourcePath'])) return;
-      core.File.open(params);
-    },
-    zip(params) {
-      if (!check(params, ['_sSourcePath', '_sTargetPath'])) return;
-      core.File.zip(params);
-    },
-    unzip(params) {
-      if (!check(params, ['_sSourcePath', '_sDirectory'])) return;
-      core.File.unzip(params);
-    },
-    move(params) {
-      if (!check(params, ['_sSourcePath', '_sTargetPath'])) return;
-      core.File.move(params);
-    },
-    copy(params) {
-      if (!check(params, ['_sSourcePath', '_sTargetPath'])) return;
-      core.File.copy(params);
-    },
-    remove(params) {
-      if (!check(params, ['_aSourcePath'])) return;
-      if (!listShape('remove', '_aSourcePath', params._aSourcePath, 'text')) return;
-      core.File.remove(params);
-    },
-    directory(params) {
-      if (!check(params, ['_sDirectory'])) return;
-      core.File.directory(params);
-    },
-    exist(params) {
-      if (!check(params, ['_sSourcePath'])) return;
-      core.File.exist(params);
-    },
-    download(params) {
-      if (!check(params, ['_aFileList'])) return;
-      if (!listShape('download', '_aFileList', params._aFileList, 'record')) return;
-      params._oProgressBar = progressBarOf(params._sProgressBar);
-      core.File.download(params);
-    },
-    upload(params) {
-      if (!check(params, ['_aFileList'])) return;
-      if (!listShape('upload', '_aFileList', params._aFileList, 'record')) return;
-      core.File.upload(params);
-    },
-    getInfo(params) {
-      if (!check(params, ['_aFileList'])) return;
-      if (!listShape('getInfo', '_aFileList', params._aFileList, 'record')) return;
-      core.File.getInfo(params);
-    },
-    resizeImage(params) {
-      if (!check(params, ['_aFileList'])) return;
-      if (!listShape('resizeImage', '_aFileList', params._aFileList, 'record')) return;
-      core.File.resizeImage(params);
-    },
-    rotateImage(params) {
-      if (!check(params, ['_sSourcePath', '_sTargetPath', '_nOrientation'])) return;
-      core.File.rotateImage(params);
-    },
+  const forward = (name: FileOperationName) => (params: any) => {
+    const operation: FileOperation = operations[name];
+    if (!core.Module.checkparam(params, operation.required)) return;
+    if (operation.list && !listShape(name, operation.list, params[operation.list.member])) return;
+    if (name === 'download') params._oProgressBar = progressBarOf(params._sProgressBar);
+    (core.File[name] as (params: unknown) => void)(params);
   };
+
+  const file = { servicename: SERVICE } as FileService;
+  for (const name of Object.keys(operations) as FileOperationName[]) file[name] = forward(name);
   zeva.File = file;
 }

@@ -1,20 +1,20 @@
 // Server transactions and log-in: the public half, which checks and completes the caller's record.
-import { isPlainRecord } from '../../core/element-kind';
+import { isPlainRecord } from '../../core/values';
+import { NETWORK_SERVICE as SERVICE } from '../../core/services/network/network-commands';
 import type { VestaContext } from '../vesta-types';
 
-const SERVICE = 'Network';
-
-export function installNetwork({ core, zeva }: VestaContext): void {
+export function installNetwork({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.Network;
   zeva.Network = {
     servicename: SERVICE,
 
     requestTr(params) {
-      if (!core.Module.checkparam(params, ['_sTrcode'])) return;
+      if (!core.Module.checkparam(params, operations.requestTr.required)) return;
       core.Network.requestTr(params);
     },
 
     requestTrList(params) {
-      if (!core.Module.checkparam(params, ['_aTrList'])) return;
+      if (!core.Module.checkparam(params, operations.requestTrList.required)) return;
       const list: unknown = params._aTrList;
       // The check does not test a list's type; an item that is not a record could not be sent.
       if (!Array.isArray(list) || !list.every((item) => isPlainRecord(item))) {
@@ -26,7 +26,7 @@ export function installNetwork({ core, zeva }: VestaContext): void {
     },
 
     requestLogin(params) {
-      if (!core.Module.checkparam(params, ['_sUserId', '_sPassword'])) return;
+      if (!core.Module.checkparam(params, operations.requestLogin.required)) return;
       core.Network.requestLogin(params);
     },
   };

@@ -1,31 +1,14 @@
 // Side views: the public half, which checks and completes the caller's record.
 import type { VestaContext } from '../vesta-types';
+import { checkedForward, checkedForwards } from './checked';
 
-export function installSideView({ core, zeva }: VestaContext): void {
-  const checked = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
+export function installSideView({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.SideView;
+  const hide = checkedForward(core, operations.hide, (params: ZEVATypes.SideViewHideParams) => core.SideView.hide(params));
 
   zeva.SideView = {
     servicename: 'SideView',
-
-    create(params) {
-      if (!checked(params, ['_sPosition', '_sPagePath', '_sWidth'])) return;
-      core.SideView.create(params);
-    },
-
-    show(params) {
-      if (!checked(params, ['_sPosition'])) return;
-      core.SideView.show(params);
-    },
-
-    hide(given) {
-      const params = given ?? {};
-      if (!checked(params, [])) return;
-      core.SideView.hide(params);
-    },
-
-    postMessage(params) {
-      if (!checked(params, ['_sPosition', '_sCallback'])) return;
-      core.SideView.postMessage(params);
-    },
+    ...checkedForwards(core, operations, () => core.SideView, ['create', 'show', 'postMessage']),
+    hide: (given) => hide(given ?? {}),
   };
 }

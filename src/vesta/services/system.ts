@@ -1,18 +1,20 @@
 // Telephone, SMS, browser, gallery, camera, map and location: the public half, which checks and completes the caller's record.
+import { logText } from '../../core/bridge/module/logger';
 import { normalisePhoneNumber } from '../../core/services/system/phone-number';
+import { SYSTEM_SERVICE as SERVICE } from '../../core/services/system/system-commands';
 import type { VestaContext } from '../vesta-types';
+import { checkedForwards } from './checked';
 
-const SERVICE = 'System';
-
-export function installSystem({ core, zeva }: VestaContext): void {
+export function installSystem({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.System;
   const wrongFormat = (action: string, number: unknown) =>
-    core.Module.logger(SERVICE, action, 'E', String(number) + ' is wrong number format.');
+    core.Module.logger(SERVICE, action, 'E', logText(number) + ' is wrong number format.');
 
   zeva.System = {
     servicename: SERVICE,
 
     callTEL(params) {
-      if (!core.Module.checkparam(params, ['_sNumber'])) return;
+      if (!core.Module.checkparam(params, operations.callTEL.required)) return;
       const number = normalisePhoneNumber(params._sNumber);
       // An empty number opens the dialler empty; text without any digit is a mistake.
       if (number === '' && params._sNumber !== '') return wrongFormat('callTEL', params._sNumber);
@@ -21,45 +23,29 @@ export function installSystem({ core, zeva }: VestaContext): void {
     },
 
     callSMS(params) {
-      if (!core.Module.checkparam(params, ['_aNumber'])) return;
+      if (!core.Module.checkparam(params, operations.callSMS.required)) return;
       const numbers: unknown = params._aNumber;
       if (!Array.isArray(numbers)) {
         core.Module.logger(SERVICE, 'callSMS', 'E', '_aNumber parameter have wrong value.');
         return;
       }
       // All numbers are judged before the page's list is rewritten, so a bad one loses nothing.
-      const normalised = numbers.map((n) => normalisePhoneNumber(String(n)));
-      const bad = normalised.indexOf('');
-      if (bad !== -1) return wrongFormat('callSMS', numbers[bad]);
+      // Each place is read, holes included; a number written as a JS number reads as its digits,
+      // any other value that is not a text (a hole, a record) is a wrong number.
+      const normalised: string[] = [];
+      for (let i = 0; i < numbers.length; i++) {
+        const given: unknown = numbers[i];
+        const text = typeof given === 'string' ? given : typeof given === 'number' ? String(given) : '';
+        const number = normalisePhoneNumber(text);
+        if (number === '') return wrongFormat('callSMS', given);
+        normalised.push(number);
+      }
       normalised.forEach((n, i) => (numbers[i] = n));
       core.System.callSMS(params);
     },
 
-    callBrowser(params) {
-      if (!core.Module.checkparam(params, ['_sURL'])) return;
-      core.System.callBrowser(params);
-    },
-
-    callGallery(params) {
-      if (!core.Module.checkparam(params, ['_fCallback'])) return;
-      // `_sType` stays the page's text (the core turns it into the media type list),
-      // so the same record can be used again.
-      core.System.callGallery(params);
-    },
-
-    callCamera(params) {
-      if (!core.Module.checkparam(params, ['_fCallback'])) return;
-      core.System.callCamera(params);
-    },
-
-    callMap(params) {
-      if (!core.Module.checkparam(params, ['_sLocation'])) return;
-      core.System.callMap(params);
-    },
-
-    getGPS(params) {
-      if (!core.Module.checkparam(params, ['_fCallback'])) return;
-      core.System.getGPS(params);
-    },
+    // Gallery: `_sType` stays the page's text (the core turns it into the media
+    // type list), so the same record can be used again.
+    ...checkedForwards(core, operations, () => core.System, ['callBrowser', 'callGallery', 'callCamera', 'callMap', 'getGPS']),
   };
 }

@@ -1,5 +1,7 @@
 // Window bars, buttons, navigation, pop-ups and dialogs: the public half, which checks and completes the caller's record.
 import type { VestaContext } from '../vesta-types';
+import { recordOrEmpty } from '../unchecked-record';
+import { checkedForwards } from './checked';
 
 const DEFAULT_SIGNATURE_PATH = '{external}/signpad/sign.bmp';
 
@@ -12,8 +14,10 @@ function messageBoxText(core: VestaContext['core'], value: unknown): unknown {
   return keptAsIs ? value : core.Module.stringjson(value);
 }
 
-export function installWindow({ core, zeva }: VestaContext): void {
+export function installWindow({ core, zeva, tables }: VestaContext): void {
+  const operations = tables.Window;
   const checked = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
+  const requires = (name: keyof typeof operations) => operations[name].required;
 
   const service: ZEVATypes.Window = {
     servicename: 'Window',
@@ -42,26 +46,26 @@ export function installWindow({ core, zeva }: VestaContext): void {
     },
 
     back(params) {
-      if (!checked(params, ['_nStep'])) return;
+      if (!checked(params, requires('back'))) return;
       params._sType = 'index';
       core.Window.go(params);
     },
 
     go(params) {
-      if (!checked(params, ['_sName'])) return;
+      if (!checked(params, requires('go'))) return;
       params._sType = 'name';
       core.Window.go(params);
     },
 
     open(params) {
-      if (!checked(params, ['_sPagePath'])) return;
+      if (!checked(params, requires('open'))) return;
       params._bReplace = false;
       if (params._sType === 'popup') core.Window.openpopup(params);
       else core.Window.open(params);
     },
 
     replace(params) {
-      if (!checked(params, ['_sPagePath'])) return;
+      if (!checked(params, requires('replace'))) return;
       params._bReplace = true;
       params._sType = 'normal';
       core.Window.open(params);
@@ -69,50 +73,47 @@ export function installWindow({ core, zeva }: VestaContext): void {
 
     close(given) {
       const params = given ?? { _sType: 'normal' };
-      if (!checked(params, [])) return;
+      if (!checked(params, requires('close'))) return;
       if (params._sType === 'popup') core.Window.closepopup(params);
       else core.Window.close(params);
     },
 
     alert(params) {
-      if (!checked(params, ['_vMessage'])) return;
+      if (!checked(params, requires('alert'))) return;
       params._sMessage = messageBoxText(core, params._vMessage);
       params._aButtons = [params._eTextButton ?? new core.Window.TextButton()];
       core.Window.showMessage(params);
     },
 
     confirm(params) {
-      if (!checked(params, ['_vMessage', '_aTextButton'])) return;
+      if (!checked(params, requires('confirm'))) return;
       params._sMessage = messageBoxText(core, params._vMessage);
       params._aButtons = params._aTextButton;
       core.Window.showMessage(params);
     },
 
     toast(params) {
-      if (!checked(params, ['_sMessage'])) return;
+      if (!checked(params, requires('toast'))) return;
       if (params._sDuration === undefined || params._sDuration === null || params._sDuration === '') {
         params._sDuration = 'long';
       }
       core.Window.toast(params);
     },
 
-    openFileExplorer(params) {
-      if (!checked(params, ['_fCallback'])) return;
-      core.Window.openFileExplorer(params);
-    },
+    ...checkedForwards(core, operations, () => core.Window, ['openFileExplorer']),
 
     openSignPad(given) {
-      const params = given ?? {};
+      const params = recordOrEmpty<ZEVATypes.SignPadParams>(given);
       if (params._sTargetPath === undefined || params._sTargetPath === null) params._sTargetPath = DEFAULT_SIGNATURE_PATH;
       core.Window.openSignPad(params);
     },
 
     openImageViewer(params) {
-      core.Window.openImageViewer(params ?? {});
+      core.Window.openImageViewer(recordOrEmpty(params));
     },
 
     openCodeReader(params) {
-      core.Window.openCodeReader(params ?? {});
+      core.Window.openCodeReader(recordOrEmpty(params));
     },
   };
   zeva.Window = service;

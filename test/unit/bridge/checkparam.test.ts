@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markElement } from '../../../src/core/element-kind';
+import { markElement } from '../../../src/core/values';
 import { createTestPage, STOP } from '../support/test-page';
 
 const errorLine = (text: string) => 'ZEVA ERROR : [Module][checkparam] - ' + text;

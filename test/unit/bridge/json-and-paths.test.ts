@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parsejson, replacer, stringjson } from '../../../src/core/module/json-text';
-import { pathParser } from '../../../src/core/module/path-parser';
+import { parsejson, replacer, stringjson } from '../../../src/core/bridge/module/json-text';
+import { pathParser } from '../../../src/core/bridge/module/path-parser';
 
 describe('pathParser', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { BrowserWindow } from '../../../src/core/page-window';
 import { createController, type Controller } from '../../../src/multilayout/controller';
 import { initAPI } from '../../../src/multilayout/multilayout-api';
 import { createTestPage, type TestPage } from '../support/test-page';
@@ -13,6 +14,8 @@ export const shippedLayoutFile = (kind: 'phone' | 'tablet') =>
   readFileSync(join(root, 'contents', 'ZEVA', 'config', 'layout_' + kind + '.config'), 'utf8');
 
 export interface LayoutTestPage extends TestPage {
+  /** The test window as the multi-frame runtime sees it. */
+  browserWin: BrowserWindow;
   controller: Controller;
   api: ZEVATypes.MultiLayout;
   requests: ConfigRequestLog[];
@@ -26,7 +29,8 @@ export function createLayoutTestPage(file: string | object, options: { level?: s
   const page = createTestPage({ level: options.level });
   const text = typeof file === 'string' ? file : JSON.stringify(file);
   const requests = fakeConfigRequest(page.win, options.status ?? 200, text);
-  const controller = createController({ win: page.win, core: page.core, zeva: page.zeva });
+  const browserWin = page.win as unknown as BrowserWindow;
+  const controller = createController({ win: browserWin, core: page.core, zeva: page.zeva });
   const api = initAPI(controller);
-  return Object.assign(page, { controller, api, requests });
+  return Object.assign(page, { browserWin, controller, api, requests });
 }

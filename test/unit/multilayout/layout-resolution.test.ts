@@ -85,7 +85,7 @@ describe('placeholder substitution', () => {
 describe('resolving a key through the device\'s layout file', () => {
   it('resolves the shipped tablet layout DAEOAE with its inherited bars and inherit still present', () => {
     const page = createLayoutTestPage(shippedLayoutFile('tablet'));
-    const layout = resolveLayout(page.win, page.core, false, 'DAEOAE', {});
+    const layout = resolveLayout(page.browserWin, page.core, false, 'DAEOAE', {});
     expect(JSON.stringify(layout)).toBe(JSON.stringify({
       left_toolbar: {
         visible: true,
@@ -107,7 +107,7 @@ describe('resolving a key through the device\'s layout file', () => {
 
   it('replaces named placeholders of the merged record from the table', () => {
     const page = createLayoutTestPage(shippedLayoutFile('tablet'));
-    const layout = resolveLayout(page.win, page.core, false, 'DAEOAE', { ImgBaseUrl_toolbar: 'tb/', ImgBaseUrl_top: 'top/' });
+    const layout = resolveLayout(page.browserWin, page.core, false, 'DAEOAE', { ImgBaseUrl_toolbar: 'tb/', ImgBaseUrl_top: 'top/' });
     expect(layout?.titlebar).toMatchObject({ background: 'top/bg.png' });
     expect(layout?.left_toolbar).toMatchObject({ background: 'tb/toolbar_bg.png' });
   });
@@ -115,7 +115,7 @@ describe('resolving a key through the device\'s layout file', () => {
   it('resolves the shipped phone layouts as single pages named by the capture', () => {
     const page = createLayoutTestPage(shippedLayoutFile('phone'));
     const keys = ['MN1010', 'MA2', 'FW3', 'BD4', 'MS5', 'PI6', 'PL7', 'CM8'];
-    expect(keys.map((key) => resolveLayout(page.win, page.core, true, key, {}))).toEqual(
+    expect(keys.map((key) => resolveLayout(page.browserWin, page.core, true, key, {}))).toEqual(
       keys.map((key) => ({ callType: 'openPage', url: key.slice(0, 2) + '000/html/' + key + '.html' })),
     );
   });
@@ -129,16 +129,16 @@ describe('resolving a key through the device\'s layout file', () => {
       OWN: { inherit: ['A', 'B'], titlebar: { title: 'own' } },
     };
     const page = createLayoutTestPage(file);
-    expect(resolveLayout(page.win, page.core, false, 'K', {})).toEqual({
+    expect(resolveLayout(page.browserWin, page.core, false, 'K', {})).toEqual({
       titlebar: { title: 'B' }, fromA: 1, inherit: ['A', 'B'], fromB: 2, callType: 'openPage',
     });
-    expect(resolveLayout(page.win, page.core, false, 'OWN', {})?.titlebar).toEqual({ title: 'own' });
+    expect(resolveLayout(page.browserWin, page.core, false, 'OWN', {})?.titlebar).toEqual({ title: 'own' });
   });
 
   it('reads the file again at every open', () => {
     const page = createLayoutTestPage({ K: { v: 1 } });
-    resolveLayout(page.win, page.core, false, 'K', {});
-    resolveLayout(page.win, page.core, false, 'K', {});
+    resolveLayout(page.browserWin, page.core, false, 'K', {});
+    resolveLayout(page.browserWin, page.core, false, 'K', {});
     expect(page.requests).toHaveLength(2);
     expect(page.requests.every((r) => r.async === false)).toBe(true);
   });

@@ -105,7 +105,7 @@ describe('requestTrList', () => {
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][requestTrList] - 3 Request Reserved.');
   });
 
-  it('sends unsent items as they were at the call, whatever the page changes later', async () => {
+  it('builds each item\'s message when it is sent: a change to an unsent item reaches it, emptying the list does not', async () => {
     vi.useFakeTimers();
     const page = createTestPage();
     playServer(page.host, {});
@@ -115,7 +115,7 @@ describe('requestTrList', () => {
     list.length = 0;
     await drain();
     const sent = page.host.withId('RELOAD_WEB').map((c) => (c.message.param.message as { header: { trId?: string } }).header.trId);
-    expect(sent).toEqual([undefined, 'T2', undefined]);
+    expect(sent).toEqual([undefined, 'changed', undefined]);
   });
 
   it('does not need the utility library: the page\'s lists have no list extensions', async () => {

@@ -155,14 +155,16 @@ describe('getPushKey', () => {
 });
 
 describe('registerToServer', () => {
-  it('answers at once for the registered user, writing and sending nothing', async () => {
+  it('answers at once for the registered user, writing and sending nothing; its own handler still takes an id', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: registered });
     const callback = vi.fn();
     page.zeva.Push.registerToServer(registerKim(callback));
     expect(callback).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: '성공', body: null }, undefined);
     await drain();
     expect(page.host.commands).toHaveLength(0);
-    expect(page.core.CallbackManager.storage).toEqual({});
+    // The page's entry is used up; the handler's (stg1) is never answered, and the next id is stg2.
+    expect(Object.keys(page.core.CallbackManager.storage)).toEqual(['stg1']);
+    expect(page.core.CallbackManager.save(() => undefined)).toBe('stg2');
   });
 
   it('registers another user with the server and stores the new user id', async () => {

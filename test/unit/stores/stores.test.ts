@@ -144,7 +144,7 @@ describe.each(STORES)('%s round trip', (store) => {
   ])('refuses %s given as the list, storing and sending nothing', (_name, list) => {
     const page = freshPage();
     expect(() => page.zeva[store].setList({ _aList: list as never })).toThrow(STOP);
-    expect(page.texts('error')).toContain(`ZEVA ERROR : [${store}][set] - _aList is not a list.`);
+    expect(page.texts('error')).toContain(`ZEVA ERROR : [${store}][set] - _aList parameter have wrong value.`);
     page.core.loglevel = '124';
     page.zeva[store].setList({ _aList: list as never });
     drain();

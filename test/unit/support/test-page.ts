@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { createCore } from '../../../src/core/create-core';
 import type { ZEVACoreObject } from '../../../src/core/core-types';
-import type { PageWindow } from '../../../src/core/page-window';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { HostDouble } from '../../../src/host/host-double';
@@ -13,7 +12,8 @@ export interface ConsoleLine {
 }
 
 export interface TestPage {
-  win: PageWindow;
+  /** The test's window: the shared jsdom window. */
+  win: Window & typeof globalThis;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
   host: HostDouble;
@@ -29,7 +29,7 @@ export interface TestPage {
  * after each test (the setup file does).
  */
 export function createTestPage(options: { level?: string } = {}): TestPage {
-  const win = window as unknown as PageWindow;
+  const win = window;
   const lines: ConsoleLine[] = [];
   for (const stream of ['log', 'debug', 'error', 'trace'] as const) {
     vi.spyOn(win.console, stream).mockImplementation((...args: unknown[]) => {

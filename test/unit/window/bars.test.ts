@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markElement } from '../../../src/core/element-kind';
+import { markElement } from '../../../src/core/values';
 import { STOP } from '../support/test-page';
 import { entries, only, pumpedPage, sent } from './sent';
 

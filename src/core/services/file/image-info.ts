@@ -1,8 +1,11 @@
+import { isObjectRecord as isRecord } from '../../values';
+
 /**
  * Puts the records of an image-information answer at the position their
  * "index" names and drops "index". Positions the host sent nothing for stay
- * empty. A record without a usable index is kept after the positioned ones
- * rather than lost. Gives undefined when a successful answer has no list.
+ * empty. A record without a usable index, or with an index outside the
+ * request's positions, is kept after the positioned ones rather than lost.
+ * Gives undefined when a successful answer has no list.
  */
 export function orderImageInfo(answer: unknown, requested: number): { answer: unknown; unplaced: number } | undefined {
   if (!isRecord(answer) || answer.result !== true) return { answer, unplaced: 0 };
@@ -16,14 +19,13 @@ export function orderImageInfo(answer: unknown, requested: number): { answer: un
       continue;
     }
     const { index, ...info } = entry;
-    if (typeof index === 'number' && Number.isInteger(index) && index >= 0) ordered[index] = info;
-    else if (typeof index === 'string' && /^\d+$/.test(index)) ordered[Number(index)] = info;
-    else unplaced.push(info);
+    const position = typeof index === 'string' && /^\d+$/.test(index) ? Number(index) : index;
+    if (typeof position === 'number' && Number.isInteger(position) && position >= 0 && position < requested) {
+      ordered[position] = info;
+    } else {
+      unplaced.push(info);
+    }
   }
   for (const entry of unplaced) ordered.push(entry);
   return { answer: { ...answer, list: ordered }, unplaced: unplaced.length };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,4 @@
-import type { PathReference } from '../../module/path-parser';
+import type { PathReference } from '../../bridge/module/path-parser';
 
 // A typed path travels as two members named for its role; the commands
 // differ in which of the two comes first. An absent path leaves its member

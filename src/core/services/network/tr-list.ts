@@ -1,7 +1,10 @@
 // Lists of transactions: sent one after another, each only once the previous
 // one is answered, under one progress indicator, with one callback at the end.
 import type { CoreContext, ServiceInfo } from '../../core-types';
-import { deepCopy, type TrRequest } from './tr-message';
+import { errorText } from '../../values';
+import type { TrRequest } from './tr-message';
+import { send } from '../operation';
+import { NETWORK_OPERATIONS } from './network-commands';
 
 export interface TrListRecord {
   /** Items not yet sent, in order. */
@@ -14,15 +17,6 @@ export interface TrListRecord {
 
 const SERVICE = 'Network';
 const LIST_KEY_PREFIX = 'requestTrList';
-
-/** The list's own copy of an item: later changes by the page do not reach unsent items. */
-function snapshot(item: TrRequest): TrRequest {
-  return { _sTrcode: item._sTrcode, _oHeader: deepCopy(item._oHeader), _oBody: deepCopy(item._oBody) };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function createTrListOperations({ core }: CoreContext) {
   const log = (action: string, type: string, text: string) => core.Module.logger(SERVICE, action, type, text);
@@ -62,8 +56,10 @@ export function createTrListOperations({ core }: CoreContext) {
       if (!Array.isArray(list)) throw new TypeError('_aTrList is not a list.');
       key = LIST_KEY_PREFIX + network.index;
       network.index += 1;
+      // The page's own item records: each message is built when its item is sent,
+      // so a change to an item not yet sent reaches its message.
       network.TrStorage[key] = {
-        trList: list.map(snapshot),
+        trList: list,
         trResult: [],
         callback: core.CallbackManager.save(params._fCallback),
       };
@@ -88,7 +84,7 @@ export function createTrListOperations({ core }: CoreContext) {
     message.param.callback = core.CallbackManager.save(core.Network.listResponser);
     // A new list each time: the page's list (and any earlier one) stays as it was.
     record.trList = record.trList.slice(1);
-    core.Module.gateway(message, SERVICE, 'listRequester', { listKey: key });
+    send(core, SERVICE, NETWORK_OPERATIONS.requestTrList, message.param, { listKey: key });
   }
 
   function listResponser(message: unknown, serviceInfo?: ServiceInfo): void {
@@ -102,7 +98,7 @@ export function createTrListOperations({ core }: CoreContext) {
       if (raisedByPageCallback(error)) throw error;
       core.App.closeProgress();
       log('listResponser', 'D', String(key) + ' Request Failed.');
-      log('listResponser', 'E', describe(error));
+      log('listResponser', 'E', errorText(error));
     }
   }
 

@@ -1,6 +1,6 @@
 // The TR envelope: a header and a body, the same in both directions.
-import { isPlainRecord } from '../../element-kind';
-import { copyRecords } from '../../record-copy';
+import { isPlainRecord } from '../../values';
+import { copyRecords, setMember } from '../../record-copy';
 
 export interface TrHeader {
   result?: unknown;
@@ -42,7 +42,7 @@ function layOver<T extends Record<string, unknown>>(fresh: T, caller: unknown): 
   if (!isPlainRecord(caller)) return fresh;
   for (const key of Object.keys(caller)) {
     const value = caller[key];
-    if (value !== undefined) (fresh as Record<string, unknown>)[key] = deepCopy(value);
+    if (value !== undefined) setMember(fresh, key, deepCopy(value));
   }
   return fresh;
 }

@@ -1,100 +1,132 @@
 /**
- * The push commands that the page only forwards: each saves the page's
- * callback, builds its message from the record and sends it. Their answers
- * are passed on untouched.
+ * The push commands. Most only forward: each saves the page's callback,
+ * builds its message from the record and sends it, and their answers are
+ * passed on untouched. The key request and the registration are built by the
+ * core half, which may answer them from what it stored.
  */
-
-type Source = (params: Record<string, unknown>, callback: string) => unknown;
-type Member = [name: string, source: Source];
+import type { DeviceInfo } from '../../device-info';
+import type { Operation, ParamTools } from '../operation';
 
 export const PUSH_READ_TIMEOUT = 10000;
 
-const from = (name: string): Source => (params) => params[name];
-const CALLBACK: Member = ['callback', (_params, callback) => callback];
-const READ_TIMEOUT: Member = ['read_timeout', () => PUSH_READ_TIMEOUT];
-/** The host shows its indicator unless the page turned it off with exactly false. */
-export const progressOf = (params: Record<string, unknown>) => params._bProgressEnable !== false;
-const PROGRESS: Member = ['progress', progressOf];
-const SERVER_CALL: Member[] = [CALLBACK, READ_TIMEOUT, PROGRESS];
+type PushRecord = Record<string, unknown>;
 
-export interface PushCommand {
-  action: string;
-  id: string;
-  members: Member[];
+/** The host shows its indicator unless the page turned it off with exactly false. */
+export const progressOf = (params: PushRecord) => params._bProgressEnable !== false;
+
+/** The members a call to the push server ends with, its callback id given. */
+export const serverCall = (p: PushRecord, callback: string) => ({ callback, read_timeout: PUSH_READ_TIMEOUT, progress: progressOf(p) });
+
+/** A push operation; `defaults` fill absent members of a copy of the caller's record before the check. */
+export interface PushOperation extends Operation<PushRecord> {
+  defaults?: Record<string, (info: DeviceInfo | undefined) => unknown>;
 }
 
-export const PUSH_COMMANDS = {
+const devicePushKey = (info: DeviceInfo | undefined) => info?.push_key;
+
+export const PUSH_SERVICE = 'PushManager';
+
+export const PUSH_OPERATIONS = {
+  getPushKey: { required: ['_fCallback'], id: 'GET_PUSHKEY', action: 'getPushKey' },
+  registerToServer: { required: ['_sServerType', '_sUserId', '_sAppName'], id: 'PUSH_REGISTRATION', action: 'registerToServer' },
   setAlarm: {
-    action: 'setAlarm',
+    required: ['_sUserId', '_sPushKey', '_bEnabled'],
+    defaults: { _sPushKey: devicePushKey, _bEnabled: () => true },
     id: 'PUSH_UPDATE_ALARM_SETTING',
-    members: [['user_id', from('_sUserId')], ['push_key', from('_sPushKey')], ['enabled', from('_bEnabled')], ...SERVER_CALL],
+    action: 'setAlarm',
+    param: (p: PushRecord, t: ParamTools) => ({
+      user_id: p._sUserId,
+      push_key: p._sPushKey,
+      enabled: p._bEnabled,
+      ...serverCall(p, t.callback(p._fCallback)),
+    }),
   },
   getAlarm: {
-    action: 'getAlarm',
+    required: ['_sUserId', '_sPushKey', '_fCallback'],
+    defaults: { _sPushKey: devicePushKey },
     id: 'PUSH_ALARM_SETTING_INFO',
-    members: [['user_id', from('_sUserId')], ['push_key', from('_sPushKey')], ...SERVER_CALL],
+    action: 'getAlarm',
+    param: (p: PushRecord, t: ParamTools) => ({
+      user_id: p._sUserId,
+      push_key: p._sPushKey,
+      ...serverCall(p, t.callback(p._fCallback)),
+    }),
   },
   getMessageList: {
-    action: 'getMessageList',
+    required: ['_sAppName', '_nPageIndex', '_nItemCount', '_sUserId', '_fCallback'],
     id: 'PUSH_GET_MESSAGES',
-    members: [
-      ['app_name', from('_sAppName')],
-      ['page_index', from('_nPageIndex')],
-      ['item_count', from('_nItemCount')],
-      ['user_id', from('_sUserId')],
-      ...SERVER_CALL,
-    ],
+    action: 'getMessageList',
+    param: (p: PushRecord, t: ParamTools) => ({
+      app_name: p._sAppName,
+      page_index: p._nPageIndex,
+      item_count: p._nItemCount,
+      user_id: p._sUserId,
+      ...serverCall(p, t.callback(p._fCallback)),
+    }),
   },
   readMessage: {
-    action: 'read',
+    required: ['_sTrxDay', '_sTrxId', '_sUserId'],
     id: 'PUSH_MARK_AS_READ',
-    members: [
-      ['trx_day', from('_sTrxDay')],
-      ['trx_id', from('_sTrxId')],
-      ['user_id', from('_sUserId')],
-      ['read', () => true],
-      ...SERVER_CALL,
-    ],
+    action: 'read',
+    param: (p: PushRecord, t: ParamTools) => ({
+      trx_day: p._sTrxDay,
+      trx_id: p._sTrxId,
+      user_id: p._sUserId,
+      read: true,
+      ...serverCall(p, t.callback(p._fCallback)),
+    }),
   },
-  getUnreadMessageCount: {
-    action: 'getUnreadMessageCount',
+  getUnreadCount: {
+    required: ['_sAppName', '_sUserId', '_fCallback'],
     id: 'PUSH_GET_UNREAD_PUSH_MESSAGE_COUNT',
-    members: [['app_name', from('_sAppName')], ['user_id', from('_sUserId')], ...SERVER_CALL],
+    action: 'getUnreadMessageCount',
+    param: (p: PushRecord, t: ParamTools) => ({
+      app_name: p._sAppName,
+      user_id: p._sUserId,
+      ...serverCall(p, t.callback(p._fCallback)),
+    }),
   },
   setBadgeCount: {
-    action: 'setBadgeCount',
+    required: ['_nBadgeCount'],
     id: 'SET_BADGE_COUNT',
-    members: [['badge_count', from('_nBadgeCount')], CALLBACK],
+    action: 'setBadgeCount',
+    param: (p: PushRecord, t: ParamTools) => ({ badge_count: p._nBadgeCount, callback: t.callback(p._fCallback) }),
   },
   sendMessage: {
-    action: 'sendMessage',
+    required: ['_sAppName', '_aUsers', '_sFromUser', '_sSubject', '_sContent'],
+    defaults: {
+      _sTrxType: () => 'INSTANT',
+      _sScheduleDate: () => '',
+      _aGroups: () => [],
+      _bToAll: () => false,
+      _sCategory: () => 'def',
+      _oPayLoad: () => ({}),
+    },
     id: 'SEND_PUSH_MESSAGE',
-    members: [
-      ['trx_type', from('_sTrxType')],
-      ['app_name', from('_sAppName')],
-      ['schedule_date', from('_sScheduleDate')],
-      ['to_users', from('_aUsers')],
-      ['to_groups', from('_aGroups')],
-      ['to_all', from('_bToAll')],
-      ['from_user', from('_sFromUser')],
-      ['message_subject', from('_sSubject')],
-      ['message_content', from('_sContent')],
-      ['message_category', from('_sCategory')],
-      ['message_payload', from('_oPayLoad')],
-      ...SERVER_CALL,
-    ],
+    action: 'sendMessage',
+    param: (p: PushRecord, t: ParamTools) => ({
+      trx_type: p._sTrxType,
+      app_name: p._sAppName,
+      schedule_date: p._sScheduleDate,
+      to_users: p._aUsers,
+      to_groups: p._aGroups,
+      to_all: p._bToAll,
+      from_user: p._sFromUser,
+      message_subject: p._sSubject,
+      message_content: p._sContent,
+      message_category: p._sCategory,
+      message_payload: p._oPayLoad,
+      ...serverCall(p, t.callback(p._fCallback)),
+    }),
   },
   readReceiptMessage: {
-    action: 'readReceiptMessage',
+    required: ['_sUserId', '_sMessageId'],
     id: 'CHECK_PUSH_RECEIVED',
-    members: [CALLBACK, ['user_id', from('_sUserId')], ['message_id', from('_sMessageId')]],
+    action: 'readReceiptMessage',
+    param: (p: PushRecord, t: ParamTools) => ({
+      callback: t.callback(p._fCallback),
+      user_id: p._sUserId,
+      message_id: p._sMessageId,
+    }),
   },
-} satisfies Record<string, PushCommand>;
-
-export type PushCommandName = keyof typeof PUSH_COMMANDS;
-
-export function paramOf(command: PushCommand, params: Record<string, unknown>, callback: string): Record<string, unknown> {
-  const param: Record<string, unknown> = {};
-  for (const [name, source] of command.members) param[name] = source(params, callback);
-  return param;
-}
+} satisfies Record<string, PushOperation>;

@@ -1,15 +1,10 @@
 import type { CoreContext } from '../../core-types';
 import { deviceInfoOf, isAndroidInfo } from '../../device-info';
+import type { PropertyAccess } from '../../page-window';
 
 export const STORED_PUSHKEY = 'STORED_PUSHKEY';
 export const STORED_PUSH_USERID = 'STORED_PUSH_USERID';
 export const IS_REGISTRATION = 'IS_REGISTRATION';
-
-interface PropertyAccess {
-  set(params: { _sKey: string; _vValue: unknown }): void;
-  get(params: { _sKey: string }): unknown;
-  remove(params: { _sKey: string }): void;
-}
 
 /**
  * The registration state lives in the native properties. It is reached
@@ -18,7 +13,7 @@ interface PropertyAccess {
  */
 export function createPushState({ win, core }: CoreContext) {
   const properties = (): PropertyAccess =>
-    (win.ZEVA as { Properties?: PropertyAccess } | undefined)?.Properties ?? core.Properties;
+    win.ZEVA?.Properties ?? core.Properties;
 
   return {
     get: (key: string) => properties().get({ _sKey: key }),

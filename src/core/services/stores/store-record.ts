@@ -1,5 +1,5 @@
 import type { ZEVACoreObject } from '../../core-types';
-import { isPlainRecord } from '../../element-kind';
+import { isPlainRecord } from '../../values';
 
 /** The record that both stores' core operations take, unchecked. */
 export interface StoreRecord {
@@ -25,12 +25,13 @@ export function pairsOf(core: ZEVACoreObject, service: string, params: StoreReco
   if (list === undefined || list === null) {
     return [{ key: params._sKey as string, text: core.Module.stringjson(params._vValue) }];
   }
-  const items = itemsOf(list);
-  if (!items) {
-    // The check does not type-test lists: a record or a number here would otherwise store nothing, silently.
-    core.Module.logger(service, 'set', 'E', '_aList is not a list.');
+  // The check does not type-test lists. Only a real list is walked: a record, a
+  // number or a list-like (whose length may be anything) is refused before any store is touched.
+  if (!Array.isArray(list)) {
+    core.Module.logger(service, 'set', 'E', '_aList parameter have wrong value.');
     return undefined;
   }
+  const items: unknown[] = list;
   for (let i = 0; i < items.length; i++) {
     const item: unknown = items[i];
     if (!isPlainRecord(item) || typeof item._sKey !== 'string') {
@@ -39,13 +40,4 @@ export function pairsOf(core: ZEVACoreObject, service: string, params: StoreReco
     }
   }
   return (items as StoreRecord[]).map((item) => ({ key: item._sKey as string, text: core.Module.stringjson(item._vValue) }));
-}
-
-/** A list, or a list-like object such as `arguments`; nothing for any other value. */
-function itemsOf(list: unknown): unknown[] | undefined {
-  if (Array.isArray(list)) return list;
-  if (typeof list === 'object' && list !== null && typeof (list as { length?: unknown }).length === 'number') {
-    return Array.prototype.slice.call(list);
-  }
-  return undefined;
 }

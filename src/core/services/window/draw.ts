@@ -1,5 +1,7 @@
 import type { CoreContext } from '../../core-types';
-import { elementKindOf } from '../../element-kind';
+import { elementKindOf } from '../../values';
+import { send } from '../operation';
+import { WINDOW_OPERATIONS } from './window-commands';
 
 const SERVICE = 'Window';
 
@@ -18,8 +20,10 @@ export function createDraw({ core }: CoreContext) {
       return;
     }
     // A later element for a member replaces the earlier one in the earlier one's place.
+    // Only a real list is walked: any other value (a list-like of any length) holds no bars.
     const param: Record<string, unknown> = {};
-    for (const element of Array.from(elements)) {
+    const list: unknown[] = Array.isArray(elements) ? elements : [];
+    for (const element of list) {
       switch (elementKindOf(element)) {
         case 'TitleBar':
           param.titlebar = element;
@@ -38,6 +42,6 @@ export function createDraw({ core }: CoreContext) {
           break;
       }
     }
-    core.Module.gateway({ id: 'SET_APP', param }, SERVICE, 'draw');
+    send(core, SERVICE, WINDOW_OPERATIONS.draw, param);
   };
 }

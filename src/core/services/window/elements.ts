@@ -1,5 +1,5 @@
 import type { CoreContext, PageFunction } from '../../core-types';
-import { markElement } from '../../element-kind';
+import { markElement } from '../../values';
 
 type TitleBar = ZEVATypes.TitleBar;
 type ToolBar = ZEVATypes.ToolBar;

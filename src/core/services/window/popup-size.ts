@@ -1,3 +1,5 @@
+import { logText } from '../../bridge/module/logger';
+
 /**
  * A whole number read leniently: leading blanks, an optional sign, "0x" for
  * hexadecimal, digits up to the first other character ("320px" is 320); NaN
@@ -15,7 +17,8 @@ export type PopupSize = { kind: 'default' } | { kind: 'pixels'; value: number | 
  */
 export function readPopupSize(size: unknown): PopupSize {
   if (size === undefined || size === null) return { kind: 'default' };
-  const text = String(size);
+  // The check types own members only; an inherited size of any kind must not break the request.
+  const text = logText(size);
   if (text === '') return { kind: 'pixels', value: '' };
   const percent = text.indexOf('%', 1);
   if (percent !== -1) return { kind: 'percent', value: readWholeNumber(text.replace('%', '')) };

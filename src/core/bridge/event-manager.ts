@@ -1,7 +1,11 @@
-import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from './core-types';
-import { deviceInfoOf, isAndroidInfo } from './device-info';
+import type { CoreContext, EventManagerService, HostEvent, HostEventOptions, ListenerEntry } from '../core-types';
+import { deviceInfoOf, isAndroidInfo } from '../device-info';
 import { resolveDottedName } from './name-resolver';
+import { errorText } from '../values';
+import { send } from '../services/operation';
+import { EVENT_OPERATIONS } from './event-commands';
 import { stringjson } from './module/json-text';
+import { logText } from './module/logger';
 
 const SERVICE = 'EventManager';
 
@@ -30,7 +34,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
 
     responser(event, options) {
       log('responser', 'I', 'EventManager recieved event.');
-      log('responser', 'D', 'Event Name : ' + event?.eventname);
+      log('responser', 'D', 'Event Name : ' + logText(event?.eventname));
       log('responser', 'D', 'Event Data : ' + stringjson(options));
       if (event?.eventname === 'onReady') {
         if (core.readystatus) return;
@@ -44,7 +48,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
     },
 
     raiseevent(event: HostEvent, options?: HostEventOptions) {
-      const name = String(event?.eventname).toLowerCase();
+      const name = logText(event?.eventname).toLowerCase();
       const message = options?.message;
       log('raiseevent', 'I', 'EventManager raise event.');
       log('raiseevent', 'D', 'Event Name : ' + name);
@@ -56,7 +60,7 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
         // Listener errors are reported by the document and never stop the others.
         win.document.dispatchEvent(pageEvent);
       } catch (failure) {
-        log('raiseevent', 'E', String(failure instanceof Error ? failure.message : failure));
+        log('raiseevent', 'E', errorText(failure));
       }
     },
 
@@ -65,17 +69,18 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
       const android = isAndroidInfo(deviceInfoOf(win));
       for (const key of Object.keys(manager.storage)) {
         for (const entry of manager.storage[key]) {
-          log('init', 'D', key + ' event add start. Listener is ' + entry);
+          const shown = logText(entry);
+          log('init', 'D', key + ' event add start. Listener is ' + shown);
           const listener = resolveListener(entry);
           if (typeof listener === 'function') {
             if (key === 'backbutton' && android) requestBackButton = true;
             // The document ignores a second registration of the same function.
             win.document.addEventListener('ZEVA.on' + key, listener as EventListener);
-            log('init', 'D', entry + ' has been added in the ' + key + ' event. ');
+            log('init', 'D', shown + ' has been added in the ' + key + ' event. ');
           } else if (listener) {
-            log('init', 'W', entry + ' cannot added in the ' + key + ' event. it is not a function.');
+            log('init', 'W', shown + ' cannot added in the ' + key + ' event. it is not a function.');
           } else {
-            log('init', 'W', entry + ' is undefined. ');
+            log('init', 'W', shown + ' is undefined. ');
           }
         }
       }
@@ -85,14 +90,16 @@ export function createEventManager({ win, core }: CoreContext): EventManagerServ
 
     requester(request) {
       if (request?.eventname !== 'backbutton') return;
-      core.Module.gateway({ id: 'HARDWARE_BACKBUTTON', param: { useBackEvent: true } }, SERVICE, 'requester');
+      send(core, SERVICE, EVENT_OPERATIONS.requestBackButton, EVENT_OPERATIONS.requestBackButton.param());
       log('requester', 'I', 'EventManager request add event.');
     },
   };
 
+  // Only a text is a name; any other entry that is not a function does not resolve.
   function resolveListener(entry: ListenerEntry): unknown {
     if (typeof entry === 'function') return entry;
-    const resolved = resolveDottedName(win, String(entry));
+    if (typeof entry !== 'string') return undefined;
+    const resolved = resolveDottedName(win, entry);
     return resolved.found ? resolved.value : undefined;
   }
 

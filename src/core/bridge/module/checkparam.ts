@@ -1,6 +1,6 @@
-import type { CoreContext } from '../core-types';
-import { isPlainRecord } from '../element-kind';
-import { stringjsonBlanking } from './json-text';
+import type { CoreContext } from '../../core-types';
+import { isPlainRecord } from '../../values';
+import { SECRET_MEMBERS, stringjsonBlanking } from './json-text';
 
 type TypeTest = (value: unknown) => boolean;
 
@@ -14,6 +14,13 @@ const STRICT_TYPES: Record<string, TypeTest> = {
 };
 
 const UNTESTED_TYPES = new Set(['a', 'v', 'e']);
+
+/** Whether a present value fits the type letter of its member name (the second character); lists and untyped letters always do. */
+export function fitsTypeLetter(name: string, value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  const test = STRICT_TYPES[name.charAt(1)];
+  return test === undefined || test(value);
+}
 
 export function createCheckparam({ core }: CoreContext) {
   const log = (type: string, text: string) => core.Module.logger('Module', 'checkparam', type, text);
@@ -30,16 +37,19 @@ export function createCheckparam({ core }: CoreContext) {
     }
 
     // The log-in password must never reach the console. A cyclic record raises here.
-    log('D', 'Paramter is ' + stringjsonBlanking(params, '_sPassword'));
+    log('D', 'Paramter is ' + stringjsonBlanking(params, SECRET_MEMBERS));
 
     if (!isPlainRecord(params)) {
       log('E', 'Invalid parameter format. Paramter have to define JSON.');
       return false;
     }
 
+    // A parameter record is a plain record: presence and type are judged on its
+    // own members alike, so an inherited member can neither satisfy nor dodge the check.
+    const own = (name: string): unknown => (Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined);
     let result = true;
     for (const name of requiredNames) {
-      if (params[name] === undefined || params[name] === null) {
+      if (own(name) === undefined || own(name) === null) {
         log('E', name + ' parameter is required.');
         result = false;
         break;

@@ -1,6 +1,6 @@
-import type { CoreContext, ModuleService } from '../core-types';
+import type { CoreContext, ModuleService } from '../../core-types';
 import { createCheckparam } from './checkparam';
-import { createCommandChannel } from './command-channel';
+import { createCommandChannel, MAX_COMMAND_URL_LENGTH } from './command-channel';
 import { createLogger } from './logger';
 import { parsejson, replacer, stringjson } from './json-text';
 import { pathParser } from './path-parser';
@@ -23,6 +23,7 @@ export function createModule(context: CoreContext): ModuleService {
     cmdQueue: undefined,
     cmdPosition: 0,
     cmdwatcher: false,
+    cmdMaxLength: MAX_COMMAND_URL_LENGTH,
     gateway: channel.gateway,
     requester: channel.requester,
     replacer,

@@ -1,4 +1,4 @@
-import type { CallbackManagerService, CoreContext, PageFunction, ServiceInfo } from './core-types';
+import type { CallbackManagerService, CoreContext, PageFunction, ServiceInfo } from '../core-types';
 import { resolveDottedName } from './name-resolver';
 import { stringjson } from './module/json-text';
 
@@ -16,7 +16,8 @@ export function createCallbackManager({ win, core }: CoreContext): CallbackManag
 
     save(fn, kind) {
       let callback = fn as PageFunction;
-      if (!fn) {
+      // A value that cannot be called counts as no function: its answer then goes to echo.
+      if (typeof fn !== 'function') {
         log('save', 'I', 'Callback function is not defined.');
         callback = core.Module.echo;
       }

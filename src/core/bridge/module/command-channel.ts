@@ -1,22 +1,23 @@
-import type { CommandMessage, CoreContext, ServiceInfo } from '../core-types';
+import type { CommandMessage, CoreContext, ServiceInfo } from '../../core-types';
 import { isLogTypeEnabled } from './logger';
-import { replacer } from './json-text';
+import { commandUrl, commandWireText } from '../../../wire/command-url';
+import { blankMembersOfJsonText, SECRET_MEMBERS } from './json-text';
 
-export const COMMAND_SCHEME = 'vorn:///';
 export const PUMP_INTERVAL_MS = 200;
+/**
+ * The longest navigation the web view hands to the host; a longer one is
+ * dropped without a word. A host whose web view takes less lowers
+ * `cmdMaxLength` of Module; a higher value is not used.
+ */
+export const MAX_COMMAND_URL_LENGTH = 2097152;
 
-export function commandWireText(message: CommandMessage): string {
-  return JSON.stringify(message, replacer, 3);
-}
-
-export function commandUrl(wireText: string): string {
-  return COMMAND_SCHEME + encodeURIComponent(wireText);
-}
-
-// The log-in command's password is blanked in the log line only.
+// The log-in password is blanked in the log line only.
 function loggableParamText(wireText: string): string {
-  if (wireText.indexOf('"password"') === -1) return wireText;
-  return JSON.stringify(JSON.parse(wireText), (key, value) => (key === 'password' ? '' : value), 3);
+  return blankMembersOfJsonText(wireText, SECRET_MEMBERS, 3);
+}
+
+function urlLengthBound(given: unknown): number {
+  return typeof given === 'number' && given >= 0 && given < MAX_COMMAND_URL_LENGTH ? given : MAX_COMMAND_URL_LENGTH;
 }
 
 /**
@@ -46,7 +47,8 @@ export function createCommandChannel({ win, core }: CoreContext) {
     handOver(url);
   }
 
-  function gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void {
+  /** Gives false when the command was refused and nothing was queued. */
+  function gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): boolean {
     const module = core.Module;
     const info: ServiceInfo = serviceInfo ?? {};
     // Re-adding keeps service_info the last member of the text, even when the
@@ -61,7 +63,14 @@ export function createCommandChannel({ win, core }: CoreContext) {
     const debug = isLogTypeEnabled(core.loglevel, 'D');
     if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Reserved. ---  ' + serviceName + '.' + action);
     const wireText = commandWireText(message);
-    module.cmdQueue.push(commandUrl(wireText));
+    const url = commandUrl(wireText);
+    const bound = urlLengthBound(module.cmdMaxLength);
+    if (url.length > bound) {
+      // The web view would drop it unseen: the host never answers, so the page is told here.
+      log('gateway', 'E', 'COMMAND Refused. ' + serviceName + '.' + action + ' URL of ' + url.length + ' characters exceeds ' + bound + '.');
+      return false;
+    }
+    module.cmdQueue.push(url);
 
     if (debug) {
       log('gateway', 'D', 'Request Service : ' + serviceName);
@@ -76,6 +85,7 @@ export function createCommandChannel({ win, core }: CoreContext) {
       armTick();
       handOverNext();
     }
+    return true;
   }
 
   function requester(): void {

@@ -29,12 +29,21 @@ export function parsejson(text: unknown): unknown {
   return JSON.parse(source);
 }
 
-/** Compact JSON with the values of the named members written as empty texts. */
-export function stringjsonBlanking(value: unknown, secretKey: string): string {
+/** The members whose values no log line shows: the log-in password, as a page and as the command name it. */
+export const SECRET_MEMBERS: readonly string[] = ['_sPassword', 'password'];
+
+/** Compact JSON with the values of the named members, at any depth, written as empty texts. */
+export function stringjsonBlanking(value: unknown, secretKeys: readonly string[]): string {
   if (value === undefined || value === null) return '';
   return (
     JSON.stringify(value, (key, member) =>
-      key === secretKey && member !== undefined && typeof member !== 'function' ? '' : member,
+      secretKeys.indexOf(key) !== -1 && member !== undefined && typeof member !== 'function' ? '' : member,
     ) ?? ''
   );
+}
+
+/** Indented JSON text with the values of the named members, at any depth, written as empty texts. */
+export function blankMembersOfJsonText(text: string, secretKeys: readonly string[], indent: number): string {
+  if (!secretKeys.some((key) => text.indexOf(JSON.stringify(key)) !== -1)) return text;
+  return JSON.stringify(JSON.parse(text), (key, member) => (secretKeys.indexOf(key) !== -1 ? '' : member), indent);
 }

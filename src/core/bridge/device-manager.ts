@@ -1,5 +1,5 @@
-import type { CoreContext, DeviceManagerService } from './core-types';
-import { deviceInfoOf, type DeviceInfo } from './device-info';
+import type { CoreContext, DeviceManagerService } from '../core-types';
+import { deviceInfoOf, type DeviceInfo } from '../device-info';
 import { stringjson } from './module/json-text';
 
 const SERVICE = 'DeviceManager';
@@ -22,7 +22,7 @@ export function createDeviceManager({ win, core }: CoreContext): DeviceManagerSe
       if (info === undefined || info === null) {
         // A host that skipped the record still gets a working start-up.
         info = {};
-        const device = (win.ZEVA as { Device?: { Info?: DeviceInfo } } | undefined)?.Device;
+        const device = win.ZEVA?.Device;
         if (device) device.Info = info;
       }
       info.app_version = appVersionOf(info);

@@ -1,4 +1,4 @@
-import type { PageWindow } from './page-window';
+import { topLevelMember, type PageWindow } from '../page-window';
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
@@ -20,7 +20,7 @@ export function resolveDottedName(win: PageWindow, name: string): Resolution {
 }
 
 function topLevelValue(win: PageWindow, name: string): unknown {
-  const member = win[name];
+  const member = topLevelMember(win, name);
   if (member !== undefined || !IDENTIFIER.test(name)) return member;
   try {
     return new win.Function('return typeof ' + name + ' === "undefined" ? undefined : ' + name)();

@@ -1,4 +1,4 @@
-import type { PageWindow } from '../page-window';
+import type { PageWindow } from '../../page-window';
 
 /** Pages lie two folders below the contents root: module folder, then "html". */
 export const APP_CONFIG_PATH = '../../ZEVA/config/app.config';

@@ -1,0 +1,18 @@
+// The contacts command.
+import type { Operation } from '../operation';
+
+export const CONTACTS_SERVICE = 'Contacts';
+
+export const CONTACTS_OPERATIONS = {
+  /** Not checked: every member is optional and an absent search is a search of everything. */
+  get: {
+    required: [],
+    id: 'GET_CONTACT',
+    action: 'get',
+    param: (p: ZEVATypes.ContactsGetParams, t) => ({
+      search_type: p._sSearchType,
+      search_text: p._sSearchText,
+      callback: t.callback(p._fCallback),
+    }),
+  },
+} satisfies Record<string, Operation>;

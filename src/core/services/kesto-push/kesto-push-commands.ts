@@ -1,0 +1,36 @@
+// The second push channel's commands: each forwards the caller's record. The
+// page side keeps no state for this channel; the host's agent does.
+import type { Operation, ParamTools } from '../operation';
+
+const callbackOnly = (p: ZEVATypes.KESTOPushCallbackParams, t: ParamTools) => ({ callback: t.callback(p._fCallback) });
+
+export const KESTO_PUSH_SERVICE = 'KESTOPush';
+
+export const KESTO_PUSH_OPERATIONS = {
+  registPushInfo: {
+    required: ['_sCustNo', '_sUuid', '_fCallback'],
+    id: 'REGIST_PUSH_INFO',
+    action: 'registPushInfo',
+    param: (p: ZEVATypes.KESTOPushRegistParams, t) => ({
+      custNo: p._sCustNo,
+      uuid: p._sUuid,
+      callback: t.callback(p._fCallback),
+    }),
+  },
+  startPush: {
+    required: ['_sCustNo', '_sAgentId', '_sServerUrl', '_sPackageName', '_fCallback'],
+    id: 'START_PUSH',
+    action: 'startPush',
+    param: (p: ZEVATypes.KESTOPushStartParams, t) => ({
+      custNo: p._sCustNo,
+      agentId: p._sAgentId,
+      serverUrl: p._sServerUrl,
+      packageName: p._sPackageName,
+      callback: t.callback(p._fCallback),
+    }),
+  },
+  stopPush: { required: ['_fCallback'], id: 'STOP_PUSH', action: 'stopPush', param: callbackOnly },
+  getCustNo: { required: ['_fCallback'], id: 'GET_CUST_NO', action: 'getCustNo', param: callbackOnly },
+  getUuid: { required: ['_fCallback'], id: 'GET_UUID', action: 'getUuid', param: callbackOnly },
+  getRegistInfo: { required: ['_fCallback'], id: 'GET_REGIST_INFO', action: 'getRegistInfo', param: callbackOnly },
+} satisfies Record<string, Operation>;

@@ -1,0 +1,12 @@
+// The transaction and log-in commands. Their params are built by the core
+// half, from the page's default header and body.
+import type { Operation } from '../operation';
+
+export const NETWORK_SERVICE = 'Network';
+
+export const NETWORK_OPERATIONS = {
+  requestTr: { required: ['_sTrcode'], id: 'RELOAD_WEB', action: 'requestTr' },
+  /** Each item of the list goes as its own transaction, once the previous one is answered. */
+  requestTrList: { required: ['_aTrList'], id: 'RELOAD_WEB', action: 'listRequester' },
+  requestLogin: { required: ['_sUserId', '_sPassword'], id: 'AUTH', action: 'requestLogin' },
+} satisfies Record<string, Operation>;

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type BrowserHarness } from './support/harness';
+
+let harness: BrowserHarness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const BOUND = 2097152;
+
+describe('command URLs at the web view\'s length bound', () => {
+  it('Chromium hands over a navigation of exactly the bound and silently drops one a character longer', async () => {
+    const { page, host } = await harness.open('/zevatest/html/channel.html');
+    await page.evaluate((bound) => {
+      // Decodable commands padded to a URL length; navigations reach the host in order.
+      const navigate = (id: string, letter: string, length: number) => {
+        const head = 'vorn:///' + encodeURIComponent('{"id":"' + id + '","param":{"p":"');
+        const tail = encodeURIComponent('"}}');
+        location.href = head + letter.repeat(length - head.length - tail.length) + tail;
+      };
+      navigate('AT_BOUND', 'a', bound);
+      setTimeout(() => navigate('OVER_BOUND', 'b', bound + 1), 200);
+      setTimeout(() => navigate('MARKER', 'c', 100), 400);
+    }, BOUND);
+    await host.waitFor('MARKER');
+    expect(host.commands.map((c) => [c.message.id, c.url.length])).toEqual([
+      ['AT_BOUND', BOUND],
+      ['MARKER', 100],
+    ]);
+  });
+
+  it('a property too long to travel is refused with an error line, the mirror keeps its value, the next command goes', async () => {
+    const { page, host, consoleLines } = await harness.open('/zevatest/html/channel.html');
+    const outcome = await page.evaluate(() => {
+      const zeva = (window as any).ZEVA;
+      zeva.FStorage = { k: '"old"' };
+      let raised = '';
+      try {
+        // 9 URL characters for each Hangul character.
+        zeva.Properties.set({ _sKey: 'k', _vValue: '가'.repeat(250000) });
+      } catch (error) {
+        raised = (error as Error).message;
+      }
+      zeva.Window.toast({ _sMessage: 'after' });
+      return { raised, value: zeva.Properties.get({ _sKey: 'k' }) };
+    });
+    await host.waitFor('SHOW_MESSAGE');
+    expect(outcome).toEqual({ raised: 'ZEVA error. stop process', value: 'old' });
+    expect(host.ids()).toEqual(['SHOW_MESSAGE']);
+    expect(consoleLines.some((line) => line.startsWith('ZEVA ERROR : [Module][gateway] - COMMAND Refused. Properties.set URL of '))).toBe(true);
+  });
+});
