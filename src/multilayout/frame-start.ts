@@ -83,7 +83,15 @@ export function initFrame(controller: Controller, layout: LayoutPage, frame: unk
   properties.setList = (params) => layout.zeva.Properties.setList(params);
   properties.get = (params) => layout.zeva.Properties.get(params);
   properties.remove = (params) => layout.zeva.Properties.remove(params);
-  zeva.Device.Info = layout.zeva.Device.Info;
+  // The layout page's record itself, also when its host puts a new one in place later.
+  Object.defineProperty(zeva.Device, 'Info', {
+    configurable: true,
+    enumerable: true,
+    get: () => layout.zeva.Device.Info,
+    set: (info: ZEVATypes.DeviceInfo) => {
+      layout.zeva.Device.Info = info;
+    },
+  });
 
   bindFrameHeight(controller, layout);
 }

@@ -134,9 +134,10 @@ describe('frames outside the rules', () => {
   };
 
   it('a frame of another origin gets no access, and the layout page relays nothing to it', async () => {
-    const { page, host } = await start('ztest/html/foreign.html', {
+    const { page, host, consoleLines } = await start('ztest/html/foreign.html', {
       ZEVALayout: { callType: 'openPage', opener: '', frames: { own: { url: 'ztest/html/frame.html', message: { role: 'own' } } } },
     });
+    const layoutErrors = () => consoleLines.filter((line) => line.indexOf('ZEVA ERROR') === 0);
     const foreignUrl = harness.baseUrl.replace('127.0.0.1', 'localhost') + TEST_APP + 'ztest/html/frame.html?message=' +
       encodeURIComponent(JSON.stringify({ role: 'foreign', ZEVAFrame: { name: 'foreign', opener: '' } }));
     await page.evaluate((url) => document.querySelector('iframe[name="foreign"]')!.setAttribute('src', url), foreignUrl);
@@ -158,9 +159,11 @@ describe('frames outside the rules', () => {
     expect(await page.evaluate(() => document.querySelector('iframe[name="foreign"]')!.getAttribute('isLoadMultiLayout'))).toBeNull();
     expect(await recorded(foreign, 'broadcasts')).toEqual([]);
 
-    // With the relay registered (the layout page never got there by itself), events reach the own frame only.
+    // With the relay registered (the layout page never got there by itself), events reach the own frame
+    // only; the foreign frame and a frame without the framework are passed over.
     await page.evaluate(() => (window as any).ZEVACore.EventManager.init());
     await host.raise('onResume', { n: 1 });
+    expect(layoutErrors()).toEqual([]);
     expect(await recorded(own, 'events')).toEqual([{ type: 'ZEVA.onresume', data: { n: 1 } }]);
     expect(await recorded(foreign, 'events')).toEqual([]);
   });
@@ -180,6 +183,12 @@ describe('frames outside the rules', () => {
     await garbled.waitForFunction(() => (window as any).page?.started !== undefined);
     expect(await recorded(solo, 'started')).toEqual({});
     expect(await recorded(garbled, 'started')).toEqual({});
+    // These frames started before the host put the layout page's device record in place: they see it all the same.
+    expect(await solo.evaluate(() => (window as any).ZEVA.Device.isTablet())).toBe(true);
+    expect(await layout.page.evaluate(() => {
+      const frame = (document.querySelector('iframe[name="solo"]') as HTMLIFrameElement).contentWindow as any;
+      return frame.ZEVA.Device.Info === (window as any).ZEVA.Device.Info;
+    })).toBe(true);
     await solo.evaluate(() => (window as any).ZEVA.System.getGPS({ _fCallback: () => undefined }));
     const location = await layout.host.waitFor('GET_LOCATION');
     expect(location.message.param.message).toEqual({ ZEVALayout: { opener: 'solo' } });
