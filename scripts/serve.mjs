@@ -8,4 +8,3 @@ const port = Number(process.env.PORT ?? 8080);
 const { url } = await serveStatic([join(root, 'dist', 'contents'), join(root, 'examples')], port);
 console.log('ZEVA package served at ' + url + '/');
 console.log('example page: ' + url + '/sample/html/index.html');
-console.log('tablet layout demo (DAEOAE): ' + url + '/contents/login/html/index.html');
