@@ -1,6 +1,6 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { HostDouble } from '../../../src/host/host-double';
 import { isCommandUrl } from '../../../src/host/command-url';
 import { serveStatic } from '../../../scripts/static-server.mjs';
@@ -11,9 +11,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
 export interface BrowserHarness {
   baseUrl: string;
-  /** Opens a page of the package (or of the test pages) with a host double recording its commands. */
-  open(path: string): Promise<{ page: Page; host: HostDouble; consoleLines: string[] }>;
+  /**
+   * Opens a page of the package (or of the test pages) with a host double recording its commands.
+   * `prepare` runs before the page loads (clock, init scripts); `context` sets zone, screen and the like.
+   */
+  open(path: string, options?: OpenOptions): Promise<{ page: Page; host: HostDouble; consoleLines: string[] }>;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  context?: BrowserContextOptions;
+  prepare?: (page: Page, host: HostDouble) => Promise<void>;
 }
 
 /** Serves dist/contents with the test pages and the examples laid over it, and starts Chromium. */
@@ -23,8 +31,8 @@ export async function startHarness(): Promise<BrowserHarness> {
   const contexts: BrowserContext[] = [];
   return {
     baseUrl: server.url,
-    async open(path) {
-      const context = await browser.newContext();
+    async open(path, options = {}) {
+      const context = await browser.newContext(options.context);
       contexts.push(context);
       const page = await context.newPage();
       const host = new HostDouble(playwrightLink(page));
@@ -35,6 +43,7 @@ export async function startHarness(): Promise<BrowserHarness> {
         const url = request.url();
         if (isCommandUrl(url)) host.receive(url, Date.now());
       });
+      if (options.prepare) await options.prepare(page, host);
       await page.goto(server.url + path);
       return { page, host, consoleLines };
     },
