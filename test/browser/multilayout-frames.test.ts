@@ -141,7 +141,12 @@ describe('combined bars', () => {
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
     const setApp = await layout.host.waitFor('SET_APP');
     const param = setApp.message.param as Record<string, any>;
-    expect(Object.keys(param)).toEqual(['titlebar', 'left_toolbar', 'right_toolbar']);
+    expect(Object.keys(param)).toEqual(['titlebar', 'bottom_toolbar', 'left_toolbar', 'right_toolbar']);
+    // A reference inside a longer text is inserted as text; one that finds nothing leaves the text as written;
+    // a whole list is taken with its buttons relayed.
+    expect(param.bottom_toolbar).toMatchObject({ element_name: 'toolbar', id: 'tools-', image_name: '{nowhere}/tools.png' });
+    expect(param.bottom_toolbar.buttons.map((b: any) => b.id)).toEqual(['right-b0']);
+    expect(param.bottom_toolbar.buttons[0].action).not.toBe(param.right_toolbar.buttons[0].action);
     expect(param.titlebar).toMatchObject({ element_name: 'titlebar', title: 'left title', image_name: '{=top}bg.png', visible: true });
     // A reference to a button the frame did not draw drops out.
     expect(param.titlebar.right.map((b: any) => b.id)).toEqual(['left-t0']);
@@ -160,15 +165,16 @@ describe('combined bars', () => {
     await pressBarButton(layout.host, setApp, 'left-b1', { tap: 1 });
     await pressBarButton(layout.host, setApp, 'right-b0', { tap: 2 });
     await pressBarButton(layout.host, setApp, 'left-t0', { tap: 3 });
+    await layout.host.answer(setApp, { tap: 4 }, param.bottom_toolbar.buttons[0].action);
     expect((await recorded(layout.frame('leftSide'), 'presses')).map((p: any) => [p.id, p.message.tap])).toEqual([['left-b1', 1], ['left-t0', 3]]);
-    expect((await recorded(layout.frame('contents'), 'presses')).map((p: any) => [p.id, p.message.tap])).toEqual([['right-b0', 2]]);
+    expect((await recorded(layout.frame('contents'), 'presses')).map((p: any) => [p.id, p.message.tap])).toEqual([['right-b0', 2], ['right-b0', 4]]);
 
     // A later draw by either frame draws the combined bars again.
     await layout.frame('contents').evaluate(() => (window as any).drawBars(2));
     await layout.host.waitFor('SET_APP', setApp.seq);
     const again = layout.host.withId('SET_APP');
     expect(again).toHaveLength(2);
-    expect(Object.keys(barButtons(again[1]))).toEqual(['left-t0', 'left-b0', 'left-b1', 'left-b2', 'right-b0', 'right-b1']);
+    expect(Object.keys(barButtons(again[1]))).toEqual(['left-t0', 'right-b0', 'right-b1', 'left-b0', 'left-b1', 'left-b2']);
   });
 
   it('holds back the commands that draw callbacks send, and sends them one at a time, each after the answer to the one before', async () => {
