@@ -6,7 +6,7 @@ import { copyMembers } from './page-runtime';
 /** Gives false when the command was refused and nothing was queued. */
 export type Gateway = (message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo) => boolean | void;
 
-/** Commands whose answers and results go elsewhere than their sender: their callbacks keep their text. */
+/** Commands whose callbacks the opener rule leaves as they are. */
 const OPENER_RULE_EXEMPT = ['RELOAD_WEB', 'AUTH', 'DISMISS_POPUP_VIEW', 'POP_VIEW', 'CHECK_PUSH_RECEIVED', 'GET_MEDIA_PICK', 'CAMERA_CAPTURE', 'FILE_UPLOAD'];
 
 /** Commands that a frame sends as they are, without the opener mark or a relayed callback. */
