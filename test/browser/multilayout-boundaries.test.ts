@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openerMessage, pressBarButton, pressMessageBoxButton } from '../../src/host/responders/window';
 import { startHarness, type BrowserHarness } from './support/harness';
-import { drained, openLayout, recorded, TABLET, TEST_APP, type OpenedLayout } from './support/layout-pages';
+import {
+  drained, openerMessage, openLayout, pressBarButton, pressMessageBoxButton, recorded, TABLET, TEST_APP, type OpenedLayout,
+} from './support/layout-pages';
 
 let harness: BrowserHarness;
 beforeAll(async () => {

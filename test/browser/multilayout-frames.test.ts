@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { barButtons, deliverToFront, openerMessage, pressBarButton } from '../../src/host/responders/window';
 import { startHarness, type BrowserHarness } from './support/harness';
-import { drained, openLayout, recorded, TABLET, TEST_APP, waitForFrames } from './support/layout-pages';
+import {
+  barButtons, deliverToFront, drained, openerMessage, openLayout, pressBarButton, recorded, TABLET, TEST_APP, waitForFrames,
+} from './support/layout-pages';
 
 let harness: BrowserHarness;
 beforeAll(async () => {

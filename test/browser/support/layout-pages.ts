@@ -3,6 +3,9 @@ import { ANDROID_PHONE, type HostDouble, type RecordedCommand } from '../../../s
 import { openerMessage } from '../../../src/host/responders/window';
 import type { BrowserHarness } from './harness';
 
+// What the layout tests use of the host's side, from one place.
+export { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/host/responders/window';
+
 export const TABLET: Record<string, unknown> = { ...ANDROID_PHONE, device_type: 'Tablet' };
 
 /** The test app: its own layout file under /layoutapp/contents/ZEVA/config/. */
