@@ -7,7 +7,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['test/unit/**/*.test.ts'],
-          environment: 'jsdom',
+          environment: 'node',
           setupFiles: ['test/unit/support/setup.ts'],
         },
       },

@@ -1,4 +1,3 @@
-import { createCore } from '../core/create-core';
-import { globalsOf } from '../core/page-window';
+import { bootCore } from '../boot/boot-core';
 
-globalsOf(window).ZEVACore = createCore(window);
+bootCore(window);

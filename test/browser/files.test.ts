@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type BrowserHarness } from './support/harness';
-import { answerImageInfo, reportDownload } from '../../src/host/responders/file';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/harness';
+import { answerImageInfo, reportDownload } from '../../src/emulated-host/responders/file';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 describe('files and database in Chromium', () => {
   it('image information answered out of order reaches the page in request order', async () => {

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type BrowserHarness } from './support/harness';
-import { answerTransaction, playServer, type TrFixtures } from '../../src/host/responders/network';
+import { useHarness } from './support/harness';
+import { answerTransaction, networkResponder, type TrFixtures } from '../../src/emulated-host/responders/network';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 const fixtures: TrFixtures = {
   LIST01: { body: { rows: ['a', 'b'] } },
@@ -81,7 +75,7 @@ describe('transaction lists in Chromium', () => {
 
   it('a host playing the server from fixtures finishes a list whose second answer failed', async () => {
     const { page, host } = await harness.open('/zevatest/html/network.html');
-    playServer(host, fixtures);
+    host.use(networkResponder(fixtures));
     await startList(page);
     const { calls, listUnchanged } = await callsOf(page);
     expect(calls[0].answers.map((a: any) => a.header.result)).toEqual([true, false, true]);
@@ -96,7 +90,7 @@ describe('log-in in Chromium', () => {
   it('the password travels only inside the AUTH command, and no console line of any kind shows it', async () => {
     const { page, host, consoleLines } = await harness.open('/zevatest/html/network.html');
     const password = 'Pw-7q!zX93';
-    playServer(host, {}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) });
+    host.use(networkResponder({}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) }));
     await page.evaluate((secret) => {
       const w = window as any;
       w.ZEVACore.loglevel = '1248';

@@ -2,22 +2,19 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANDROID_PHONE, type HostDouble } from '../../src/host/host-double';
-import { keepProperties, type PropertyStore } from '../../src/host/responders/properties';
-import { startHarness, type BrowserHarness } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ANDROID_PHONE } from '../../src/emulated-host/device';
+import type { PageSession } from '../../src/emulated-host/page-session';
+import { propertiesResponder, type PropertyStore } from '../../src/emulated-host/responders/properties';
+import { useHarness } from './support/harness';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const shots = join(root, 'test-output', 'screenshots');
 const NOTICE_PAGE = '/ZEVA/notice/html/notice.html';
 
-let harness: BrowserHarness;
+const harness = useHarness();
 beforeAll(async () => {
-  harness = await startHarness();
   await mkdir(shots, { recursive: true });
-});
-afterAll(async () => {
-  await harness?.close();
 });
 
 interface Notice {
@@ -49,17 +46,15 @@ const SKIP_THREE: Notice = {
 async function openNotice(zone: { id: string; offset: string }, store: PropertyStore, message: unknown) {
   const opened = await harness.open(NOTICE_PAGE, {
     context: { timezoneId: zone.id, viewport: { width: 360, height: 560 }, deviceScaleFactor: 2 },
-    prepare: async (page, host) => {
+    // Commands come through the transport seam, as from a host that cancels the navigation.
+    transport: true,
+    prepare: async (page) => {
       await page.clock.setFixedTime(new Date('2026-03-10T10:00:00' + zone.offset));
-      // Commands come through the transport seam, as from a host that cancels the navigation:
-      // headless Chromium drops taps while a navigation to the unknown scheme hangs.
-      await page.exposeFunction('zevaTestHandOver', (url: string) => void host.receive(url));
-      await page.addInitScript(() => {
-        (window as any).ZEVAHostTransport = { handOver: (url: string) => (window as any).zevaTestHandOver(url) };
-      });
     },
   });
-  const kept = keepProperties(opened.host, store);
+  // The host keeps the properties the page writes in the store it started with.
+  const kept = store;
+  opened.host.use(propertiesResponder(kept));
   await opened.host.start({ info: { ...ANDROID_PHONE }, fstorage: { ...store }, message });
   return { ...opened, kept };
 }
@@ -95,7 +90,7 @@ const tap = (page: Page, index: number, control: '.notice-close' | '.notice-skip
   page.locator('#renderList .record').nth(index).locator(control).click();
 
 /** The last "AppShareArea" the page wrote through the channel, read from the command itself. */
-async function writtenShareArea(host: HostDouble, after = -1) {
+async function writtenShareArea(host: PageSession, after = -1) {
   const command = await host.waitFor('SET_FSTORAGE', after);
   const data = command.message.param.data as { key: string; value: string }[];
   expect(data.map((item) => item.key)).toEqual(['AppShareArea']);

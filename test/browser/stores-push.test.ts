@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type BrowserHarness } from './support/harness';
-import { ANDROID_PHONE } from '../../src/host/host-double';
-import { keepProperties } from '../../src/host/responders/properties';
-import { playPushServer } from '../../src/host/responders/push';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/harness';
+import { ANDROID_PHONE } from '../../src/emulated-host/device';
+import { propertiesResponder, type PropertyStore } from '../../src/emulated-host/responders/properties';
+import { pushResponder } from '../../src/emulated-host/responders/push';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 describe('stores and push in Chromium', () => {
   it('round-trips values through the real local store, and raises on a bare text', async () => {
@@ -36,8 +30,10 @@ describe('stores and push in Chromium', () => {
 
   it('binds the push key to the configured server and registers once', async () => {
     const { page, host } = await harness.open('/zevatest/html/channel.html');
-    const kept = keepProperties(host);
-    const server = playPushServer(host, 'KEY7');
+    const kept: PropertyStore = {};
+    host.use(propertiesResponder(kept));
+    const server = { keyRequests: 0, registrations: 0 };
+    host.use(pushResponder('KEY7', server));
     await host.start({ info: { ...ANDROID_PHONE }, fstorage: {} });
     await page.evaluate(() => {
       const w = window as any;

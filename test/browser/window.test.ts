@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANDROID_PHONE } from '../../src/host/host-double';
-import { pressBarButton, pressMessageBoxButton } from '../../src/host/responders/window';
-import { startHarness, type BrowserHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { ANDROID_PHONE } from '../../src/emulated-host/device';
+import { pressBarButton, pressMessageBoxButton } from '../../src/emulated-host/responders/window';
+import { useHarness } from './support/harness';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 /** The wire text of a decoded command, so member order counts in comparisons. */
 const inOrder = (value: unknown) => JSON.stringify(value);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage } from '../support/test-page';
+import { createTestPage, pageClock } from '../support/test-page';
 
 const noop = () => {};
 
@@ -40,12 +40,11 @@ describe('App', () => {
     ['openProgress', 'show'],
     ['closeProgress', 'close'],
   ] as const)('%s sends PROGRESS_CONTROLLER %s, answered to the echo callback or the given one', async (operation, type) => {
-    vi.useFakeTimers();
     const { core, host } = createTestPage();
     const callback = vi.fn();
     core.App[operation]();
     core.App[operation]({ _fCallback: callback });
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(host.commands.map((c) => c.message)).toEqual([
       { id: 'PROGRESS_CONTROLLER', param: { type, callback: 'stg0' }, service_info: { sServiceName: 'App', sAction: operation } },
       { id: 'PROGRESS_CONTROLLER', param: { type, callback: 'stg1' }, service_info: { sServiceName: 'App', sAction: operation } },

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createTestPage } from '../support/test-page';
-import { decodeCommandUrl } from '../../../src/host/command-url';
+import { describe, expect, it } from 'vitest';
+import { createTestPage, pageClock } from '../support/test-page';
+import { createCore } from '../../../src/core/create-core';
+import type { PageWindow } from '../../../src/core/page-window';
+import { decodeCommandUrl } from '../../../src/emulated-host/command-url';
 
 const toast = { id: 'TOAST', param: { message: 'hi', duration: 'long' } };
 
@@ -94,34 +96,32 @@ describe('command channel', () => {
   });
 
   it('hands over the first command at once and then one per 200 ms, then stops', () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    const start = Date.now();
+    const start = pageClock().now();
     for (const n of [1, 2, 3]) page.core.Module.gateway({ id: 'C' + n, param: {} }, 'Window', 'toast');
     expect(page.host.ids()).toEqual(['C1']);
-    vi.advanceTimersByTime(199);
+    pageClock().advance(199);
     expect(page.host.ids()).toEqual(['C1']);
-    vi.advanceTimersByTime(1);
+    pageClock().advance(1);
     expect(page.host.ids()).toEqual(['C1', 'C2']);
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(page.host.commands.map((c) => c.at - start)).toEqual([0, 200, 400]);
     expect(page.texts('debug')).not.toContain('ZEVA DEBUG:[Module][requester] - COMMAND Stopped!!');
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Module][requester] - COMMAND Stopped!!');
     expect(page.core.Module.cmdwatcher).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(pageClock().pending).toBe(0);
     // An idle pump restarts synchronously on the next reservation.
     page.core.Module.gateway({ id: 'C4', param: {} }, 'Window', 'toast');
     expect(page.host.ids()).toEqual(['C1', 'C2', 'C3', 'C4']);
   });
 
   it('numbers its log lines by the next position to hand over', () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const lines = () => page.texts('debug').filter((t) => /COMMAND/.test(t));
     page.core.Module.gateway({ id: 'TOAST', param: {} }, 'Window', 'toast');
     page.core.Module.gateway({ id: 'TOAST', param: {} }, 'Window', 'toast');
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(lines()).toEqual([
       'ZEVA DEBUG:[Module][gateway] - 1th COMMAND Reserved. ---  Window.toast',
       'ZEVA DEBUG:[Module][gateway] - 1th COMMAND Request!! ',
@@ -131,10 +131,9 @@ describe('command channel', () => {
   });
 
   it('counts positions from the page\'s load however many are waiting', () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     for (let n = 0; n < 6; n++) page.core.Module.gateway({ id: 'C', param: {} }, 'S', 'a');
-    vi.advanceTimersByTime(600);
+    pageClock().advance(600);
     expect(page.core.Module.cmdPosition).toBe(4);
     page.clearLines();
     page.core.Module.gateway({ id: 'C', param: {} }, 'S', 'a');
@@ -166,7 +165,6 @@ describe('command channel', () => {
   });
 
   it('keeps pumping after a transport that throws on one hand-over', () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const received: string[] = [];
     page.win.ZEVAHostTransport = {
@@ -178,19 +176,21 @@ describe('command channel', () => {
     };
     expect(() => page.core.Module.gateway({ id: 'C1', param: {} }, 'S', 'a')).toThrow('transport down');
     page.core.Module.gateway({ id: 'C2', param: {} }, 'S', 'a');
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(received).toEqual(['C2']);
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(page.core.Module.cmdwatcher).toBe(false);
   });
 
   it('without a transport hands over by setting the page location', () => {
     const page = createTestPage();
-    delete page.win.ZEVAHostTransport;
     const assigned: string[] = [];
-    const location = { set href(url: string) { assigned.push(url); } };
-    vi.spyOn(page.win, 'location', 'get').mockReturnValue(location as unknown as Location);
-    page.core.Module.gateway({ id: 'X', param: {} }, 'S', 'a');
+    // A page's location cannot be replaced; a window over it with its own location stands in.
+    const win = Object.create(page.win, {
+      ZEVAHostTransport: { value: undefined },
+      location: { value: { set href(url: string) { assigned.push(url); } } },
+    }) as PageWindow;
+    createCore(win).Module.gateway({ id: 'X', param: {} }, 'S', 'a');
     expect(assigned).toHaveLength(1);
     expect(assigned[0].startsWith('vorn:///')).toBe(true);
   });

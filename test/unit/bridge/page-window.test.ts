@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createCore } from '../../../src/core/create-core';
 import type { PageWindow } from '../../../src/core/page-window';
 import { createVesta } from '../../../src/vesta/create-vesta';
-import { HostDouble } from '../../../src/host/host-double';
-import { inProcessLink } from '../../../src/host/page-link';
+import { Host } from '../../../src/emulated-host/host';
+import { inProcessLink } from '../../../src/emulated-host/page-link';
 
 /**
  * A stand-in for a web view made of nothing but the members the runtime may
@@ -43,8 +43,8 @@ function bareWindow() {
 describe('the page window seam', () => {
   it('a window of only the seam\'s members starts the runtime, carries a command out and its answer back', async () => {
     const { win, lines, tick } = bareWindow();
-    const host = new HostDouble(inProcessLink(win));
-    HostDouble.attachTransport(win, (url) => host.receive(url));
+    const host = new Host().open(inProcessLink(win));
+    win.ZEVAHostTransport = host.transport;
     const core = createCore(win);
     const zeva = createVesta(win, core);
     Object.assign(win, { ZEVACore: core, ZEVA: zeva });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ANDROID_PHONE } from '../../../src/host/host-double';
+import { ANDROID_PHONE } from '../../../src/emulated-host/device';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
 import { fakeConfigRequest } from '../support/fake-config-request';
 

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { respondToDatabase } from '../../../src/host/responders/database';
+import { databaseResponder } from '../../../src/emulated-host/responders/database';
 import { callOperation, type OperationOf } from '../support/operations';
 
 type DbOp = OperationOf<ZEVATypes.Database>;
@@ -85,9 +85,8 @@ describe('local database', () => {
   });
 
   it('statements sent one after another reach the host in call order and answer their own callbacks', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    respondToDatabase(page.host, (query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : []));
+    page.host.use(databaseResponder((query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : [])));
     const answers: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => answers.push([label, message]);
     page.zeva.Database.openDatabase({ _sDbName: 'app.db', _fCallback: note('open') });
@@ -95,7 +94,7 @@ describe('local database', () => {
     page.zeva.Database.executeSql({ _sQuery: 'INSERT INTO memo VALUES (?, ?)', _aBindingValues: [1, 'a'], _fCallback: note('insert') });
     page.zeva.Database.commitTransaction({ _fCallback: note('commit') });
     page.zeva.Database.executeSelect({ _sQuery: 'SELECT * FROM memo', _fCallback: note('select') });
-    await vi.advanceTimersByTimeAsync(800);
+    await page.host.flush();
     expect(page.host.ids()).toEqual(['OPEN_DATABASE', 'BEGIN_TRANSACTION', 'EXECUTE_SQL', 'COMMIT_TRANSACTION', 'EXECUTE_SELECT']);
     expect(answers.map(([label]) => label)).toEqual(['open', 'begin', 'insert', 'commit', 'select']);
     expect(answers[4][1]).toEqual({ result: true, rows: [{ id: 1, text: 'a' }], count: 1 });

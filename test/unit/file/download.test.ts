@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPage } from '../support/test-page';
-import { reportDownload } from '../../../src/host/responders/file';
+import { reportDownload } from '../../../src/emulated-host/responders/file';
 
 const twoItems = () => [
   { _sURI: 'https://cdn.example/a.zip', _sDirectory: '{external}/down/', _sFileName: 'a.zip', _bOverwrite: true },

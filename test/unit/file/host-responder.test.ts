@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestPage } from '../support/test-page';
-import { respondToFiles } from '../../../src/host/responders/file';
+import { fileResponder } from '../../../src/emulated-host/responders/file';
 
 describe('the host double answering file commands by itself', () => {
   it('reports a download only after the page\'s call has returned, and settles after the last report', async () => {
     const page = createTestPage();
-    respondToFiles(page.host);
+    page.host.use(fileResponder());
     const heard: Record<string, unknown>[] = [];
     page.zeva.File.download({
       _aFileList: [
@@ -28,16 +28,15 @@ describe('the host double answering file commands by itself', () => {
   });
 
   it('answers image information in request order and the other commands with success', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    respondToFiles(page.host);
+    page.host.use(fileResponder());
     const heard: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => heard.push([label, message]);
     page.zeva.File.exist({ _sSourcePath: '{external}/a.txt', _fCallback: note('exist') });
     page.zeva.File.remove({ _aSourcePath: ['a', 'b'], _fCallback: note('remove') });
     page.zeva.File.getInfo({ _aFileList: [{ _sSourcePath: 'a.png' }, { _sSourcePath: 'b.png' }], _fCallback: note('info') });
     page.zeva.File.open({ _sSourcePath: 'a.pdf', _fCallback: note('open') });
-    await vi.advanceTimersByTimeAsync(800);
+    await page.host.flush();
     expect(heard).toEqual([
       ['exist', { result: true, exist: true, source_path: 'a.txt' }],
       ['remove', { result: true, count: 2 }],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPage, type TestPage } from '../support/test-page';
-import { answerImageInfo, imageInfoAnswer } from '../../../src/host/responders/file';
+import { answerImageInfo, imageInfoAnswer } from '../../../src/emulated-host/responders/file';
 
 const threePaths = () => [{ _sSourcePath: '{contents}/a.png' }, { _sSourcePath: '{contents}/b.png' }, { _sSourcePath: '/sdcard/c.png' }];
 

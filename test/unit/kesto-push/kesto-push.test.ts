@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestPage, type TestPage } from '../support/test-page';
-import { respondToKestoPush } from '../../../src/host/responders/kesto-push';
+import { kestoPushResponder } from '../../../src/emulated-host/responders/kesto-push';
 import { callOperation, type OperationOf } from '../support/operations';
 
 type KestoOp = OperationOf<ZEVATypes.KESTOPush>;
@@ -35,9 +35,8 @@ describe('second push channel', () => {
   });
 
   it('what the page registers and starts comes back from the read commands, untouched', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    respondToKestoPush(page.host);
+    page.host.use(kestoPushResponder());
     const heard: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => heard.push([label, message]);
     page.zeva.KESTOPush.registPushInfo({ _sCustNo: 'C100', _sUuid: 'dev-1', _fCallback: note('regist') });
@@ -46,7 +45,7 @@ describe('second push channel', () => {
     page.zeva.KESTOPush.getUuid({ _fCallback: note('uuid') });
     page.zeva.KESTOPush.stopPush({ _fCallback: note('stop') });
     page.zeva.KESTOPush.getRegistInfo({ _fCallback: note('info') });
-    await vi.advanceTimersByTimeAsync(1000);
+    await page.host.flush();
     expect(heard).toEqual([
       ['regist', { result: true }],
       ['start', { result: true }],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP } from '../support/test-page';
-import { playServer } from '../../../src/host/responders/network';
+import { networkResponder } from '../../../src/emulated-host/responders/network';
 
 const PASSWORD = 'Pw-7q!zX93';
 const DEFAULTS = { result: true, error_code: '', error_text: '', info_text: '', message_version: '', login_session_id: '' };
@@ -39,7 +39,7 @@ describe('requestLogin', () => {
 
   it('hands the native side\'s answer to the page callback', async () => {
     const { zeva, host } = createTestPage();
-    playServer(host, {}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) });
+    host.use(networkResponder({}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) }));
     const callback = vi.fn();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD, _fCallback: callback });
     await host.settled();
@@ -57,7 +57,7 @@ describe('the log-in password stays out of the console', () => {
     ['a failed check: a password that is not a text', { _sUserId: 'kim', _sPassword: [PASSWORD] }, false],
   ])('%s at level 1248', async (_name, params, sent) => {
     const page = createTestPage({ level: '1248' });
-    playServer(page.host, {});
+    page.host.use(networkResponder({}));
     const call = () => page.zeva.Network.requestLogin(params as ZEVATypes.RequestLoginParams);
     if (sent) call();
     else expect(call).toThrow(STOP);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP } from '../support/test-page';
-import { callbackOf } from '../../../src/host/host-double';
+import { callbackOf } from '../../../src/emulated-host/responder';
 
 describe('requestTr', () => {
   it('sends one RELOAD_WEB with the TR message, the callback id, the time-out and the progress flag', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { playServer } from '../../../src/host/responders/network';
+import { networkResponder } from '../../../src/emulated-host/responders/network';
 
 const ok = (n: number) => ({ header: { result: true, error_text: '' }, body: { n } });
 
@@ -12,10 +12,6 @@ function threeItems() {
   ];
 }
 
-/** Lets the pump hand over everything reserved so far. */
-async function drain(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(1000);
-}
 
 function reserved(page: TestPage): number {
   return page.core.Module.cmdQueue?.length ?? 0;
@@ -27,7 +23,6 @@ function progressTypes(page: TestPage): unknown[] {
 
 describe('requestTrList', () => {
   it('shows progress, sends each item only after the previous answer, closes, then calls back once with the answers in order', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const { zeva, host } = page;
     const list = threeItems();
@@ -41,7 +36,7 @@ describe('requestTrList', () => {
     expect(host.ids()).toEqual(['PROGRESS_CONTROLLER']);
 
     for (const [k, trcode] of ['A', 'B', 'C'].entries()) {
-      await drain();
+      await page.host.flush();
       const items = host.withId('RELOAD_WEB');
       expect(items.map((c) => c.message.param.trcode)).toEqual(['A', 'B', 'C'].slice(0, k + 1));
       // Nothing further is reserved until this item is answered.
@@ -53,7 +48,7 @@ describe('requestTrList', () => {
       expect(calls).toHaveLength(0);
       await host.answer(items[k], ok(k));
     }
-    await drain();
+    await page.host.flush();
 
     expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
     expect(progressTypes(page)).toEqual(['show', 'close']);
@@ -63,16 +58,15 @@ describe('requestTrList', () => {
   });
 
   it('keeps going when an answer says "result" false, collecting every answer', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, {
+    page.host.use(networkResponder({
       A: { body: { a: 1 } },
       B: { header: { result: false, error_code: 'E01', error_text: 'try later' } },
       C: { body: { c: 3 } },
-    });
+    }));
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await drain();
+    await page.host.flush();
     expect(page.host.withId('RELOAD_WEB')).toHaveLength(3);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -83,14 +77,13 @@ describe('requestTrList', () => {
   });
 
   it('gives each list of the page its own key, counting from 0, and keeps two running lists apart', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, { A: { body: { from: 'A' } }, B: { body: { from: 'B' } } });
+    page.host.use(networkResponder({ A: { body: { from: 'A' } }, B: { body: { from: 'B' } } }));
     const first = vi.fn();
     const second = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'A' }, { _sTrcode: 'A' }], _fCallback: first });
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'B' }], _fCallback: second });
-    await drain();
+    await page.host.flush();
     const keys = page.host.withId('RELOAD_WEB').map((c) => [c.message.param.trcode, c.message.service_info!.listKey]);
     expect(keys).toEqual([['A', 'requestTrList0'], ['B', 'requestTrList1'], ['A', 'requestTrList0']]);
     expect(first.mock.calls[0][0]).toEqual([expect.objectContaining({ body: { from: 'A' } }), expect.objectContaining({ body: { from: 'A' } })]);
@@ -106,14 +99,13 @@ describe('requestTrList', () => {
   });
 
   it('builds each item\'s message when it is sent: a change to an unsent item reaches it, emptying the list does not', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, {});
+    page.host.use(networkResponder({}));
     const list = threeItems();
     page.zeva.Network.requestTrList({ _aTrList: list });
     list[1]._oHeader!.trId = 'changed';
     list.length = 0;
-    await drain();
+    await page.host.flush();
     const sent = page.host.withId('RELOAD_WEB').map((c) => (c.message.param.message as { header: { trId?: string } }).header.trId);
     expect(sent).toEqual([undefined, 'changed', undefined]);
   });
@@ -149,11 +141,10 @@ describe('requestTrList: bad input and empty lists', () => {
   });
 
   it('the core given an empty list shows and closes the indicator and calls back with no answers', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
     page.core.Network.requestTrList({ _aTrList: [], _fCallback: callback });
-    await drain();
+    await page.host.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(callback).toHaveBeenCalledWith([], undefined);
   });
@@ -161,14 +152,13 @@ describe('requestTrList: bad input and empty lists', () => {
 
 describe('requestTrList: failures', () => {
   it('an error while the list starts closes the indicator, logs the failure and sends no item', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
     page.core.Network.makeTr = () => {
       throw new Error('cannot build');
     };
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await drain();
+    await page.host.flush();
     expect(page.host.ids()).toEqual(['PROGRESS_CONTROLLER', 'PROGRESS_CONTROLLER']);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][requestTrList] - 3 Request Failed.');
@@ -179,16 +169,15 @@ describe('requestTrList: failures', () => {
     ['an unknown list key', { listKey: 'requestTrList7', sServiceName: 'Network', sAction: 'listRequester' }, 'requestTrList7'],
     ['no service information', undefined, 'undefined'],
   ])('an answer with %s closes the indicator, logs the key and stops with an error', async (_name, info, key) => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await drain();
+    await page.host.flush();
     const item = page.host.withId('RELOAD_WEB')[0];
     const answer = () =>
       page.core.CallbackManager.responser({ callback: item.message.param.callback }, { message: ok(0) }, info);
     expect(answer).toThrow(STOP);
-    await drain();
+    await page.host.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     const debug = page.texts('debug');
     expect(debug).toContain(`ZEVA DEBUG:[Network][listResponser] - ${key} Request Failed.`);
@@ -198,7 +187,6 @@ describe('requestTrList: failures', () => {
   });
 
   it('an error while the next item is sent takes the same path, with the error\'s text', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const makeTr = page.core.Network.makeTr;
     let built = 0;
@@ -207,9 +195,9 @@ describe('requestTrList: failures', () => {
       return makeTr(item);
     };
     page.zeva.Network.requestTrList({ _aTrList: threeItems() });
-    await drain();
+    await page.host.flush();
     await expect(page.host.answer(page.host.withId('RELOAD_WEB')[0], ok(0))).rejects.toThrow(STOP);
-    await drain();
+    await page.host.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][listResponser] - requestTrList0 Request Failed.');
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [Network][listResponser] - second item broke']);
@@ -223,7 +211,6 @@ describe('requestTrList: failures', () => {
   });
 
   it('an error raised by the page\'s own list callback reaches the caller unchanged and is no list failure', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     page.zeva.Network.requestTrList({
       _aTrList: [{ _sTrcode: 'A' }],
@@ -231,24 +218,23 @@ describe('requestTrList: failures', () => {
         throw new Error('page bug');
       },
     });
-    await drain();
+    await page.host.flush();
     const item = page.host.withId('RELOAD_WEB')[0];
     expect(() =>
       page.core.CallbackManager.responser({ callback: item.message.param.callback }, { message: ok(0) }, item.message.service_info),
     ).toThrow('page bug');
-    await drain();
+    await page.host.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts().some((t) => t.includes('Request Failed.'))).toBe(false);
   });
 
   it('an item the host reports as an exception stalls the list: no further item, no close, no callback', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await drain();
+    await page.host.flush();
     await expect(page.host.fail(page.host.withId('RELOAD_WEB')[0], 'timeout')).rejects.toThrow(STOP);
-    await drain();
+    await page.host.flush();
     expect(page.host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB']);
     expect(callback).not.toHaveBeenCalled();
   });

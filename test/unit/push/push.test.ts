@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { ANDROID_PHONE } from '../../../src/host/host-double';
-import { keepProperties } from '../../../src/host/responders/properties';
-import { playPushServer, pushFailure, pushKeyAnswer, registrationAnswer } from '../../../src/host/responders/push';
+import { createTestPage, pageClock, STOP, type TestPage } from '../support/test-page';
+import { ANDROID_PHONE } from '../../../src/emulated-host/device';
+import { propertiesResponder, type PropertyStore } from '../../../src/emulated-host/responders/properties';
+import { pushResponder, pushFailure, pushKeyAnswer, registrationAnswer } from '../../../src/emulated-host/responders/push';
 
 const ENDPOINT = 'https://push.example.com/api';
 const IPHONE = { os_type: 'iPhone OS', device_type: 'Phone' };
@@ -16,9 +16,8 @@ interface PushPageOptions {
   level?: string;
 }
 
-/** A page the host has put in place, with the pump on the fake clock. */
+/** A page the host has put in place, its pump on the page clock. */
 function pushPage(options: PushPageOptions = {}): TestPage {
-  vi.useFakeTimers();
   const page = createTestPage({ level: options.level });
   const fstorage: Record<string, string> = {};
   for (const [key, value] of Object.entries(options.stored ?? {})) fstorage[key] = JSON.stringify(value);
@@ -27,7 +26,7 @@ function pushPage(options: PushPageOptions = {}): TestPage {
   return page;
 }
 
-const drain = () => vi.runAllTimersAsync();
+const drain = () => pageClock().runAllAsync();
 const stored = (page: TestPage, key: string) => page.zeva.Properties.get({ _sKey: key });
 const registered = { STORED_PUSHKEY: ENDPOINT + ':KEY1', STORED_PUSH_USERID: 'kim', IS_REGISTRATION: true };
 const registerKim = (callback?: (...args: unknown[]) => void) => ({
@@ -268,8 +267,10 @@ describe('a failed key request or registration', () => {
 describe('the registration state across pages', () => {
   it('goes to the server once on a fresh device and answers the next page locally', async () => {
     const first = pushPage();
-    const server = playPushServer(first.host, 'KEY9');
-    const kept = keepProperties(first.host);
+    const server = { keyRequests: 0, registrations: 0 };
+    first.host.use(pushResponder('KEY9', server));
+    const kept: PropertyStore = {};
+    first.host.use(propertiesResponder(kept));
     const registration = vi.fn();
     first.zeva.Push.getPushKey({
       _fCallback: (answer: { result: boolean }) => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STOP, type TestPage } from '../support/test-page';
 import { pumpedPage, sent } from '../window/sent';
-import { ANDROID_PHONE, type RecordedCommand } from '../../../src/host/host-double';
+import { ANDROID_PHONE } from '../../../src/emulated-host/device';
+import type { RecordedCommand } from '../../../src/emulated-host/responder';
 import { fakeConfigRequest } from '../support/fake-config-request';
 import { MAX_COMMAND_URL_LENGTH } from '../../../src/core/bridge/module/command-channel';
 
@@ -37,7 +38,6 @@ interface HostileCase {
 
 const pageInit = vi.fn();
 afterEach(() => {
-  delete (window as unknown as Record<string, unknown>).page;
   pageInit.mockReset();
 });
 
@@ -85,13 +85,13 @@ const cases: HostileCase[] = [
   {
     item: '3 a symbol or a record without a prototype as a listener is warned about and skipped at start-up',
     act: (page) => {
-      (window as unknown as Record<string, unknown>).page = { init: pageInit };
+      (page.win as unknown as Record<string, unknown>).page = { init: pageInit };
       page.zeva.addEvent('resume', any(Symbol('x')));
       page.zeva.addEvent('resume', any(Object.create(null)));
       page.zeva.addEvent('ready', any(Symbol('y')));
     },
     async then(page) {
-      fakeConfigRequest(window, 200, '{}');
+      fakeConfigRequest(page.win, 200, '{}');
       await page.host.start({ message: { from: 'opener' } });
       expect(page.core.readystatus).toBe(true);
       expect(pageInit).toHaveBeenCalledTimes(1);

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { createCore } from '../../../src/core/create-core';
 import type { ZEVACoreObject } from '../../../src/core/core-types';
 import { markElement, type ElementKind } from '../../../src/core/values';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
-import { ANDROID_PHONE } from '../../../src/host/host-double';
+import { ANDROID_PHONE } from '../../../src/emulated-host/device';
+import { buildJsdomPage } from '../../../src/testkit/jsdom-page';
 import { fakeConfigRequest } from '../support/fake-config-request';
 import { STOP } from '../support/test-page';
 import { typedMembers } from '../support/typed-members';
@@ -151,7 +152,9 @@ interface Page {
   handedOver: string[];
 }
 
-const win = window;
+// One page window for every run, on its own clock; each run builds a fresh runtime in it.
+const shared = buildJsdomPage();
+const win = shared.win;
 
 function freshPage(level: string): Page {
   const handedOver: string[] = [];
@@ -183,12 +186,7 @@ function operationsOf(zeva: ZEVAObject): [string, string][] {
   return found;
 }
 
-const OPERATIONS = (() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const page = freshPage('');
-  vi.restoreAllMocks();
-  return operationsOf(page.zeva);
-})();
+const OPERATIONS = operationsOf(freshPage('').zeva);
 
 const call: fc.Arbitrary<Call> = fc.oneof(
   {
@@ -227,7 +225,7 @@ function perform(page: Page, made: Call): unknown {
 
 /** Runs the pump until the queue is drained. */
 function drain(page: Page): void {
-  for (let i = 0; i < 1000 && page.core.Module.cmdwatcher; i++) vi.advanceTimersByTime(200);
+  for (let i = 0; i < 1000 && page.core.Module.cmdwatcher; i++) shared.clock.advance(200);
 }
 
 /** Raises nothing, or the stop-process error where the level lets error lines raise. */
@@ -267,13 +265,12 @@ function storedSince(core: ZEVACoreObject, index: number): string[] {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  for (const stream of ['log', 'debug', 'error', 'trace'] as const) vi.spyOn(console, stream).mockImplementation(() => undefined);
-  fakeConfigRequest(window, 200, '{}');
+  fakeConfigRequest(win, 200, '{}');
 });
 
 afterEach(() => {
   delete win.ZEVAHostTransport;
+  shared.clearLines();
 });
 
 describe('every public operation with random records', () => {

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { entries, only, pumpedPage, sent } from '../window/sent';
-
-beforeEach(() => window.localStorage.clear());
 
 describe('side views', () => {
   it.each([
@@ -30,7 +28,7 @@ describe('side views', () => {
   it('show stores the position as plain text; hide closes that side', () => {
     const page = pumpedPage();
     page.zeva.SideView.show({ _sPosition: 'LEFT' });
-    expect(window.localStorage.getItem('CURRENT_POSITION')).toBe('left');
+    expect(page.win.localStorage.getItem('CURRENT_POSITION')).toBe('left');
     page.zeva.SideView.hide();
     const hide = sent(page)[1];
     expect([hide.id, hide.service_info?.sAction]).toEqual(['CLOSE_MENU_VIEW', 'hide']);
@@ -86,11 +84,11 @@ describe('side views', () => {
 
   it('show stores the position before its command goes out', () => {
     const page = pumpedPage();
-    window.localStorage.setItem('CURRENT_POSITION', 'right');
+    page.win.localStorage.setItem('CURRENT_POSITION', 'right');
     const storedAtSend: (string | null)[] = [];
     const gateway = page.core.Module.gateway;
     page.core.Module.gateway = (...args) => {
-      storedAtSend.push(window.localStorage.getItem('CURRENT_POSITION'));
+      storedAtSend.push(page.win.localStorage.getItem('CURRENT_POSITION'));
       gateway(...args);
     };
     page.zeva.SideView.show({ _sPosition: 'Left' });

@@ -1,28 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPage, STOP, type TestPage } from '../support/test-page';
-import { keepProperties } from '../../../src/host/responders/properties';
+import { describe, expect, it } from 'vitest';
+import { createTestPage, pageClock, STOP, type TestPage } from '../support/test-page';
+import { propertiesResponder, type PropertyStore } from '../../../src/emulated-host/responders/properties';
 
 type StoreName = 'Storage' | 'Properties';
 const STORES: StoreName[] = ['Storage', 'Properties'];
 
-/** A page whose pump runs on the fake clock; the host has put an empty mirror in place. */
+/** A page whose pump runs on the page clock; the host has put an empty mirror in place. */
 function freshPage(options: { level?: string } = {}): TestPage {
-  vi.useFakeTimers();
   const page = createTestPage(options);
   page.zeva.FStorage = {};
   return page;
 }
 
-const drain = () => vi.runAllTimers();
+const drain = () => pageClock().runAll();
 
 /** The stored text a store holds for a key. */
 function storedText(page: TestPage, store: StoreName, key: string): string | null | undefined {
   return store === 'Storage' ? page.win.localStorage.getItem(key) : page.zeva.FStorage[key];
 }
-
-beforeEach(() => {
-  window.localStorage.clear();
-});
 
 describe.each(STORES)('%s round trip', (store) => {
   it.each([
@@ -258,7 +253,6 @@ describe('Properties', () => {
   });
 
   it('reads nothing, and keeps its own writes, when the host put no mirror in place', () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     expect(page.zeva.Properties.get({ _sKey: 'k' })).toBeUndefined();
     page.zeva.Properties.set({ _sKey: 'k', _vValue: 'v' });
@@ -268,7 +262,8 @@ describe('Properties', () => {
 
   it('hands what earlier pages stored to the next page through the host', () => {
     const first = freshPage();
-    const kept = keepProperties(first.host, { old: '1' });
+    const kept: PropertyStore = { old: '1' };
+    first.host.use(propertiesResponder(kept));
     first.zeva.Properties.set({ _sKey: 'user', _vValue: 'kim' });
     first.zeva.Properties.setList({ _aList: [{ _sKey: 'n', _vValue: 0 }] });
     first.zeva.Properties.remove({ _sKey: 'old' });

@@ -1,12 +1,10 @@
-import { vi } from 'vitest';
-
 export interface ConfigRequestLog {
   url: string;
   async: boolean;
 }
 
 /**
- * Replaces the window's XMLHttpRequest by one that answers every GET with the
+ * Replaces the page window's XMLHttpRequest by one that answers every GET with the
  * given status and text, recording what was asked. `null` text simulates a
  * network failure.
  */
@@ -29,6 +27,6 @@ export function fakeConfigRequest(win: Window, status: number, text: string | nu
       this.responseText = text;
     }
   }
-  vi.spyOn(win as unknown as { XMLHttpRequest: unknown }, 'XMLHttpRequest', 'get').mockReturnValue(FakeRequest);
+  (win as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeRequest;
   return requests;
 }

@@ -1,72 +1,75 @@
-import { vi } from 'vitest';
-import { createCore } from '../../../src/core/create-core';
 import type { ZEVACoreObject } from '../../../src/core/core-types';
-import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
-import { HostDouble } from '../../../src/host/host-double';
-import { inProcessLink } from '../../../src/host/page-link';
+import { Host, type HostOptions } from '../../../src/emulated-host/host';
+import type { PageSession } from '../../../src/emulated-host/page-session';
+import { inProcessLink } from '../../../src/emulated-host/page-link';
+import { VirtualClock } from '../../../src/emulated-host/virtual-clock';
+import { buildJsdomPage, type ConsoleLine, type TestWindow } from '../../../src/testkit/jsdom-page';
 
-export interface ConsoleLine {
-  stream: 'log' | 'debug' | 'error' | 'trace';
-  text: string;
-}
+export type { ConsoleLine };
 
 export interface TestPage {
-  /** The test's window: the shared jsdom window. */
-  win: Window & typeof globalThis;
+  win: TestWindow;
   core: ZEVACoreObject;
   zeva: ZEVAObject;
-  host: HostDouble;
+  /** The page's session with its host: the commands it received, and how to answer them. */
+  host: PageSession;
   lines: ConsoleLine[];
   /** Texts written to the console, optionally of one stream. */
   texts(stream?: ConsoleLine['stream']): string[];
   clearLines(): void;
+  /** The clock of the test's pages and their hosts. */
+  clock: VirtualClock;
 }
 
 /**
- * A fresh runtime on the test window, with the console recorded and the
- * host double plugged into the transport seam. Call `vi.restoreAllMocks()`
- * after each test (the setup file does).
+ * A fresh page in a JSDOM of its own (document, storages, location), the
+ * runtime built into it by the factories, its console recorded, and its host
+ * session plugged into the transport seam. Its timers run on the test's
+ * page clock (`pageClock()`), which moves only when told: `page.host.flush()`
+ * drains the pump and the answers.
  */
-export function createTestPage(options: { level?: string } = {}): TestPage {
-  const win = window;
-  const lines: ConsoleLine[] = [];
-  for (const stream of ['log', 'debug', 'error', 'trace'] as const) {
-    vi.spyOn(win.console, stream).mockImplementation((...args: unknown[]) => {
-      lines.push({ stream, text: args.map(String).join(' ') });
-    });
-  }
-  const host = new HostDouble(inProcessLink(win), () => Date.now());
-  HostDouble.attachTransport(win, (url) => host.receive(url));
-  const core = createCore(win);
-  if (options.level !== undefined) core.loglevel = options.level;
-  win.ZEVACore = core;
-  const zeva = createVesta(win, core);
-  win.ZEVA = zeva;
+export function createTestPage(options: { level?: string; host?: HostOptions } = {}): TestPage {
+  const host = new Host({ clock, ...options.host });
+  let session: PageSession | undefined;
+  const built = buildJsdomPage({
+    transport: { handOver: (url) => session!.transport.handOver(url) },
+    clock,
+    // The pages of one test are pages of one application: they share the web view's local store.
+    localStorage: livePages[0]?.page.win.localStorage,
+    script: (win) => {
+      if (options.level !== undefined) (win.ZEVACore as ZEVACoreObject).loglevel = options.level;
+    },
+  });
+  const win = built.win;
+  session = host.open(inProcessLink(win));
   const page: TestPage = {
     win,
-    core,
-    zeva,
-    host,
-    lines,
-    texts: (stream) => lines.filter((l) => stream === undefined || l.stream === stream).map((l) => l.text),
-    clearLines: () => {
-      lines.length = 0;
-    },
+    core: win.ZEVACore as ZEVACoreObject,
+    zeva: win.ZEVA as unknown as ZEVAObject,
+    host: session,
+    lines: built.lines,
+    texts: built.texts,
+    clearLines: built.clearLines,
+    clock,
   };
-  livePages.push(page);
+  livePages.push({ page, close: built.close });
   return page;
+}
+
+let clock = new VirtualClock();
+
+/** The clock that the current test's pages and hosts share. */
+export function pageClock(): VirtualClock {
+  return clock;
 }
 
 export const STOP = 'ZEVA error. stop process';
 
-const livePages: TestPage[] = [];
+const livePages: { page: TestPage; close: () => void }[] = [];
 
-/**
- * Silences the pumps of the pages a test made: a tick still pending after the
- * test would otherwise hand its commands to the next test's host, or fire
- * after the window is gone.
- */
+/** Closes the pages a test made; the next test starts on a fresh clock. */
 export function disposeTestPages(): void {
-  for (const page of livePages.splice(0)) page.core.Module.requester = () => undefined;
+  for (const { close } of livePages.splice(0)) close();
+  clock = new VirtualClock();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage, STOP } from '../support/test-page';
+import { createTestPage, pageClock, STOP } from '../support/test-page';
 
 const noop = () => {};
 
@@ -111,12 +111,11 @@ describe('system commands', () => {
   });
 
   it('callGallery can be called again with the same record', () => {
-    vi.useFakeTimers();
     const { zeva, host } = createTestPage();
     const params = { _fCallback: noop, _sType: 'image' };
     zeva.System.callGallery(params);
     zeva.System.callGallery(params);
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     expect(host.withId('GET_MEDIA_PICK').map((c) => c.message.param.type_list)).toEqual([['image'], ['image']]);
   });
 

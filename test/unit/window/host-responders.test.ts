@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/host/responders/window';
+import { describe, expect, it } from 'vitest';
+import { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/emulated-host/responders/window';
 import { pumpedPage, sent } from './sent';
-
-afterEach(() => {
-  delete (window as any).page;
-});
 
 describe('host helpers of the window family', () => {
   it('the plain button of an alert reaches no page function; a set one does', async () => {
@@ -67,7 +63,7 @@ describe('host helpers of the window family', () => {
   it('hands a close to the function it names in the page at the front', async () => {
     const page = pumpedPage();
     const got: unknown[] = [];
-    (window as any).page = { reload: (m: unknown, info: any) => got.push([m, info.sAction]) };
+    (page.win as any).page = { reload: (m: unknown, info: any) => got.push([m, info.sAction]) };
     page.zeva.Window.close({ _oMessage: { saved: 1 }, _sCallback: 'page.reload' });
     await deliverToFront(page.host, page.host.last('POP_VIEW')!);
     expect(got).toEqual([[{ saved: 1 }, 'close']]);

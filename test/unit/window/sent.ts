@@ -1,16 +1,13 @@
-import { vi } from 'vitest';
-import type { TestPage } from '../support/test-page';
-import { createTestPage } from '../support/test-page';
+import { createTestPage, type TestPage } from '../support/test-page';
 
-/** A test page on fake timers, so every reserved command can be handed over at once. */
+/** A test page; its pump runs on the page's own clock, so every reserved command can be handed over at once. */
 export function pumpedPage(options: { level?: string } = {}): TestPage {
-  vi.useFakeTimers();
   return createTestPage(options);
 }
 
 /** Runs the pump until the queue is drained; gives every command handed over, decoded. */
 export function sent(page: TestPage) {
-  for (let i = 0; i < 100 && page.core.Module.cmdwatcher; i++) vi.advanceTimersByTime(200);
+  for (let i = 0; i < 100 && page.core.Module.cmdwatcher; i++) page.clock.advance(200);
   return page.host.commands.map((c) => c.message);
 }
 

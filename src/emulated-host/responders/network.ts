@@ -1,5 +1,5 @@
 // Plays the app's server for "RELOAD_WEB" and "AUTH" commands, from fixtures by trcode.
-import type { HostDouble, RecordedCommand } from '../host-double';
+import { respondTo, type RecordedCommand, type Responder } from '../responder';
 
 export interface TrHeaderLike {
   result?: unknown;
@@ -88,9 +88,9 @@ export function answerLogin(command: RecordedCommand, options: ServerOptions = {
   return trAnswer(given, param.legacy_message, param.legacy_trcode);
 }
 
-/** Makes the host double answer every later "RELOAD_WEB" and "AUTH" as the server would. */
-export function playServer(host: HostDouble, fixtures: TrFixtures, options: ServerOptions = {}): HostDouble {
-  return host
-    .respond('RELOAD_WEB', (command) => answerTransaction(fixtures, command))
-    .respond('AUTH', (command) => answerLogin(command, options));
+/** Answers every "RELOAD_WEB" and "AUTH" as the server would, from fixtures by trcode. */
+export function networkResponder(fixtures: TrFixtures, options: ServerOptions = {}): Responder {
+  return respondTo(['RELOAD_WEB', 'AUTH'], (command) =>
+    command.message.id === 'AUTH' ? answerLogin(command, options) : answerTransaction(fixtures, command),
+  );
 }

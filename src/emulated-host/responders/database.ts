@@ -1,8 +1,9 @@
-// Answers of a stand-in host for the database commands. The answer forms are
-// this double's own; the page side passes them to the callback untouched.
+// Answers of an emulated host for the database commands. The answer forms are
+// this host's own; the page side passes them to the callback untouched.
 import { commandIds } from '../../core/services/operation';
 import { DATABASE_OPERATIONS } from '../../core/services/database/database-commands';
-import type { HostDouble, RecordedCommand } from '../host-double';
+import type { PageSession } from '../page-session';
+import { respondTo, type RecordedCommand, type Responder } from '../responder';
 
 export type Row = Record<string, unknown>;
 
@@ -26,21 +27,18 @@ export function databaseAnswer(command: RecordedCommand, changed = 1): Record<st
   }
 }
 
-export function answerSelect(host: HostDouble, command: RecordedCommand, rows: Row[]): Promise<void> {
-  return host.answer(command, selectAnswer(rows));
+export function answerSelect(session: PageSession, command: RecordedCommand, rows: Row[]): Promise<void> {
+  return session.answer(command, selectAnswer(rows));
 }
 
 export const DATABASE_COMMANDS = commandIds(DATABASE_OPERATIONS);
 
-/** Makes the double answer every database command; selects give `rows` (by query text when a function). */
-export function respondToDatabase(host: HostDouble, rows: Row[] | ((query: string, bind: unknown[]) => Row[]) = []): HostDouble {
-  for (const id of DATABASE_COMMANDS) {
-    host.respond(id, (command) => {
-      if (id !== 'EXECUTE_SELECT') return databaseAnswer(command);
-      const param = command.message.param ?? {};
-      const found = typeof rows === 'function' ? rows(String(param.query), (param.bind_array as unknown[]) ?? []) : rows;
-      return selectAnswer(found);
-    });
-  }
-  return host;
+/** Answers every database command; selects give `rows` (by query text and bindings when a function). */
+export function databaseResponder(rows: Row[] | ((query: string, bind: unknown[]) => Row[]) = []): Responder {
+  return respondTo(DATABASE_COMMANDS, (command) => {
+    if (command.message.id !== 'EXECUTE_SELECT') return databaseAnswer(command);
+    const param = command.message.param ?? {};
+    const found = typeof rows === 'function' ? rows(String(param.query), (param.bind_array as unknown[]) ?? []) : rows;
+    return selectAnswer(found);
+  });
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PageLink } from '../../../src/host/page-link';
+import type { PageLink } from '../emulated-host/page-link';
 
 /** Reaches the page's responser entry points over Playwright. */
 export function playwrightLink(page: Page): PageLink {
@@ -20,6 +20,19 @@ export function playwrightLink(page: Page): PageLink {
       await page.evaluate(([e, o]) => {
         (window as any).ZEVACore.EventManager.responser(e, o ?? undefined);
       }, [event, options ?? null] as const);
+    },
+    async pumpRunning() {
+      if (page.isClosed()) return false;
+      try {
+        return await page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+      } catch (error) {
+        // A page the host closed meanwhile has no pump left.
+        if (page.isClosed()) return false;
+        throw error;
+      }
+    },
+    async close() {
+      await page.close();
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { HostDouble, RecordedCommand } from '../host-double';
+import { respondTo, type RecordedCommand, type Responder } from '../responder';
 
 /** What the host answers to "GET_PUSHKEY" and "PUSH_REGISTRATION". */
 export interface PushAnswer {
@@ -29,19 +29,23 @@ export function pushFailure(resultMessage: string, resultCode = '9999'): PushAns
   return { result: false, resultCode, resultMessage };
 }
 
+/** How many key requests and registrations a push server answered. */
+export interface PushServerCounts {
+  keyRequests: number;
+  registrations: number;
+}
+
 /**
  * A push server behind the host: every key request gets `pushKey`, every
- * registration succeeds. Both count what they answered.
+ * registration succeeds; both are counted in `seen`.
  */
-export function playPushServer(host: HostDouble, pushKey: string): { keyRequests: number; registrations: number } {
-  const seen = { keyRequests: 0, registrations: 0 };
-  host.respond('GET_PUSHKEY', () => {
-    seen.keyRequests += 1;
-    return pushKeyAnswer(pushKey);
-  });
-  host.respond('PUSH_REGISTRATION', (command) => {
+export function pushResponder(pushKey: string, seen: PushServerCounts = { keyRequests: 0, registrations: 0 }): Responder {
+  return respondTo(['GET_PUSHKEY', 'PUSH_REGISTRATION'], (command) => {
+    if (command.message.id === 'GET_PUSHKEY') {
+      seen.keyRequests += 1;
+      return pushKeyAnswer(pushKey);
+    }
     seen.registrations += 1;
     return registrationAnswer(command);
   });
-  return seen;
 }

@@ -1,9 +1,11 @@
-// Answers of a stand-in host for the file commands. The page side relies only
+// Answers of an emulated host for the file commands. The page side relies only
 // on the "result", "list" and "index" of the image-information answer; the
-// other answer records here are this double's own plausible forms.
+// other answer records here are this host's own plausible forms.
 import { commandIds } from '../../core/services/operation';
 import { FILE_OPERATIONS } from '../../core/services/file/file-commands';
-import { callbackOf, type HostDouble, type RecordedCommand } from '../host-double';
+import { answer, sequence } from '../outcome';
+import type { PageSession } from '../page-session';
+import { callbackOf, respondTo, type RecordedCommand, type Responder } from '../responder';
 
 type Entry = Record<string, unknown>;
 
@@ -13,7 +15,7 @@ function entries(command: RecordedCommand, member: string): Entry[] {
   return list as Entry[];
 }
 
-/** What the double reports about one requested image, beside its index and path. */
+/** What the host reports about one requested image, beside its index and path. */
 export type DescribeImage = (entry: Entry, index: number) => Entry;
 
 const defaultImage: DescribeImage = (_entry, index) => ({ width: 100 * (index + 1), height: 50 * (index + 1), orientation: 1 });
@@ -38,8 +40,8 @@ export function imageInfoAnswer(command: RecordedCommand, order?: number[], desc
   return { result: true, list };
 }
 
-export function answerImageInfo(host: HostDouble, command: RecordedCommand, order?: number[], describe?: DescribeImage): Promise<void> {
-  return host.answer(command, imageInfoAnswer(command, order, describe));
+export function answerImageInfo(session: PageSession, command: RecordedCommand, order?: number[], describe?: DescribeImage): Promise<void> {
+  return session.answer(command, imageInfoAnswer(command, order, describe));
 }
 
 /** One report of a download's listener: a file's progress, in percent. */
@@ -72,12 +74,16 @@ export function downloadReports(command: RecordedCommand, steps: number[] = [50,
   return reports;
 }
 
-/** Sends the download's reports one after another on its listener id. */
-export async function reportDownload(host: HostDouble, command: RecordedCommand, steps?: number[]): Promise<DownloadReport[]> {
+function listenerReports(command: RecordedCommand, steps?: number[]): DownloadReport[] {
   const id = callbackOf(command);
   if (id.indexOf('lsn') !== 0) throw new Error('DOWNLOAD callback is not a listener: ' + id);
-  const reports = downloadReports(command, steps);
-  for (const report of reports) await host.answer(command, report);
+  return downloadReports(command, steps);
+}
+
+/** Sends the download's reports one after another on its listener id. */
+export async function reportDownload(session: PageSession, command: RecordedCommand, steps?: number[]): Promise<DownloadReport[]> {
+  const reports = listenerReports(command, steps);
+  for (const report of reports) await session.answer(command, report);
   return reports;
 }
 
@@ -102,20 +108,15 @@ export function fileAnswer(command: RecordedCommand): Entry {
 export const FILE_COMMANDS = commandIds(FILE_OPERATIONS);
 
 /**
- * Makes the double answer every file command by itself: downloads with their
- * progress reports, image information in request order, the rest with success.
+ * Answers every file command by itself: downloads with their progress
+ * reports, one after another on the listener id; image information in
+ * request order; the rest with success.
  */
-export function respondToFiles(host: HostDouble): HostDouble {
-  for (const id of FILE_COMMANDS) {
-    host.respond(id, (command) => {
-      if (id === 'DOWNLOAD') {
-        // Several answers on one id: sent on the host's own turn, never inside the page's download call.
-        void host.later(() => reportDownload(host, command).then(() => undefined));
-        return undefined;
-      }
-      if (id === 'GET_IMAGE_INFO') return imageInfoAnswer(command);
-      return fileAnswer(command);
-    });
-  }
-  return host;
+export function fileResponder(): Responder {
+  return respondTo(FILE_COMMANDS, (command) => {
+    const id = command.message.id;
+    if (id === 'DOWNLOAD') return sequence(...listenerReports(command).map((report) => answer(report)));
+    if (id === 'GET_IMAGE_INFO') return imageInfoAnswer(command);
+    return fileAnswer(command);
+  });
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPage } from '../support/test-page';
+import { createTestPage, pageClock } from '../support/test-page';
 import { fakeConfigRequest } from '../support/fake-config-request';
 
 const send = (page: ReturnType<typeof createTestPage>, id: string, callback: string) =>
   page.core.Module.gateway({ id, param: { callback } }, 'Window', 'probe');
 
-describe('host double', () => {
+describe('page session', () => {
   it('a responder sees the command at hand-over; its answer comes after the page call returns', async () => {
     const page = createTestPage();
     const seenAtHandOver: string[] = [];
@@ -22,7 +22,6 @@ describe('host double', () => {
   });
 
   it('settled() also waits for answers to commands that an answer made the page send', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     page.host.respond('FIRST', () => 1).respond('SECOND', () => 2);
     const got: unknown[] = [];
@@ -34,7 +33,7 @@ describe('host double', () => {
     await page.host.settled();
     expect(got).toEqual([1]);
     // The second command waits for the pump; its answer is awaited once it is handed over.
-    await vi.advanceTimersByTimeAsync(200);
+    await pageClock().advanceAsync(200);
     await page.host.settled();
     expect(got).toEqual([1, 2]);
   });
@@ -58,13 +57,12 @@ describe('host double', () => {
   });
 
   it('waitFor() finds a command that arrived, or waits for one after a given position', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
     send(page, 'A', 'stg0');
     await expect(page.host.waitFor('A')).resolves.toMatchObject({ seq: 0 });
     const later = page.host.waitFor('A', 0);
     send(page, 'A', 'stg1');
-    vi.advanceTimersByTime(200);
+    pageClock().advance(200);
     await expect(later).resolves.toMatchObject({ seq: 1 });
   });
 

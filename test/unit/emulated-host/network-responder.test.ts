@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPage } from '../support/test-page';
-import { playServer } from '../../../src/host/responders/network';
+import { networkResponder } from '../../../src/emulated-host/responders/network';
 
 describe('the host double playing the server', () => {
   it('answers by trcode with a TR message: the fixture over a successful header', async () => {
     const page = createTestPage();
-    playServer(page.host, { SVC001: { header: { info_text: 'hi' }, body: { rows: [1, 2] } } });
+    page.host.use(networkResponder({ SVC001: { header: { info_text: 'hi' }, body: { rows: [1, 2] } } }));
     const callback = vi.fn();
     page.zeva.Network.requestTr({ _sTrcode: 'SVC001', _oHeader: { login_session_id: 'S9' }, _fCallback: callback });
     await page.host.settled();
@@ -17,7 +17,7 @@ describe('the host double playing the server', () => {
 
   it('answers an unknown trcode with a failed header', async () => {
     const page = createTestPage();
-    playServer(page.host, {});
+    page.host.use(networkResponder({}));
     const callback = vi.fn();
     page.zeva.Network.requestTr({ _sTrcode: 'NOPE', _fCallback: callback });
     await page.host.settled();
@@ -25,18 +25,17 @@ describe('the host double playing the server', () => {
   });
 
   it('gives every answer its own copy, and lets a fixture compute its answer from the request', async () => {
-    vi.useFakeTimers();
     const page = createTestPage();
-    playServer(page.host, {
+    page.host.use(networkResponder({
       FIXED: { body: { rows: [1] } },
       PAGE: (request) => ({ body: { from: request.body.startIndex } }),
-    });
+    }));
     const answers: any[] = [];
     const keep = (answer: unknown) => answers.push(answer);
     page.zeva.Network.requestTr({ _sTrcode: 'FIXED', _fCallback: (a: any) => { a.body.rows.push(2); keep(a); } });
     page.zeva.Network.requestTr({ _sTrcode: 'FIXED', _fCallback: keep });
     page.zeva.Network.requestTr({ _sTrcode: 'PAGE', _oBody: { startIndex: 21 }, _fCallback: keep });
-    await vi.advanceTimersByTimeAsync(400);
+    await page.host.flush();
     expect(answers.map((a) => a.body)).toEqual([{ rows: [1, 2] }, { rows: [1] }, { from: 21 }]);
   });
 });

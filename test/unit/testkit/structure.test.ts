@@ -1,0 +1,26 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const src = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'src');
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(folder, entry.name)) : entry.name.endsWith('.ts') ? [join(folder, entry.name)] : [],
+  );
+}
+
+const importsOf = (file: string) => [...readFileSync(file, 'utf8').matchAll(/from '([^']+)'/g)].map((m) => m[1]);
+
+describe('what the host and the test kit may import', () => {
+  // The emulated host also runs in the emulator's browser window.
+  it.each(filesUnder(join(src, 'emulated-host')).map((f) => [relative(src, f), f]))('%s needs neither Node, a DOM library nor a test runner', (_name, file) => {
+    expect(importsOf(file).filter((m) => /^(node:|jsdom|vitest|playwright)/.test(m))).toEqual([]);
+  });
+
+  // App teams run the kit under their own test runner.
+  it.each(filesUnder(join(src, 'testkit')).map((f) => [relative(src, f), f]))('%s needs no test runner', (_name, file) => {
+    expect(importsOf(file).filter((m) => /^(vitest|jest|mocha|@jest)/.test(m))).toEqual([]);
+  });
+});
