@@ -281,13 +281,14 @@ describe('layouts opened from a frame', () => {
     await layout.frame('contents').waitForFunction(() => (window as any).page?.started?.role === 'swapped');
     expect(await recorded(layout.frame('contents'), 'started')).toEqual({ role: 'swapped', from: 'left' });
     expect(await layout.page.evaluate(() => window.history.length)).toBe(entries);
-    // The new page's opener is the layout's: its page closes name functions inside that frame.
+    // Its marks stay set: its first draw draws the combined bars again.
+    const drawn = layout.host.withId('SET_APP').length;
+    await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
+    await layout.host.waitFor((c) => c.message.id === 'SET_APP' && layout.host.withId('SET_APP').length > drawn);
+    // The new page's opener is the layout's: its close names a function inside that frame.
     await layout.frame('contents').evaluate(() => (window as any).ZEVA.MultiLayout.close({ _sCallback: 'reload' }));
     const close = await layout.host.waitFor('POP_VIEW');
     expect(close.message.param.callback).toBe('document.leftSide.reload');
-    // Its marks stay set: its first draw draws the combined bars again.
-    await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    await layout.host.waitFor((c) => c.message.id === 'SET_APP' && c.seq > close.seq);
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import type { Frame, Page } from 'playwright-core';
-import { ANDROID_PHONE, type HostDouble, type RecordedCommand } from '../../../src/host/host-double';
-import { openerMessage } from '../../../src/host/responders/window';
+import { ANDROID_PHONE } from '../../../src/emulated-host/device';
+import type { PageSession } from '../../../src/emulated-host/page-session';
+import type { RecordedCommand } from '../../../src/emulated-host/responder';
+import { openerMessage } from '../../../src/emulated-host/responders/window';
 import type { BrowserHarness } from './harness';
 
 // What the layout tests use of the host's side, from one place.
-export { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/host/responders/window';
+export { barButtons, deliverToFront, openerMessage, pressBarButton, pressMessageBoxButton } from '../../../src/emulated-host/responders/window';
 
 export const TABLET: Record<string, unknown> = { ...ANDROID_PHONE, device_type: 'Tablet' };
 
@@ -13,7 +15,7 @@ export const TEST_APP = '/layoutapp/contents/';
 
 export interface OpenedLayout {
   page: Page;
-  host: HostDouble;
+  host: PageSession;
   consoleLines: string[];
   /** The command that opened the layout page. */
   opened: RecordedCommand;

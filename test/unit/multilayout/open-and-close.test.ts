@@ -155,17 +155,17 @@ describe('a layout page filling its frames at its start', () => {
 
   it('sets each frame\'s address with its start message, and the page\'s start function gets the message without the layout', () => {
     const page = createLayoutTestPage(file);
-    document.body.innerHTML = '<iframe name="leftSide" multiLayout></iframe><iframe name="contents" multiLayout></iframe>';
+    page.win.document.body.innerHTML = '<iframe name="leftSide" multiLayout></iframe><iframe name="contents" multiLayout></iframe>';
     const message = JSON.parse(JSON.stringify(start));
     page.api.init({ data: message } as never);
-    const address = (name: string) => document.querySelector('iframe[name="' + name + '"]')!.getAttribute('src')!;
+    const address = (name: string) => page.win.document.querySelector('iframe[name="' + name + '"]')!.getAttribute('src')!;
     expect(address('leftSide')).toBe('../../m/html/a.html?message=' + encodeURIComponent(JSON.stringify({
       role: 'left', user: 'kim', ZEVAFrame: { name: 'leftSide', opener: 'x' },
     })));
     expect(decodeURIComponent(address('contents').split('?message=')[1])).toBe(JSON.stringify({ user: 'kim', ZEVAFrame: { name: 'contents', opener: 'x' } }));
     expect(message).toEqual({ user: 'kim' });
     expect(page.controller.state).toMatchObject({ opener: 'x', callType: 'openPage' });
-    document.body.innerHTML = '';
+    page.win.document.body.innerHTML = '';
   });
 
   it.each([
@@ -173,13 +173,13 @@ describe('a layout page filling its frames at its start', () => {
     ['124', false, '../../m/html/b.html'],
   ])('with level %s, a frame missing from the page is an error (raised: %s); the others still load', (level, raises, contents) => {
     const page = createLayoutTestPage(file, { level });
-    document.body.innerHTML = '<iframe name="contents" multiLayout></iframe>';
+    page.win.document.body.innerHTML = '<iframe name="contents" multiLayout></iframe>';
     const run = () => page.api.init({ data: JSON.parse(JSON.stringify(start)) } as never);
     if (raises) expect(run).toThrow(STOP);
     else expect(run).not.toThrow();
     expect(page.texts('error')).toEqual(raises ? ["ZEVA ERROR : [MultiLayout][openPage] - can't find frame. frame name: leftSide"] : []);
-    expect(document.querySelector('iframe')!.getAttribute('src')?.split('?')[0] ?? null).toBe(contents);
-    document.body.innerHTML = '';
+    expect(page.win.document.querySelector('iframe')!.getAttribute('src')?.split('?')[0] ?? null).toBe(contents);
+    page.win.document.body.innerHTML = '';
   });
 });
 
