@@ -603,7 +603,7 @@ const pick = (q) => overhead[Math.min(overhead.length - 1, Math.floor(q * overhe
 console.log('emulator hand-over → answer, 1,000 transactions at zero latency:');
 console.log('  median ' + pick(0.5).toFixed(2) + ' ms, p99 ' + pick(0.99).toFixed(2) + ' ms   (target: median ≤ 5 ms; the pump spaces commands 200 ms apart)');
 
-// 8. The emulator's native services (SQLite, the sandbox's files) through the same chain.
+// 9. The emulator's native services (SQLite, the sandbox's files) through the same chain.
 const { servicesRoundTrips } = await import('./bench-services.mjs');
 const services = await servicesRoundTrips();
 for (const [name, times] of [['EXECUTE_SELECT of 10 rows', services.select], ['GET_DIRECTORY_INFO of 20 files', services.listing]]) {
