@@ -290,6 +290,8 @@ describe('push server', () => {
 
   it.each([
     ['SEND_PUSH_MESSAGE', { trx_type: 'SCHEDULE', schedule_date: '20261345', app_name: 'demo', to_users: ['kim'] }],
+    ['SEND_PUSH_MESSAGE', { trx_type: 'SCHEDULE', schedule_date: '20260230120000', app_name: 'demo', to_users: ['kim'] }],
+    ['SEND_PUSH_MESSAGE', { trx_type: 'SCHEDULE', schedule_date: '', app_name: 'demo', to_users: ['kim'] }],
     ['PUSH_REGISTRATION', { user_id: ' ', push_key: 'k' }],
     ['PUSH_REGISTRATION', { user_id: 'kim', push_key: '' }],
     ['SEND_PUSH_MESSAGE', { app_name: 'demo', to_users: [] }],
