@@ -10,7 +10,7 @@ var page = {
       F.download({
         _aFileList: [
           // A local address is fetched; any other is served from the emulator's downloads folder.
-          { _sURI: location.origin + '/common/images/home.svg', _sDirectory: '{external}/docs/', _sFileName: 'home.svg', _bOverwrite: true },
+          { _sURI: new URL('../../common/images/home.svg', location.href).href, _sDirectory: '{external}/docs/', _sFileName: 'home.svg', _bOverwrite: true },
           { _sURI: 'https://downloads.example.com/files/manual.txt', _sDirectory: '{external}/docs/', _sFileName: 'manual.txt', _bOverwrite: true }
         ],
         _sProgressBar: 'each',
