@@ -11,6 +11,19 @@ export default defineConfig({
           setupFiles: ['test/unit/support/setup.ts'],
         },
       },
+      // Dates depend on the device's zone: the date tests run again in two zones.
+      ...[
+        ['unit-dates-seoul', 'Asia/Seoul'],
+        ['unit-dates-newyork', 'America/New_York'],
+      ].map(([name, zone]) => ({
+        test: {
+          name,
+          include: ['test/unit/util/date*.test.ts'],
+          environment: 'jsdom',
+          env: { ZEVA_TEST_ZONE: zone },
+          setupFiles: ['test/unit/support/zone.ts', 'test/unit/support/setup.ts'],
+        },
+      })),
       {
         test: {
           name: 'browser',

@@ -119,7 +119,215 @@ console.log('burst 1,000 drained:      ' + (small / 1e6).toFixed(1) + ' ms (' + 
 console.log('burst 10,000 drained:     ' + (large / 1e6).toFixed(1) + ' ms (' + fmt(large / 10000) + ' per command)');
 console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   (target ≤ ~11×)');
 
-// 3. Shipped sizes: the four framework scripts as the build writes them.
+// 3. The render engine in headless Chromium: ZVRender against a hand-written
+//    cloneNode + textContent loop on the same template, in the same page and
+//    run, for 1,000 and 10,000 records (5 directives each, one of them a
+//    nested loop of 3).
+async function benchRender() {
+  const { chromium } = await import('playwright-core');
+  const { execFileSync } = await import('node:child_process');
+  const { readFile } = await import('node:fs/promises');
+  const scripts = await Promise.all(
+    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
+      const out = await build({
+        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+        bundle: true,
+        format: 'iife',
+        write: false,
+        minify: true,
+        target: ['es2018'],
+      });
+      return out.outputFiles[0].text;
+    }),
+  );
+  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent(
+      '<!DOCTYPE html><html><body><ul id="tpl" style="display:none"><li class="rec">' +
+        '<span class="a"></span><span class="b"></span><span class="c"></span>' +
+        '<ul class="tags"><li class="tag"></li></ul></li></ul></body></html>',
+    );
+    // The page's own jQuery loads after the runtime and before the library, as in a framework page.
+    await page.addScriptTag({ content: scripts[0] });
+    await page.addScriptTag({ content: scripts[1] });
+    await page.addScriptTag({ content: jquery });
+    await page.addScriptTag({ content: scripts[2] });
+    const result = await page.evaluate(() => {
+      const w = window;
+      const $ = w.jQuery;
+      const DIR = [
+        {
+          target: '.rec',
+          value: 'list',
+          detail: [
+            { target: '.a', value: 'a' },
+            { target: '.b', value: 'b' },
+            { target: '.c', value: 'info.c' },
+            { target: '@data-id', value: 'id' },
+            { target: '.tag', value: 'tags', detail: [{ target: '.', value: '.' }] },
+          ],
+        },
+      ];
+      const makeData = (n) => ({
+        list: Array.from({ length: n }, (_v, i) => ({
+          id: i,
+          a: 'name ' + i,
+          b: 'b' + i,
+          info: { c: 'c' + (i % 7) },
+          tags: ['x' + i, 'y', 'z'],
+        })),
+      });
+      const template = document.getElementById('tpl');
+
+      function byHand(data) {
+        const copy = template.cloneNode(true);
+        const rec = copy.querySelector('.rec');
+        const records = document.createDocumentFragment();
+        for (const item of data.list) {
+          const r = rec.cloneNode(true);
+          r.querySelector('.a').textContent = item.a;
+          r.querySelector('.b').textContent = item.b;
+          r.querySelector('.c').textContent = item.info.c;
+          r.setAttribute('data-id', String(item.id));
+          const tag = r.querySelector('.tag');
+          const tags = document.createDocumentFragment();
+          for (const t of item.tags) {
+            const c = tag.cloneNode(true);
+            c.textContent = t;
+            tags.appendChild(c);
+          }
+          tag.parentNode.appendChild(tags);
+          tag.remove();
+          records.appendChild(r);
+        }
+        rec.parentNode.appendChild(records);
+        rec.remove();
+        copy.id = 'renderList';
+        template.after(copy);
+        copy.style.display = '';
+      }
+      const byEngine = (data) => $('#tpl').ZVRender(data, DIR, { clone: true });
+      const clear = () => document.getElementById('renderList')?.remove();
+
+      function time(fn, data) {
+        clear();
+        // Each run starts without the garbage of the one before.
+        if (typeof w.gc === 'function') w.gc();
+        const start = performance.now();
+        fn(data);
+        const ms = performance.now() - start;
+        return ms;
+      }
+      const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+      // Both produce the same document.
+      const check = makeData(5);
+      byHand(check);
+      const handHtml = document.getElementById('renderList').outerHTML;
+      clear();
+      byEngine(check);
+      const engineHtml = document.getElementById('renderList').outerHTML;
+      if (handHtml !== engineHtml) throw new Error('the two renders differ:\n' + handHtml + '\n' + engineHtml);
+
+      const out = {};
+      for (const n of [1000, 10000]) {
+        const data = makeData(n);
+        for (let i = 0; i < 3; i++) {
+          time(byHand, data);
+          time(byEngine, data);
+        }
+        const hand = [];
+        const engine = [];
+        const rounds = n === 1000 ? 25 : 9;
+        for (let i = 0; i < rounds; i++) {
+          hand.push(time(byHand, data));
+          engine.push(time(byEngine, data));
+        }
+        out[n] = { hand: median(hand), engine: median(engine) };
+      }
+      clear();
+      return out;
+    });
+    const small = result[1000];
+    const large = result[10000];
+    console.log('render 1,000 records:     ZVRender ' + small.engine.toFixed(1) + ' ms, by hand ' + small.hand.toFixed(1) + ' ms');
+    console.log('render 10,000 records:    ZVRender ' + large.engine.toFixed(1) + ' ms, by hand ' + large.hand.toFixed(1) + ' ms');
+    console.log('ZVRender / by hand:       ' + (small.engine / small.hand).toFixed(2) + '× (1,000), ' + (large.engine / large.hand).toFixed(2) + '× (10,000)   (target ≤ 1.5×)');
+    console.log('10× records → time ×      ' + (large.engine / small.engine).toFixed(2) + '   (target ≤ 11×)');
+  } finally {
+    await browser.close();
+  }
+}
+
+await benchRender();
+
+// 4. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
+//    of the same moments, as a throughput ratio.
+async function benchFormatDate() {
+  const { default: dayjs } = await import('dayjs');
+  const { readFile } = await import('node:fs/promises');
+  const scripts = await Promise.all(
+    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
+      const out = await build({
+        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+        bundle: true,
+        format: 'iife',
+        write: false,
+        target: ['es2018'],
+        charset: 'utf8',
+      });
+      return out.outputFiles[0].text;
+    }),
+  );
+  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
+  const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', {
+    runScripts: 'outside-only',
+    url: 'http://localhost/contents/app/html/page.html',
+  });
+  const win = dom.window;
+  win.ZEVAHostTransport = { handOver: () => {} };
+  win.eval(scripts[0]);
+  win.eval(scripts[1]);
+  win.eval(jquery);
+  win.eval(scripts[2]);
+  const format = win.ZEVA.Util.Date;
+
+  const COUNT = 100000;
+  const start = Date.UTC(2020, 0, 1);
+  const times = Array.from({ length: COUNT }, (_, i) => start + i * 7919123);
+  const pageDates = times.map((t) => new win.Date(t));
+  const nodeDates = times.map((t) => new Date(t));
+  for (let i = 0; i < 1000; i++) {
+    if (format.toFormatDate(pageDates[i], 'yyyymmddHHnnss') !== dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')) {
+      throw new Error('formats differ at ' + i);
+    }
+  }
+  const run = (fn) => {
+    const t0 = process.hrtime.bigint();
+    let sink = 0;
+    for (let i = 0; i < COUNT; i++) sink += fn(i).length;
+    const ns = Number(process.hrtime.bigint() - t0);
+    if (sink !== COUNT * 14) throw new Error('unexpected length');
+    return ns;
+  };
+  const ours = [];
+  const theirs = [];
+  for (let round = 0; round < 7; round++) {
+    ours.push(run((i) => format.toFormatDate(pageDates[i], 'yyyymmddHHnnss')));
+    theirs.push(run((i) => dayjs(nodeDates[i]).format('YYYYMMDDHHmmss')));
+  }
+  const oursNs = median(ours);
+  const theirsNs = median(theirs);
+  console.log('toFormatDate ×100,000:    ' + (oursNs / 1e6).toFixed(1) + ' ms');
+  console.log('Day.js format ×100,000:   ' + (theirsNs / 1e6).toFixed(1) + ' ms');
+  console.log('throughput vs Day.js:     ' + (theirsNs / oursNs).toFixed(2) + '×   (target ≥ 1.5×)');
+}
+await benchFormatDate();
+
+// 5. Shipped sizes: the four framework scripts as the build writes them.
 async function printScriptSizes() {
   const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { encoding: 'utf8' });
   if (built.status !== 0) {

@@ -51,7 +51,11 @@ const typesDir = join(root, 'src', 'types');
 const typeFiles = (await readdir(typesDir)).filter((f) => f.endsWith('.d.ts')).sort();
 const parts = await Promise.all(typeFiles.map((f) => readFile(join(typesDir, f), 'utf8')));
 await mkdir(join(dist, 'types'), { recursive: true });
-await writeFile(join(dist, 'types', 'zeva.d.ts'), parts.join('\n'));
+// Reference directives (the page's jQuery typings) count only at the top of the joined file.
+const reference = /^\/\/\/ <reference [^\n]*\/>\n/gm;
+const references = [...new Set(parts.flatMap((part) => part.match(reference) ?? []))];
+const bodies = parts.map((part) => part.replace(reference, ''));
+await writeFile(join(dist, 'types', 'zeva.d.ts'), references.join('') + bodies.join('\n'));
 
 // The framework's weight on every page load is bounded.
 const sizes = await measureScripts(join(contents, 'ZEVA'));

@@ -1,0 +1,46 @@
+/**
+ * Key paths of directive values: member names joined by ".", each optionally
+ * followed by list indexes ("list[0].title"). Only the data's own members are
+ * looked up, so a path can never reach a prototype ("constructor",
+ * "__proto__") whatever the page's data holds.
+ */
+type Step = string | number;
+
+const PIECE = /^([^[\]]*)((?:\[\d+\])*)$/;
+const INDEX = /\[(\d+)\]/g;
+const parsed = new Map<string, Step[]>();
+
+function parse(path: string): Step[] {
+  const steps: Step[] = [];
+  for (const piece of path.split('.')) {
+    const match = PIECE.exec(piece);
+    if (match === null) {
+      steps.push(piece);
+      continue;
+    }
+    if (match[1] !== '' || match[2] === '') steps.push(match[1]);
+    for (const index of match[2].matchAll(INDEX)) steps.push(Number(index[1]));
+  }
+  return steps;
+}
+
+function stepsOf(path: string): Step[] {
+  let steps = parsed.get(path);
+  if (steps === undefined) {
+    steps = parse(path);
+    parsed.set(path, steps);
+  }
+  return steps;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The value at the path, or undefined when a member is missing on the way or the end is null. */
+export function lookupKeyPath(data: unknown, path: string): unknown {
+  let current = data;
+  for (const step of stepsOf(path)) {
+    if (current === null || current === undefined || !hasOwn.call(current, step)) return undefined;
+    current = (current as Record<Step, unknown>)[step];
+  }
+  return current === null ? undefined : current;
+}

@@ -1,0 +1,381 @@
+import type { UtilContext } from '../util-context';
+import { mergeIntoDefaults, mergeOptions, shareOnClass } from '../options';
+import { lookupKeyPath } from './key-path';
+import { isConditionMet } from './condition';
+import { createQuery, nodesOf } from './elements';
+
+type ElementSet = ZEVATypes.ElementSet;
+type Directive = ZEVATypes.Directive;
+type LoopOptions = { index?: number | string } | undefined;
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+function isRecordOrList(value: unknown): value is object {
+  return value !== null && typeof value === 'object';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+interface ParsedTarget {
+  append: boolean;
+  /** The target without its final "+". */
+  bare: string;
+  selector: string;
+  /** The attribute name; undefined for a content target, null for two or more "@". */
+  attribute: string | undefined | null;
+}
+
+const parsedTargets = new Map<string, ParsedTarget>();
+
+function parseTarget(target: string): ParsedTarget {
+  let parsed = parsedTargets.get(target);
+  if (parsed === undefined) {
+    const append = target.endsWith('+');
+    const bare = append ? target.slice(0, -1) : target;
+    const pieces = bare.split('@');
+    const attribute = pieces.length >= 3 ? null : pieces[1];
+    parsed = { append, bare, selector: pieces[0], attribute };
+    parsedTargets.set(target, parsed);
+  }
+  return parsed;
+}
+
+function isElement(node: Node): node is Element {
+  return node.nodeType === 1;
+}
+
+/**
+ * Fills page templates with data by directive lists. Every record of a loop
+ * is built in a detached copy of the loop's template; the copies go into the
+ * document together, so a loop changes the document once.
+ */
+export function createZEVARenderClass(ctx: UtilContext) {
+  const { $, win } = ctx;
+  const query = createQuery($, win.document);
+
+  // The work set of the render running now, to see whether its own attributes were written.
+  let currentWork: { nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
+
+  class ZEVARender {
+    declare defaultOptions: ZEVATypes.RenderOptions;
+    declare TYPE_SINGLE: 'single';
+    declare TYPE_LOOP: 'loop';
+    declare instances: Record<string, ZEVARender>;
+
+    options: ZEVATypes.RenderOptions = {};
+    template: ElementSet | undefined = undefined;
+    data: unknown = undefined;
+
+    /**
+     * The plug-in's entry: a record or list renders it; a text names an
+     * operation, called with the very same arguments; anything else does nothing.
+     */
+    execute(target: ElementSet, options?: unknown, ...rest: unknown[]): void {
+      if (isRecordOrList(options)) {
+        this.render(target, options, rest[0] as Directive[], rest[1] as ZEVATypes.RenderOptions);
+      } else if (typeof options === 'string' && options !== '') {
+        const operation = (this as unknown as Record<string, unknown>)[options];
+        // Only the render's own operations: not its constructor, not what every object has.
+        const own = typeof operation === 'function' && options !== 'constructor' && operation !== (Object.prototype as Record<string, unknown>)[options];
+        if (own) (operation as (...args: unknown[]) => unknown).call(this, target, options, ...rest);
+        else ctx.warning('ZEVARender - unknown method. method : ' + options);
+      }
+    }
+
+    render(root: ElementSet, data: object, dir: Directive[], options?: ZEVATypes.RenderOptions): void {
+      if (data === undefined || data === null) ctx.throwError('ZEVARender - reference error. data : ' + data);
+      if (typeof data !== 'object') ctx.throwError('ZEVARender - type error. data type : ' + typeof data);
+      if (dir === undefined || dir === null) ctx.throwError('ZEVARender - reference error. dir : ' + dir);
+      if (!Array.isArray(dir)) ctx.throwError('ZEVARender - type error. dir type : ' + typeof dir);
+
+      const rootSet = toSet(root);
+      this.data = data;
+      this.template = rootSet;
+      const merged = (this.options = mergeOptions(this.defaultOptions, options));
+      const rootNodes = rootSet.get() as Element[];
+      let cssHidden = rootNodes.some(hiddenByStyleSheet);
+      const work = merged.clone ? rootSet.clone() : rootSet;
+      const workNodes = work.get() as Element[];
+      const outer = currentWork;
+      currentWork = { nodes: workNodes, attributesWritten: false };
+      try {
+        this._apply(workNodes, data, dir, undefined, undefined, work);
+        // Attributes written on the work set itself may change what the style sheet says of it.
+        if (currentWork.attributesWritten) cssHidden = true;
+      } finally {
+        currentWork = outer;
+      }
+
+      if (!merged.clone) {
+        show(workNodes, cssHidden);
+        return;
+      }
+      const box = win.document.getElementById(String(merged.newId));
+      if (merged.replace && box !== null) $(box).empty();
+      if (box !== null && box.parentNode !== null) {
+        // The copy is dropped: showing it would change nothing on the page.
+        for (const copy of workNodes) {
+          while (copy.firstChild !== null) box.appendChild(copy.firstChild);
+        }
+        return;
+      }
+      // The copy becomes the box of the next render.
+      for (const copy of workNodes) copy.setAttribute('id', String(merged.newId));
+      const last = rootNodes[rootNodes.length - 1];
+      if (last !== undefined && last.parentNode !== null) {
+        const copies = win.document.createDocumentFragment();
+        for (const copy of workNodes) copies.appendChild(copy);
+        last.parentNode.insertBefore(copies, last.nextSibling);
+      }
+      show(workNodes, cssHidden);
+    }
+
+    parseDir(parent: ElementSet, data: unknown, paths: Directive[], options?: LoopOptions, parentAboveOfParent?: Element): ElementSet {
+      this._apply(nodesOf(parent), data, paths, options, parentAboveOfParent, parent);
+      return parent;
+    }
+
+    addSingleElement(parent: ElementSet, target: string, valueType: string, value: unknown): ElementSet | undefined {
+      return this._single(nodesOf(parent), String(target), valueType, value) ? parent : undefined;
+    }
+
+    addLoopElement(parent: ElementSet, target: string, value: unknown, detail: Directive[], condition?: unknown): ElementSet {
+      this._loop(nodesOf(parent), String(target), value, detail, condition);
+      return parent;
+    }
+
+    _checkCondition(condition: unknown, value: unknown, row: any): boolean {
+      const result =
+        typeof condition === 'function'
+          ? condition.call(this, { context: value, item: row })
+          : row === null || row === undefined
+            ? undefined
+            : row[condition as string];
+      return isConditionMet(result);
+    }
+
+    setDefaults(options: ZEVATypes.RenderOptions): void {
+      mergeIntoDefaults(this.defaultOptions, options);
+    }
+
+    /** The registry's instance for the key's text form, made on first use. */
+    _getInstance(key: unknown): ZEVARender {
+      const name = String(key);
+      return this.instances[name] ?? (this.instances[name] = new ZEVARender());
+    }
+
+    /** Applies a directive list to the nodes of the current set. */
+    private _apply(nodes: ArrayLike<Node>, data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): void {
+      if (!Array.isArray(paths)) return;
+      for (const entry of paths as Array<Directive | null | undefined>) {
+        const directive = (entry ?? {}) as Partial<Directive>;
+        const { target, value } = directive;
+        if (target === undefined || target === null || target === '') {
+          ctx.warning('ZEVARender - reference error. target : ' + target + '(value : ' + value + ')');
+          continue;
+        }
+        if (value === undefined || value === null || value === '') {
+          ctx.warning('ZEVARender - reference error. value : ' + value + '(target : ' + target + ')');
+          continue;
+        }
+        const targetText = textOf(target);
+        let found: unknown;
+        if (typeof value === 'function') {
+          found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
+          if (found === undefined || found === null) found = '';
+        } else if (value === '.') {
+          found = data;
+        } else {
+          found = lookupKeyPath(data, textOf(value));
+          if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + value);
+        }
+        if (directive.detail === undefined || directive.detail === null) {
+          this._single(nodes, targetText, directive.valueType || 'text', found);
+        } else {
+          this._loop(nodes, targetText, found, directive.detail, directive.condition);
+        }
+      }
+    }
+
+    /** The one argument of a value function. */
+    private _valueArgs(nodes: ArrayLike<Node>, target: string, data: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): ZEVATypes.ValueFunctionArgs {
+      const { selector, attribute } = parseTarget(target);
+      let element: ZEVATypes.ValueFunctionArgs['element'];
+      let parent: ZEVATypes.ValueFunctionArgs['parent'];
+      if (attribute === null) {
+        element = {};
+        parent = set ?? $(Array.prototype.slice.call(nodes) as Element[]);
+      } else if (selector === '' || selector === '.') {
+        element = nodes[0] as Element | undefined;
+        parent = container !== undefined ? container : element?.parentNode ?? undefined;
+      } else {
+        element = query(nodes, selector)?.[0];
+        parent = element?.parentNode ?? undefined;
+      }
+      const args: ZEVATypes.ValueFunctionArgs = { context: this.data, item: data, element, parent };
+      if (options !== undefined && options !== null && options.index !== undefined) args.index = options.index;
+      return args;
+    }
+
+    /** Writes one value by one target; false after a warning that ends it early. */
+    private _single(nodes: ArrayLike<Node>, target: string, valueType: string, value: unknown): boolean {
+      const { append, bare, selector, attribute: name } = parseTarget(target);
+      if (name === null) {
+        ctx.warning('ZEVARender - syntax error. target : ' + bare + '(value : ' + value + ')');
+        return false;
+      }
+      let targets: ArrayLike<Node>;
+      if (selector === '' || selector === '.') {
+        targets = nodes;
+      } else {
+        const found = query(nodes, selector);
+        if (found === null) {
+          ctx.warning('ZEVARender - invalid taret selector. target selector : ' + bare);
+          return false;
+        }
+        if (found.length === 0) ctx.warning('ZEVARender - target is empty. target : ' + selector);
+        targets = found;
+      }
+
+      if (name !== undefined) {
+        if (currentWork !== undefined && targets === currentWork.nodes) currentWork.attributesWritten = true;
+        if (name === '') {
+          ctx.warning('ZEVARender - attr is null. attr : ' + name + '\ntarget :' + bare);
+          return false;
+        }
+        if (value === undefined) return true;
+        let attribute = value;
+        if (append && targets.length > 0 && isElement(targets[0])) {
+          const current = targets[0].getAttribute(name);
+          if (current !== null && current !== '') attribute = current + textOf(value);
+        }
+        const record = isRecordOrList(attribute);
+        const text = record ? '' : textOf(attribute);
+        for (let i = 0; i < targets.length; i++) {
+          const element = targets[i];
+          if (!isElement(element)) continue;
+          if (record) $.data(element, name, attribute);
+          else element.setAttribute(name, text);
+        }
+        return true;
+      }
+
+      if (value === undefined) return true;
+      let content = textOf(value);
+      if (valueType === 'html') {
+        if (append) content = escapeHtml(combinedText(targets)) + content;
+        $(Array.prototype.slice.call(targets) as Element[]).html(content);
+      } else {
+        if (append) content = combinedText(targets) + content;
+        for (let i = 0; i < targets.length; i++) targets[i].textContent = content;
+      }
+      return true;
+    }
+
+    /** Renders a list by copying its template once per item. */
+    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown): void {
+      let templates = query(nodes, target);
+      if (templates !== null && templates.length > 1 && this.template !== undefined) {
+        templates = query(nodesOf(this.template), target);
+      }
+      if (templates === null || templates.length === 0) {
+        ctx.warning('ZEVARender - invalid taret selector. target selector : ' + target);
+        return;
+      }
+      // A list by index, a record member by member; anything else renders nothing, like an empty list.
+      const list = value as Record<number | string, unknown>;
+      const names = Array.isArray(value) ? null : isRecordOrList(value) ? Object.keys(value) : [];
+      const count = names === null ? (value as unknown[]).length : names.length;
+      let useCondition = false;
+      if (condition) {
+        if (typeof condition === 'string') {
+          const first = count > 0 ? list[names === null ? 0 : names[0]] : undefined;
+          if (count > 0 && (first === null || first === undefined || (Object(first) as Record<string, unknown>)[condition] === undefined)) {
+            ctx.warning('ZEVARender - The list has not the column name for condition. condition : ' + condition);
+          } else {
+            useCondition = true;
+          }
+        } else if (typeof condition === 'function') {
+          useCondition = true;
+        } else {
+          ctx.warning('ZEVARender - Please define condition value that is String or Function Type. condition : ' + condition);
+        }
+      }
+
+      const template = templates[0];
+      const container = template.parentElement ?? undefined;
+      const records = (template.ownerDocument ?? win.document).createDocumentFragment();
+      for (let i = 0; i < count; i++) {
+        const index = names === null ? i : names[i];
+        const item = list[index];
+        if (useCondition && !this._checkCondition(condition, item, item)) continue;
+        const copy = template.cloneNode(true) as Element;
+        this._apply([copy], item, detail, { index }, container);
+        records.appendChild(copy);
+      }
+      // One insertion for the whole list, after everything the parent holds.
+      if (template.parentNode !== null) template.parentNode.appendChild(records);
+      for (let i = 0; i < templates.length; i++) templates[i].remove();
+    }
+  }
+
+  /** The root as an element set; a text is only ever a selector, never markup. */
+  function toSet(root: unknown): ElementSet {
+    if (root !== null && typeof root === 'object' && (root as { jquery?: unknown }).jquery !== undefined) return root as ElementSet;
+    if (typeof root === 'string') return $(win.document).find(root);
+    return $(nodesOf(root) as Element[]);
+  }
+
+  /**
+   * Whether the element would stay hidden by the style sheet once its inline
+   * display is cleared. Asked before the render, while the template is small,
+   * so that showing the rendered work needs no style computation.
+   */
+  function hiddenByStyleSheet(element: Element): boolean {
+    const style = (element as HTMLElement).style;
+    if (style === undefined || !element.isConnected || (style.display !== '' && style.display !== 'none')) return false;
+    // The style attribute is put back as it was written, so the template is left untouched.
+    const written = element.getAttribute('style');
+    style.display = '';
+    const hidden = win.getComputedStyle(element).display === 'none';
+    if (written === null) element.removeAttribute('style');
+    else element.setAttribute('style', written);
+    return hidden;
+  }
+
+  /**
+   * Clears a hidden display state. jQuery's own show is used when it may have
+   * more to do: an element hidden by the style sheet (or whose attributes the
+   * render changed), or one whose display jQuery remembered when hiding it.
+   */
+  function show(elements: Element[], askStyle: boolean): void {
+    if (askStyle || elements.some((element) => $._data(element, 'display') !== undefined)) {
+      $(elements).show();
+      return;
+    }
+    for (const element of elements) {
+      const style = (element as HTMLElement).style;
+      if (style !== undefined && style.display === 'none') style.display = '';
+    }
+  }
+
+  function combinedText(nodes: ArrayLike<Node>): string {
+    let text = '';
+    for (let i = 0; i < nodes.length; i++) text += nodes[i].textContent ?? '';
+    return text;
+  }
+
+  function escapeHtml(text: string): string {
+    return text.replace(/[&<>]/g, (c) => HTML_ESCAPES[c]);
+  }
+
+  shareOnClass(ZEVARender, {
+    defaultOptions: { clone: false, newId: 'renderList', replace: true },
+    TYPE_SINGLE: 'single',
+    TYPE_LOOP: 'loop',
+    instances: Object.create(null) as Record<string, ZEVARender>,
+  });
+  return ZEVARender;
+}
