@@ -66,3 +66,6 @@ if (sizes.gzipTotal > GZIP_BUDGET_BYTES) {
 }
 
 console.log('built ' + contents);
+
+// The host emulator that `npm start` runs.
+await import('./build-emulator.mjs');

@@ -1,0 +1,232 @@
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join } from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { BadPath, findContentFile } from './content-files';
+import { watchContents } from './live-reload';
+import { answerFromMocks, type TransactionQuery } from './mock-answers';
+import type { EmulatorOptions } from './options';
+import { injectTransport } from './page-injection';
+import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
+import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.config': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+const BODY_LIMIT = 5 * 1024 * 1024;
+
+export interface RunningEmulator {
+  url: string;
+  /** Proves a request to the API comes from the emulator window of this run. */
+  token: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export class PortTakenError extends Error {}
+
+function send(response: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
+  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+  response.end(body);
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  send(response, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function readBody(request: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new PropertyError('request body too large'));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => {
+      try {
+        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'));
+      } catch {
+        reject(new PropertyError('request body is not valid JSON'));
+      }
+    });
+    request.on('error', reject);
+  });
+}
+
+/** The app.config the pages read: the app's own, else the package's. */
+async function readAppConfig(roots: string[]): Promise<unknown> {
+  const file = await findContentFile(roots, '/ZEVA/config/app.config');
+  if (!file) return null;
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves the emulator window, the app's contents (the package's files beneath
+ * them) with the transport placed in every page, the API for what the host
+ * keeps outside the pages, and the live channel.
+ */
+export async function startEmulator(options: EmulatorOptions): Promise<RunningEmulator> {
+  const token = randomBytes(24).toString('hex');
+  const roots = [options.contents, options.packageContents];
+  const properties = new PropertyFile(join(options.data, 'properties.json'));
+  await properties.load();
+  const mocks = join(options.data, 'mocks');
+  let port = options.port;
+
+  const api = async (request: IncomingMessage, response: ServerResponse, path: string) => {
+    if (!tokenMatches(request.headers['x-zeva-token'], token)) return sendJson(response, 403, { error: 'missing or wrong emulator token' });
+    const method = request.method ?? 'GET';
+    if (path === 'session' && method === 'GET') {
+      const appConfig = (await readAppConfig(roots)) as { URL?: { MAIN?: unknown } } | null;
+      const main = appConfig?.URL?.MAIN;
+      return sendJson(response, 200, {
+        contents: options.contents,
+        data: options.data,
+        start: options.start ?? (Array.isArray(main) && typeof main[0] === 'string' ? main[0] : undefined),
+        appConfig,
+        properties: properties.all(),
+      });
+    }
+    if (path === 'properties' && method === 'GET') return sendJson(response, 200, properties.all());
+    if (path === 'properties' && method === 'PUT') return sendJson(response, 200, await properties.replace(await readBody(request)));
+    if (path === 'properties' && method === 'POST') {
+      const body = await readBody(request);
+      return sendJson(response, 200, await properties.apply((Array.isArray(body) ? body : [body]) as PropertyCommand[]));
+    }
+    if (path === 'transaction' && method === 'POST') {
+      const query = (await readBody(request)) as TransactionQuery;
+      if (query?.id !== 'RELOAD_WEB' && query?.id !== 'AUTH') return sendJson(response, 400, { error: 'id must be RELOAD_WEB or AUTH' });
+      return sendJson(response, 200, { message: await answerFromMocks(mocks, query) });
+    }
+    return sendJson(response, 404, { error: 'no such API: ' + method + ' ' + path });
+  };
+
+  const emulatorFile = async (response: ServerResponse, name: string) => {
+    if (!/^[a-z0-9-]+\.(js|css|html|png)$/.test(name)) return send(response, 404, 'not found');
+    let body: Buffer;
+    try {
+      body = await readFile(join(options.emulatorAssets, name));
+    } catch {
+      return send(response, 404, 'not found (run npm run build)');
+    }
+    if (name === 'index.html') body = Buffer.from(body.toString('utf8').replace('%ZEVA_TOKEN%', token));
+    send(response, 200, body, TYPES[extname(name)]);
+  };
+
+  const server = createServer(async (request, response) => {
+    try {
+      if (!hostAllowed(request.headers.host, port)) return send(response, 421, 'unknown host name');
+      // The raw path: URL parsing would resolve an encoded "%2e%2e" before we could refuse it.
+      const pathname = (request.url ?? '/').split(/[?#]/)[0] || '/';
+      if (pathname.startsWith('/__zeva/api/')) {
+        if (!originAllowed(request.headers.origin as string | undefined, request.headers.host)) return sendJson(response, 403, { error: 'foreign origin' });
+        return await api(request, response, pathname.slice('/__zeva/api/'.length));
+      }
+      if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, 'method not allowed');
+      if (pathname === '/' || pathname === '/index.html') return await emulatorFile(response, 'index.html');
+      if (pathname.startsWith('/__zeva/')) return await emulatorFile(response, pathname.slice('/__zeva/'.length));
+      let file: string | undefined;
+      try {
+        file = await findContentFile(roots, pathname);
+      } catch (error) {
+        if (error instanceof BadPath) return send(response, error.message === 'malformed address' ? 400 : 403, error.message);
+        throw error;
+      }
+      if (!file) return send(response, 404, 'not found');
+      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      let body = await readFile(file);
+      if (type.startsWith('text/html')) body = Buffer.from(injectTransport(body.toString('utf8')));
+      send(response, 200, body, type);
+    } catch (error) {
+      if (response.headersSent) response.destroy();
+      else if (error instanceof PropertyError) sendJson(response, 400, { error: error.message });
+      else send(response, 500, 'server error');
+    }
+  });
+
+  const live = new WebSocketServer({ noServer: true });
+  const clients = new Set<WebSocket>();
+  server.on('upgrade', (request, socket, head) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const allowed =
+      url.pathname === '/__zeva/live' &&
+      hostAllowed(request.headers.host, port) &&
+      originAllowed(request.headers.origin, request.headers.host) &&
+      tokenMatches(url.searchParams.get('token'), token);
+    if (!allowed) {
+      socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+      return;
+    }
+    live.handleUpgrade(request, socket, head, (client) => {
+      clients.add(client);
+      client.on('close', () => clients.delete(client));
+      // Transactions ride the open channel: a round trip costs far less than an HTTP request.
+      client.on('message', (data) => {
+        let ask: { type?: string; seq?: unknown; query?: TransactionQuery };
+        try {
+          ask = JSON.parse(String(data));
+        } catch {
+          return;
+        }
+        if (ask.type !== 'transaction' || (ask.query?.id !== 'RELOAD_WEB' && ask.query?.id !== 'AUTH')) return;
+        void answerFromMocks(mocks, ask.query).then((message) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, message })));
+      });
+    });
+  });
+  const stopWatching = options.watch
+    ? watchContents(options.contents, (paths) => {
+        const text = JSON.stringify({ type: 'changed', paths });
+        for (const client of clients) client.send(text);
+      })
+    : () => undefined;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE') {
+        reject(
+          new PortTakenError(
+            'Port ' + options.port + ' on ' + options.host + ' is taken by another program. ' +
+              'Stop it, or choose another port: PORT=8081 npm start (PORT=0 picks any free port).',
+          ),
+        );
+      } else reject(error);
+    });
+    server.listen(options.port, options.host, () => resolve());
+  });
+  const address = server.address();
+  port = typeof address === 'object' && address ? address.port : options.port;
+  const shownHost = options.host.includes(':') ? '[' + options.host + ']' : options.host === '0.0.0.0' ? '127.0.0.1' : options.host;
+  return {
+    url: 'http://' + shownHost + ':' + port + '/',
+    token,
+    port,
+    async close() {
+      stopWatching();
+      for (const client of clients) client.terminate();
+      live.close();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}

@@ -1,0 +1,436 @@
+import { callbackOf, Host, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
+import type { Properties } from '../server/property-file';
+import type { ApiClient, SessionInfo } from './api-client';
+import { h } from './dom';
+import { deviceInfo, presetOf } from './device-presets';
+import type { EmulatorContext, LiveSettings } from './emulator-context';
+import { frameLink } from './frame-link';
+import { Inspector } from './inspector';
+import { LogPane, type LogLevel } from './log-pane';
+import type { PageBridge } from './page-bridge';
+import { Panels } from './panels';
+import { appResponder } from './responders/app';
+import { chromeResponder } from './responders/chrome';
+import { dialogsResponder } from './responders/dialogs';
+import { Faults, faultsResponder } from './responders/faults';
+import { inspectorTap, type HandOverNote } from './responders/inspector-tap';
+import { persistPropertiesResponder } from './responders/properties';
+import { sideViewsResponder } from './responders/side-views';
+import { systemResponder } from './responders/system';
+import { transactionsResponder } from './responders/transactions';
+import { Screen } from './screen';
+import { WindowView, type BarButton, type PopupSize } from './window-view';
+
+export interface EmulatorElements {
+  screen: HTMLElement;
+  device: HTMLElement;
+  inspector: HTMLElement;
+  log: HTMLElement;
+  tabs: HTMLElement;
+  panels: HTMLElement;
+}
+
+interface ViewOptions {
+  name?: string;
+  fixlayer?: Record<string, unknown>;
+  popupSize?: PopupSize;
+  /** The host's openPage starts the first load; the emulator starts every later one (a reload). */
+  hostStarts?: boolean;
+  /** A window put on the stack at once (the app's first window). */
+  stacked?: boolean;
+  owner?: WindowView;
+}
+
+/** Page paths as the pages give them ("MENU/html/menu") name their .html file. */
+export function pageUrl(path: string): string {
+  const [file, query] = path.replace(/^\/+/, '').split(/(?=[?#])/);
+  const last = file.split('/').pop() ?? '';
+  return '/' + (last.includes('.') || last === '' ? file : file + '.html') + (query ?? '');
+}
+
+/**
+ * The emulator window: one Host (the same as the tests') with the emulator's
+ * responders in its chain, the device screen that shows its window stack, and
+ * the panels around it.
+ */
+export class EmulatorApp implements EmulatorContext {
+  readonly host: Host;
+  readonly screen: Screen;
+  readonly inspector: Inspector;
+  readonly logPane: LogPane;
+  readonly faults = new Faults();
+  readonly panels: Panels;
+  appConfig: Record<string, any> | null;
+  readonly progress = { shown: false, transactions: 0, update: () => this.screen.progress(this.progress.shown || this.progress.transactions > 0) };
+  readonly sessionTimeout = { seconds: 7200, reset: () => this.resetTimeout() };
+  readonly bridge: PageBridge;
+  private readonly views = new Map<PageSession, WindowView>();
+  private count = 0;
+  private note?: HandOverNote;
+  private timeoutTimer?: ReturnType<typeof setTimeout>;
+  private shownStack = '';
+
+  constructor(
+    readonly api: ApiClient,
+    readonly session: SessionInfo,
+    readonly settings: LiveSettings,
+    elements: EmulatorElements,
+  ) {
+    this.appConfig = session.appConfig;
+    this.screen = new Screen(elements.screen, elements.device, (view, _slot, button) => this.pressBarButton(view, button));
+    this.screen.appConfig = this.appConfig;
+    this.inspector = new Inspector(elements.inspector);
+    this.logPane = new LogPane(elements.log);
+    this.host = new Host({
+      info: deviceInfo(settings.device),
+      properties: { ...session.properties },
+      responders: [
+        inspectorTap(this, () => this.note),
+        faultsResponder(this.faults),
+        chromeResponder(this),
+        dialogsResponder(this),
+        appResponder(this),
+        sideViewsResponder(this),
+        systemResponder(this),
+        transactionsResponder(this),
+        persistPropertiesResponder(this),
+        propertiesResponder(),
+        windowResponder(),
+      ],
+      onUnhandled: ({ command, session: from }) => {
+        const record = this.inspector.records.find((r) => r.message === command.message);
+        if (record) this.inspector.update(record, { note: 'not handled by the emulator' });
+        this.log(this.viewOf(from)?.label ?? 'page', 'warn', command.message.id + ' is not handled by the emulator; no answer is sent.');
+      },
+      loadPage: (request) => this.loadPage(request),
+    });
+    this.panels = new Panels(elements.tabs, elements.panels, settings, this.faults, {
+      back: () => void this.back(),
+      raiseFront: (eventname, message) => {
+        const front = this.frontView();
+        if (front) this.raise(front, eventname, message);
+      },
+      raiseAll: (eventname, message) => {
+        for (const view of this.views.values()) this.raise(view, eventname, message);
+      },
+      properties: () => ({ ...this.host.properties }),
+      saveProperties: (properties) => this.saveProperties(properties),
+      settingsChanged: () => this.saveSettings(),
+      mockFolder: session.data + '/mocks',
+    });
+    this.bridge = {
+      handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
+      consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
+    };
+    // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
+    setInterval(() => this.renderIfMoved(), 100);
+  }
+
+  get startPath(): string | undefined {
+    return this.session.start;
+  }
+
+  viewOf(session: PageSession): WindowView | undefined {
+    return this.views.get(session);
+  }
+
+  log(who: string, level: LogLevel, text: string): void {
+    this.logPane.add(who, level, text);
+  }
+
+  answerLater(session: PageSession, command: RecordedCommand, message: unknown, target?: string): void {
+    let to: string;
+    try {
+      to = target ?? callbackOf(command);
+    } catch (error) {
+      this.log('emulator', 'error', (error as Error).message);
+      return;
+    }
+    session.answer(command, message, to).catch((error: Error) => this.log('emulator', 'error', 'answer not delivered: ' + error.message));
+  }
+
+  raise(view: WindowView, eventname: string, message?: unknown): void {
+    view.session?.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message));
+  }
+
+  render(): void {
+    const stack = this.host.windows.map((s) => this.views.get(s)).filter((v): v is WindowView => v !== undefined);
+    this.shownStack = stack.map((v) => v.number).join(',');
+    this.screen.render(stack, (side) => this.hideSideView(side));
+    this.panels.backButton.disabled = presetOf(this.settings.device).os_type !== 'Android';
+    this.panels.backButton.title = this.panels.backButton.disabled ? 'iOS devices have no hardware back button' : '';
+  }
+
+  private renderIfMoved(): void {
+    if (this.host.windows.map((s) => this.views.get(s)?.number).join(',') !== this.shownStack) this.render();
+  }
+
+  /** The page in front: the top pop-up or window. */
+  frontView(): WindowView | undefined {
+    const top = this.host.top;
+    return top ? this.views.get(top) : undefined;
+  }
+
+  private frontWindow(): WindowView | undefined {
+    for (let i = this.host.windows.length - 1; i >= 0; i--) {
+      const view = this.views.get(this.host.windows[i]);
+      if (view?.kind === 'window') return view;
+    }
+    return undefined;
+  }
+
+  private viewOfWindow(source: Window): WindowView | undefined {
+    let current: Window = source;
+    for (let depth = 0; depth < 10; depth++) {
+      for (const view of this.views.values()) if (view.frame.contentWindow === current) return view;
+      if (current.parent === current) return undefined;
+      current = current.parent;
+    }
+    return undefined;
+  }
+
+  private handOver(source: Window, url: string, queueWait?: number): void {
+    const view = this.viewOfWindow(source);
+    if (!view?.session) {
+      this.log('emulator', 'warn', 'a command from a page the emulator does not show: ' + url.slice(0, 120));
+      return;
+    }
+    let frame: string | undefined;
+    if (source !== view.frame.contentWindow) {
+      try {
+        frame = decodeURIComponent(source.location.pathname).replace(/^\//, '');
+      } catch {
+        frame = 'a frame';
+      }
+    }
+    this.note = { frame, queueWait };
+    try {
+      view.session.receive(url);
+    } catch (error) {
+      this.log(view.label, 'error', 'undecodable command: ' + (error as Error).message);
+    } finally {
+      this.note = undefined;
+    }
+  }
+
+  private createView(path: string, kind: WindowView['kind'], message: unknown, options: ViewOptions): WindowView {
+    const number = ++this.count;
+    const frame = h('iframe', { title: path, 'data-path': path, name: kind + '-' + number });
+    let view: WindowView | undefined;
+    const link = frameLink(frame, {
+      delivering: (what, target, delivered) => {
+        if (view) this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered });
+      },
+      threw: (error) => view && this.log(view.label, 'error', 'the page threw: ' + ((error as Error)?.message ?? String(error))),
+      closed: () => view && this.forget(view),
+    });
+    const session = options.stacked
+      ? this.host.open(link, { name: options.name, popup: kind === 'popup', path })
+      : this.host.session(link, { name: options.name, popup: kind === 'popup', path });
+    view = new WindowView(number, frame, path, kind, message, options.fixlayer, options.popupSize);
+    view.session = session;
+    view.owner = options.owner;
+    this.views.set(session, view);
+    let loads = 0;
+    view.loaded = new Promise<void>((resolve) => {
+      frame.addEventListener('load', () => {
+        loads++;
+        view!.backRequested = false;
+        this.watchActivity(frame);
+        if (loads === 1 && options.hostStarts) resolve();
+        else void this.startPage(view!).then(resolve);
+      });
+    });
+    frame.src = pageUrl(path);
+    this.screen.mount(view);
+    return view;
+  }
+
+  private async startPage(view: WindowView): Promise<void> {
+    if (!view.session || view.session.closed) return;
+    try {
+      await view.session.start({ message: view.message });
+    } catch (error) {
+      this.log(view.label, 'error', 'start failed: ' + (error as Error).message);
+    }
+    this.render();
+  }
+
+  private forget(view: WindowView): void {
+    if (view.session) this.views.delete(view.session);
+    for (const state of Object.values(view.sideViews)) if (state?.view.session) void this.host.close(state.view.session);
+    if (view.owner) {
+      for (const [position, state] of Object.entries(view.owner.sideViews)) if (state?.view === view) delete view.owner.sideViews[position as 'left' | 'right'];
+    }
+    view.element?.remove();
+    this.render();
+  }
+
+  private async loadPage(request: PageRequest): Promise<PageSession> {
+    const param = (request.command.message.param ?? {}) as Record<string, any>;
+    if (!request.path) throw new Error(request.command.message.id + ' names no target_page');
+    if (!request.popup) {
+      const limit = Number(this.appConfig?.WEBVIEW?.MAXIMUMCOUNT) || 8;
+      const windows = this.host.windows.filter((s) => !s.popup);
+      if (windows.length >= limit) {
+        this.log('emulator', 'warn', 'WEBVIEW MAXIMUMCOUNT ' + limit + ' reached: the host closes the oldest window, ' + (this.views.get(windows[0])?.label ?? ''));
+        await this.host.close(windows[0]);
+      }
+    }
+    let fixlayer: Record<string, unknown> | undefined;
+    if (param.fixlayer) {
+      fixlayer = this.appConfig?.TITLEBAR?.FIXLAYER?.[param.fixlayer];
+      if (!fixlayer) this.log('emulator', 'warn', 'fixlayer "' + param.fixlayer + '" is not a TITLEBAR FIXLAYER preset of app.config');
+    }
+    const popupSize: PopupSize | undefined = request.popup
+      ? { width: param.width, height: param.height, width_percent: param.width_percent, height_percent: param.height_percent }
+      : undefined;
+    const view = this.createView(request.path, request.popup ? 'popup' : 'window', request.message, {
+      name: request.name,
+      fixlayer,
+      popupSize,
+      hostStarts: true,
+    });
+    await view.loaded;
+    return view.session!;
+  }
+
+  createSideView(owner: WindowView, path: string, message: unknown): WindowView {
+    return this.createView(path, 'sideview', message, { owner });
+  }
+
+  private hideSideView(side: WindowView): void {
+    const owner = side.owner;
+    const state = owner && Object.values(owner.sideViews).find((s) => s?.view === side);
+    if (!owner || !state?.shown) return;
+    state.shown = false;
+    this.render();
+    this.raise(owner, 'onClose', {});
+    this.raise(side, 'onClose', {});
+  }
+
+  private pressBarButton(view: WindowView, button: BarButton): void {
+    const drawnBy = Object.values(view.bars).find((b) => [b?.bar.left, b?.bar.right, b?.bar.buttons].some((list) => list?.includes(button)));
+    if (!view.session || !drawnBy || !button.action) return;
+    this.answerLater(view.session, drawnBy.command, {}, button.action);
+  }
+
+  /** The hardware back button: to the page when it asked for it, else the host goes back itself. */
+  async back(): Promise<void> {
+    const front = this.frontView();
+    if (!front?.session) return;
+    const window = this.frontWindow();
+    const side = window && Object.values(window.sideViews).find((s) => s?.shown);
+    if (side && front.kind === 'window') return this.hideSideView(side.view);
+    if (front.backRequested) return this.raise(front, 'onBackButton', {});
+    if (this.host.windows.length > 1) {
+      this.log('emulator', 'info', 'back: ' + front.label + ' did not ask for the back button; the host closes it');
+      await this.host.close(front.session);
+      return this.render();
+    }
+    await this.closeAll();
+    this.screen.ended('The app was closed with the back button.', 'Start again', () => void this.startApp());
+  }
+
+  async closeAll(): Promise<void> {
+    clearTimeout(this.timeoutTimer);
+    for (const session of [...this.host.sessions]) await this.host.close(session);
+    this.screen.clearOverlays();
+    this.progress.shown = false;
+    this.progress.update();
+    this.render();
+  }
+
+  async startApp(path = this.startPath): Promise<void> {
+    this.screen.clearOverlays();
+    if (!path) {
+      this.screen.ended('No start page: give --start, or URL MAIN in the app\'s ZEVA/config/app.config.', 'Try again', () => void this.startApp());
+      return;
+    }
+    this.sessionTimeout.seconds = 7200;
+    const view = this.createView(path, 'window', {}, { stacked: true });
+    this.render();
+    await view.loaded;
+    this.resetTimeout();
+  }
+
+  async restart(): Promise<void> {
+    await this.closeAll();
+    await this.startApp();
+  }
+
+  /** Device settings apply to every page started from now on. */
+  applyDevice(): void {
+    for (const key of Object.keys(this.host.info)) delete this.host.info[key];
+    Object.assign(this.host.info, deviceInfo(this.settings.device));
+    this.screen.setDevice(presetOf(this.settings.device));
+    this.saveSettings();
+    this.render();
+  }
+
+  saveSettings(): void {
+    try {
+      localStorage.setItem('zeva-emulator:settings', JSON.stringify(this.settings));
+    } catch {
+      // private mode: settings last for this run
+    }
+  }
+
+  private async saveProperties(properties: Properties): Promise<void> {
+    const saved = await this.api.replaceProperties(properties);
+    for (const key of Object.keys(this.host.properties)) delete this.host.properties[key];
+    Object.assign(this.host.properties, saved);
+    this.panels.refreshProperties();
+  }
+
+  propertiesChanged(): void {
+    this.panels.refreshProperties();
+  }
+
+  private watchActivity(frame: HTMLIFrameElement): void {
+    try {
+      const doc = frame.contentDocument;
+      doc?.addEventListener('pointerdown', () => this.resetTimeout(), true);
+      doc?.addEventListener('keydown', () => this.resetTimeout(), true);
+    } catch {
+      // a foreign page
+    }
+  }
+
+  private resetTimeout(): void {
+    clearTimeout(this.timeoutTimer);
+    if (this.host.windows.length === 0) return;
+    const seconds = this.sessionTimeout.seconds;
+    this.timeoutTimer = setTimeout(() => {
+      void this.closeAll().then(() =>
+        this.screen.ended('The session timed out after ' + seconds + ' s without use.', 'Log in again', () => void this.startApp(this.appConfig?.URL?.LOGIN ?? this.startPath)),
+      );
+    }, seconds * 1000);
+  }
+
+  /** Live reload: windows showing a changed page reload; a changed script, style or config reloads them all. */
+  contentsChanged(paths: string[]): void {
+    // The host reads app.config too: bars, pop-ups and limits follow a change of it.
+    if (paths.some((p) => p.endsWith('ZEVA/config/app.config'))) {
+      this.api
+        .session()
+        .then((fresh) => {
+          this.appConfig = this.screen.appConfig = fresh.appConfig;
+          this.render();
+        })
+        .catch((error: Error) => this.log('emulator', 'error', 'app.config not read again: ' + error.message));
+    }
+    const pagesOnly = paths.every((p) => /\.html?$/i.test(p));
+    let reloaded = 0;
+    for (const view of this.views.values()) {
+      if (pagesOnly && !paths.includes(view.currentPath())) continue;
+      try {
+        view.frame.contentWindow?.location.reload();
+        reloaded++;
+      } catch {
+        // gone meanwhile
+      }
+    }
+    this.log('emulator', 'info', 'changed: ' + paths.join(', ') + (reloaded ? '; reloaded ' + reloaded + ' page(s)' : ''));
+  }
+}

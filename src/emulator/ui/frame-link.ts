@@ -1,0 +1,68 @@
+import type { PageLink } from '../../emulated-host';
+
+type PageGlobals = Window & {
+  JSON: JSON;
+  ZEVA?: { Device: { Info: unknown }; FStorage?: unknown };
+  ZEVACore?: {
+    Module?: { cmdwatcher?: boolean };
+    CallbackManager: { responser(...args: unknown[]): void };
+    EventManager: { responser(...args: unknown[]): void };
+  };
+};
+
+export interface FrameLinkHooks {
+  /** Told of every call into the page, before it is made. */
+  delivering(kind: 'answer' | 'event', target: string, message: unknown): void;
+  /** The page threw from a call (the stop-process error of an "exception" answer, say). */
+  threw(error: unknown): void;
+  closed(): void;
+}
+
+/**
+ * Reaches the page in an iframe of the emulator window. Values are copied into
+ * the page's own realm first, so the page's type checks see its own records.
+ */
+export function frameLink(frame: HTMLIFrameElement, hooks: FrameLinkHooks): PageLink {
+  const page = () => frame.contentWindow as PageGlobals | null;
+  const inPage = <T>(value: T): T => {
+    const win = page();
+    return value === undefined || !win ? value : (win.JSON.parse(JSON.stringify(value)) as T);
+  };
+  const call = (work: (win: PageGlobals) => void) => {
+    const win = page();
+    if (!win) return;
+    try {
+      work(win);
+    } catch (error) {
+      hooks.threw(error);
+    }
+  };
+  return {
+    async putInPlace(info, fstorage) {
+      call((win) => {
+        if (!win.ZEVA) throw new Error('the page loaded no ZEVA (is ZEVA-vesta.js missing?)');
+        win.ZEVA.Device.Info = inPage(info);
+        win.ZEVA.FStorage = inPage(fstorage);
+      });
+    },
+    async callbackResponser(target, result, serviceInfo) {
+      hooks.delivering('answer', String(target.callback), result?.message);
+      call((win) => win.ZEVACore?.CallbackManager.responser(inPage(target), inPage(result), inPage(serviceInfo)));
+    },
+    async eventResponser(event, options) {
+      hooks.delivering('event', event.eventname, options?.message);
+      call((win) => win.ZEVACore?.EventManager.responser(inPage(event), inPage(options)));
+    },
+    async pumpRunning() {
+      try {
+        return page()?.ZEVACore?.Module?.cmdwatcher === true;
+      } catch {
+        return false;
+      }
+    },
+    async close() {
+      frame.remove();
+      hooks.closed();
+    },
+  };
+}

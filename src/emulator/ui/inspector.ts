@@ -1,0 +1,193 @@
+import type { CommandMessage } from '../../core/core-types';
+import { copyText, h, shortText } from './dom';
+
+export interface Delivery {
+  at: number;
+  kind: 'answer' | 'event';
+  target: string;
+  message: unknown;
+}
+
+/** One command as the inspector shows it. */
+export interface InspectedCommand {
+  n: number;
+  window: string;
+  /** The frame that handed the command over, when not the window's own page. */
+  frame?: string;
+  message: CommandMessage;
+  size: number;
+  at: number;
+  /** How long the command waited in the page's queue, when known. */
+  queueWait?: number;
+  outcome?: string;
+  note?: string;
+  deliveries: Delivery[];
+  row?: HTMLElement;
+}
+
+// Shown and copied without the log-in's password, as the page's own log lines are.
+function masked(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value ?? null, (key, v) => (key === 'password' && typeof v === 'string' ? '••••' : v)));
+}
+
+function listenerIds(message: CommandMessage): string[] {
+  const ids: string[] = [];
+  const walk = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') {
+      for (const [key, member] of Object.entries(value)) {
+        if ((key === 'callback' || key === 'action') && typeof member === 'string' && member) ids.push(member);
+        else walk(member);
+      }
+    }
+  };
+  walk(message.param);
+  return ids;
+}
+
+/** Every command decoded, with what the host sent back and when. */
+export class Inspector {
+  readonly records: InspectedCommand[] = [];
+  private readonly list = h('div', { class: 'pane-list', id: 'inspector-list' });
+  private readonly detail = h('div', { class: 'command-detail', id: 'inspector-detail' }, 'Select a command to see it whole.');
+  private readonly filter = h('input', { id: 'inspector-filter', placeholder: 'filter: id, service, text', size: 18 });
+  private selected?: InspectedCommand;
+  private count = 0;
+  private readonly started = performance.now();
+
+  constructor(root: HTMLElement) {
+    this.filter.addEventListener('input', () => this.applyFilter());
+    this.list.addEventListener('scroll', () => (this.following = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 40));
+    root.append(
+      h('div', { class: 'pane-head' }, h('strong', {}, 'Inspector'), this.filter,
+        h('button', { type: 'button', id: 'inspector-copy', onclick: () => void this.copy() }, 'Copy'),
+        h('button', { type: 'button', onclick: () => this.clear() }, 'Clear')),
+      this.list,
+      this.detail,
+    );
+  }
+
+  now(): number {
+    return performance.now() - this.started;
+  }
+
+  add(record: Omit<InspectedCommand, 'n' | 'deliveries'>): InspectedCommand {
+    const full: InspectedCommand = { ...record, n: ++this.count, deliveries: [] };
+    this.records.push(full);
+    if (this.records.length > 5000) this.records.shift()?.row?.remove();
+    full.row = h('div', { class: 'command-row', onclick: () => this.select(full) });
+    this.list.append(full.row);
+    this.paint(full);
+    return full;
+  }
+
+  update(record: InspectedCommand, change: Partial<InspectedCommand>): void {
+    Object.assign(record, change);
+    this.paint(record);
+  }
+
+  // Rows are drawn once a frame, so a burst of commands costs the host no layout work per command.
+  private readonly dirty = new Set<InspectedCommand>();
+  private frame = 0;
+  /** The list keeps to its newest entry until the user scrolls up. */
+  private following = true;
+
+  private paint(record: InspectedCommand): void {
+    this.dirty.add(record);
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      for (const each of this.dirty) this.paintNow(each);
+      this.dirty.clear();
+      if (this.following) this.list.scrollTop = this.list.scrollHeight;
+    });
+  }
+
+  /** Files an answer or event under the command it belongs to (by callback or listener id) in that window. */
+  delivered(window: string, delivery: Delivery): void {
+    let record: InspectedCommand | undefined;
+    const matches = (r: InspectedCommand) =>
+      delivery.target === 'exception'
+        ? r.outcome === 'exception' && !r.deliveries.some((d) => d.target === 'exception')
+        : listenerIds(r.message).includes(delivery.target);
+    if (delivery.kind === 'answer') {
+      for (let i = this.records.length - 1; i >= 0 && !record; i--) if (this.records[i].window === window && matches(this.records[i])) record = this.records[i];
+    }
+    if (!record) {
+      const message = { id: delivery.kind === 'event' ? 'event ' + delivery.target : 'answer ' + delivery.target, param: { message: delivery.message } };
+      record = this.add({ window, message: message as CommandMessage, size: 0, at: delivery.at, outcome: 'to the page' });
+    }
+    record.deliveries.push(delivery);
+    this.paint(record);
+  }
+
+  private paintNow(record: InspectedCommand): void {
+    const row = record.row;
+    if (!row) return;
+    const info = record.message.service_info as { sServiceName?: string; sAction?: string } | undefined;
+    const last = record.deliveries[record.deliveries.length - 1];
+    const state = last
+      ? (last.target === 'exception' ? 'exception' : 'answered') + ' +' + Math.round(last.at - record.at) + ' ms'
+      : record.outcome ?? '…';
+    row.className = 'command-row' + (record === this.selected ? ' selected' : '') + (record.outcome === 'exception' ? ' exception' : '') +
+      (record.note ? ' failed' : '');
+    row.dataset.id = record.message.id;
+    row.replaceChildren(
+      h('span', {}, String(record.n)),
+      h('span', {}, (record.at / 1000).toFixed(2) + 's'),
+      h('span', {}, h('span', { class: 'id' }, record.message.id), ' ', info ? info.sServiceName + '.' + info.sAction : '', ' ', h('span', { class: 'state' }, record.window)),
+      h('span', { class: 'state' }, record.note ?? state),
+    );
+    this.showFiltered(record);
+    if (record === this.selected) this.detail.textContent = this.describe(record);
+  }
+
+  describe(record: InspectedCommand): string {
+    const lines = [
+      '#' + record.n + ' ' + record.message.id + ' from ' + record.window + (record.frame ? ' (frame ' + record.frame + ')' : ''),
+      'handed over at ' + record.at.toFixed(1) + ' ms' +
+        (record.queueWait !== undefined ? ', waited ' + record.queueWait.toFixed(1) + ' ms in the page\'s queue' : '') +
+        ', ' + record.size + ' characters',
+      'outcome: ' + (record.note ?? record.outcome ?? 'pending'),
+      'param: ' + JSON.stringify(masked(record.message.param), null, 2),
+      'service_info: ' + JSON.stringify(record.message.service_info ?? null),
+    ];
+    for (const d of record.deliveries) {
+      lines.push((d.kind === 'event' ? 'event ' : 'answer to ') + d.target + ' at +' + (d.at - record.at).toFixed(1) + ' ms: ' + JSON.stringify(masked(d.message)));
+    }
+    return lines.join('\n');
+  }
+
+  private select(record: InspectedCommand): void {
+    const before = this.selected;
+    this.selected = record;
+    if (before) this.paintNow(before);
+    this.paintNow(record);
+  }
+
+  private showFiltered(record: InspectedCommand): void {
+    const text = this.filter.value.trim().toLowerCase();
+    if (record.row) record.row.style.display = !text || (record.row.textContent ?? '').toLowerCase().includes(text) ? '' : 'none';
+  }
+
+  private applyFilter(): void {
+    for (const record of this.records) this.showFiltered(record);
+  }
+
+  /** The selected command, or every shown one, as text. */
+  async copy(): Promise<void> {
+    const shown = this.selected ? [this.selected] : this.records.filter((r) => r.row?.style.display !== 'none');
+    await copyText(shown.map((r) => this.describe(r)).join('\n\n'));
+  }
+
+  clear(): void {
+    for (const record of this.records) record.row?.remove();
+    this.records.length = 0;
+    this.selected = undefined;
+    this.detail.textContent = 'Select a command to see it whole.';
+  }
+
+  summary(record: InspectedCommand): string {
+    return shortText(record.message.param);
+  }
+}

@@ -1,0 +1,6 @@
+/** What the transport in an app page calls in the emulator window (window.ZEVAEmulator). */
+export interface PageBridge {
+  /** One command URL, handed over by the page (or a frame of it), with how long it waited in the page's queue when known. */
+  handOver(source: Window, url: string, queueWait?: number): void;
+  consoleLine(source: Window, level: 'log' | 'info' | 'debug' | 'warn' | 'error', text: string): void;
+}

@@ -1,0 +1,304 @@
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startEmulator, type RunningEmulator } from '../../src/emulator/server/emulator-server';
+import { launchChromium } from './support/chromium';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+let dir: string;
+let emulator: RunningEmulator;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  // A copy of the demo, so properties and live-reload edits stay out of the repository.
+  dir = await mkdtemp(join(tmpdir(), 'zeva-emulator-ui-'));
+  await cp(join(root, 'examples', 'demo'), dir, { recursive: true });
+  await rm(join(dir, 'emulator', 'properties.json'), { force: true });
+  emulator = await startEmulator({
+    contents: join(dir, 'contents'),
+    data: join(dir, 'emulator'),
+    packageContents: join(root, 'dist', 'contents'),
+    emulatorAssets: join(root, 'dist', 'emulator'),
+    host: '127.0.0.1',
+    port: 0,
+    watch: true,
+  });
+  browser = await launchChromium();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await emulator?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** Opens the emulator with the demo started; `front()` is the page in the front window. */
+async function openEmulator(): Promise<{ page: Page; front: () => FrameLocator }> {
+  context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+  const page = await context.newPage();
+  await page.goto(emulator.url);
+  await page.waitForSelector('body[data-ready="true"]');
+  const front = () => page.frameLocator('#windows iframe:not(.behind)');
+  await expect.poll(() => front().locator('#greeting').textContent()).toContain('Hello');
+  return { page, front };
+}
+
+const text = (page: Page | FrameLocator, selector: string) => page.locator(selector).first().textContent();
+
+describe('emulator: the demo app', () => {
+  it('opens the demo with the title bar it drew, in the colours and height of app.config', async () => {
+    const { page } = await openEmulator();
+    await expect.poll(() => text(page, '#title-text')).toBe('ZEVA demo');
+    const look = await page.locator('#titlebar').evaluate((bar) => ({ colour: getComputedStyle(bar).backgroundColor, height: getComputedStyle(bar).height }));
+    expect(look).toEqual({ colour: 'rgb(100, 83, 83)', height: '44px' });
+    await expect.poll(() => page.locator('#toolbar [data-button-id]').count()).toBe(3);
+  });
+
+  it('answers a title-bar button\'s listener when it is pressed', async () => {
+    const { page } = await openEmulator();
+    await page.locator('#titlebar [data-button-id="settings"]').click();
+    await expect.poll(() => text(page, '#toasts')).toBe('Settings pressed');
+  });
+
+  it('shows a confirm whose pressed button answers the page', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#confirm').click();
+    const dialog = page.locator('.dialog');
+    await expect.poll(() => dialog.locator('.dialog-message').textContent()).toBe('Delete the draft?');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => text(front(), '#out')).toContain('confirm: deleted');
+    await expect.poll(() => text(page, '#toasts')).toBe('Draft deleted');
+    expect(await page.locator('.dialog').count()).toBe(0);
+  });
+
+  it('answers transactions from the mock folder, and a missing mock with the file to add', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#tr-orders').click();
+    await expect.poll(() => front().locator('#orders li').count()).toBe(3);
+    await front().locator('#tr-missing').click();
+    await expect.poll(() => text(front(), '#out')).toContain('No mock answer for ORD404: add mocks/ORD404.json (or mocks/ORD404.mjs)');
+    const row = page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').first();
+    await row.click();
+    const detail = await text(page, '#inspector-detail');
+    expect(detail).toContain('"trcode": "ORD001"');
+    expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
+  });
+
+  it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-popup').click();
+    const box = page.locator('.popup');
+    await expect.poll(() => box.count()).toBe(1);
+    await expect.poll(async () => (await box.boundingBox())?.height).toBe(300);
+    expect((await box.boundingBox())?.width).toBeCloseTo(360 * 0.8, 0);
+    const popup = page.frameLocator('.popup iframe');
+    await expect.poll(() => text(popup, '#out')).toContain('pop-up opened with: {"size":"80% x 300"}');
+    await popup.locator('#close').click();
+    await expect.poll(() => box.count()).toBe(0);
+    await expect.poll(() => text(front(), '#out')).toContain('pop-up closed with: {"answer":"yes"}');
+  });
+
+  it('opens a window with its message and goes back with the title-bar button', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-detail').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
+    await expect.poll(() => text(front(), '#out')).toContain('"from":"main"');
+    await page.locator('#titlebar [data-button-id="back"]').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(1);
+    await expect.poll(() => text(page, '#title-text')).toBe('ZEVA demo');
+  });
+
+  it('closes a window with a message for the page that comes to the front', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-detail').click();
+    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
+    await front().locator('#close').click();
+    await expect.poll(() => text(front(), '#out')).toContain('detail closed with: {"picked":"A-1002"}');
+  });
+
+  it('opens a window under a FIXLAYER preset title bar', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-fixlayer').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).color)).toBe('rgb(255, 255, 69)');
+  });
+
+  it('answers a command with "exception" when a fault is set, and the page logs the failure', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('[data-tab="faults"]').click();
+    await page.locator('#fault-id').fill('RELOAD_WEB');
+    await page.locator('#fault-kind').selectOption('exception');
+    await page.locator('#fault-add').click();
+    await front().locator('#tr-orders').click();
+    await expect.poll(() => text(page, '#inspector-list .command-row[data-id="RELOAD_WEB"]')).toContain('exception');
+    await expect.poll(() => text(page, '#log-list')).toContain('Recieve Message is');
+    expect(await front().locator('#orders li').count()).toBe(0);
+  });
+
+  it('keeps a property the page writes in the data folder and shows it in the panel', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#user-name').fill('Kim');
+    await front().locator('#prop-set').click();
+    await page.locator('[data-tab="properties"]').click();
+    await expect.poll(() => page.locator('[data-property="userName"]').inputValue()).toBe('"Kim"');
+    await expect.poll(async () => JSON.parse(await readFile(join(dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
+  });
+
+  it('gives a property edited in the panel to the next window', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('[data-tab="properties"]').click();
+    await page.locator('#property-new-key').fill('userName');
+    await page.locator('#property-new-value').fill('"Lee"');
+    await page.locator('#property-add').click();
+    await page.locator('#properties-save').click();
+    await expect.poll(() => text(page, '#properties-state')).toBe('saved');
+    await front().locator('#open-detail').click();
+    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
+    await expect.poll(() => text(front(), '#user')).toBe('Signed in as Lee');
+  });
+});
+
+describe('emulator: window stack limits', () => {
+  it('goes back by page name, closing the windows above, and calls the named function there', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-detail').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(front(), '#out')).toContain('opened with');
+    await front().locator('#deeper').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(3);
+    await expect.poll(() => text(front(), '#out')).toContain('"depth":2');
+    await front().locator('#deeper').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(4);
+    await expect.poll(() => text(front(), '#out')).toContain('"depth":3');
+    await front().locator('#go-first').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await expect.poll(() => text(front(), '#out')).toContain('came back with: {"came":"back by name"}');
+  });
+
+  it('keeps at most WEBVIEW MAXIMUMCOUNT windows, closing the oldest', async () => {
+    const { page, front } = await openEmulator();
+    for (let depth = 2; depth <= 9; depth++) {
+      await front().locator('#open-detail, #deeper').first().click();
+      await expect.poll(() => text(front(), '#out')).toMatch(depth === 2 ? /opened with/ : new RegExp('"depth":' + (depth - 1)));
+    }
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(8);
+    await expect.poll(() => text(page, '#log-list')).toContain('WEBVIEW MAXIMUMCOUNT 8 reached: the host closes the oldest window, window 1 main/html/main.html');
+  });
+});
+
+describe('emulator: device and host events', () => {
+  it('starts pages as an iPhone when that preset is chosen: no back-button request, no back button', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('#device-preset').selectOption('ios-phone');
+    await expect.poll(() => page.locator('#screen').evaluate((s) => s.style.width)).toBe('390px');
+    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+    const os = await front().locator('body').evaluate(() => (window as any).ZEVA.Device.Info.os_type);
+    expect(os).toBe('iOS');
+    expect(await page.locator('#event-back').isDisabled()).toBe(true);
+    await page.waitForTimeout(400);
+    const requests = await page.locator('#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]').allTextContents();
+    expect(requests.filter((r) => r.includes('window 2 '))).toEqual([]);
+  });
+
+  it('ends the session once the time-out a page set passes without use', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('body').evaluate(() => (window as any).ZEVA.App.setTimeout({ _nSeconds: 1 }));
+    await expect.poll(() => text(page, '#ended-text'), { timeout: 5000 }).toBe('The session timed out after 1 s without use.');
+    expect(await page.locator('#windows iframe').count()).toBe(0);
+  });
+
+  it('delivers the back button to a page that asked for it', async () => {
+    const { page } = await openEmulator();
+    await expect.poll(() => page.locator('#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]').count()).toBe(1);
+    await page.locator('#event-back').click();
+    await expect.poll(() => text(page, '.dialog .dialog-message')).toBe('Leave the demo?');
+  });
+
+  it('closes the front window on back when its page did not ask for the button', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#open-detail').click();
+    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
+    await page.locator('#event-back').click();
+    await expect.poll(() => page.locator('#windows iframe').count()).toBe(1);
+  });
+
+  it('shows and hides a side view with the open and close events', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('#titlebar [data-button-id="menu"]').click();
+    await expect.poll(() => page.locator('.sideview.left').isVisible()).toBe(true);
+    await expect.poll(() => text(front(), '#out')).toContain('side view opened');
+    await page.locator('#sideview-layer').click({ position: { x: 330, y: 300 } });
+    await expect.poll(() => page.locator('.sideview.left').isVisible()).toBe(false);
+    await expect.poll(() => text(front(), '#out')).toContain('side view closed');
+  });
+
+  it('calls the named function of the side view\'s page with the message posted to it', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#side-post').click();
+    await page.locator('#titlebar [data-button-id="menu"]').click();
+    await expect.poll(() => text(page.frameLocator('.sideview iframe'), '#unread')).toMatch(/^\d unread$/);
+  });
+
+  it('sends the push message of the events panel to the front page', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('[data-event="onPush"]').fill('{"title":"Hi","n":2}');
+    await page.locator('#event-onPush').click();
+    await expect.poll(() => text(front(), '#out')).toContain('push: {"title":"Hi","n":2}');
+  });
+
+  it('logs out to the log-in page of app.config, which logs in again from the AUTH mock', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#logout').click();
+    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('login/html/login.html');
+    await front().locator('#pw').fill('wrong');
+    await front().locator('#login').click();
+    await expect.poll(() => text(page, '.dialog .dialog-message')).toBe('Wrong user id or password.');
+    await page.locator('.dialog button').click();
+    await front().locator('#pw').fill('demo');
+    await front().locator('#login').click();
+    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('main/html/main.html');
+  });
+
+  it('ends the app on exit and starts it again', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#exit').click();
+    await expect.poll(() => text(page, '#ended-text')).toBe('The app has ended (APPLICATION_EXIT "kill").');
+    expect(await page.locator('#windows iframe').count()).toBe(0);
+    await page.getByRole('button', { name: 'Start again' }).click();
+    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+  });
+
+  it('reloads a window when its page changes on disk', async () => {
+    const { front } = await openEmulator();
+    const file = join(dir, 'contents', 'main', 'html', 'main.html');
+    const page = await readFile(file, 'utf8');
+    await writeFile(file, page.replace('Waiting for the host…', 'Waiting for the host… (edited)').replace('<main>', '<main><p id="edited">edited</p>'));
+    await expect.poll(() => front().locator('#edited').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+    await writeFile(file, page);
+  });
+
+  it('draws the bars in the colours of a changed app.config', async () => {
+    const { page } = await openEmulator();
+    const file = join(dir, 'contents', 'ZEVA', 'config', 'app.config');
+    const config = JSON.parse(await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8'));
+    config.TITLEBAR.BACKGROUNDCOLOR = 'FF0000AA';
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify(config));
+    try {
+      await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor), { timeout: 10000 }).toBe('rgb(0, 0, 170)');
+    } finally {
+      await rm(join(dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+    }
+  });
+});

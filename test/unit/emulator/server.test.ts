@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startEmulator, type RunningEmulator } from '../../../src/emulator/server/emulator-server';
+import type { EmulatorOptions } from '../../../src/emulator/server/options';
+
+let dir: string;
+let options: EmulatorOptions;
+let emulator: RunningEmulator;
+
+async function write(path: string, text: string): Promise<void> {
+  await mkdir(join(path, '..'), { recursive: true });
+  await writeFile(path, text);
+}
+
+/** A GET with a Host header of our choosing (fetch cannot set one). */
+function get(path: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: emulator.port, path, headers: { host } }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function api(path: string, init: RequestInit & { token?: string | null } = {}): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(init.headers as Record<string, string>) };
+  if (init.token !== null) headers['x-zeva-token'] = init.token ?? emulator.token;
+  return fetch(emulator.url + '__zeva/api/' + path, { ...init, headers });
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'zeva-emulator-'));
+  const contents = join(dir, 'app', 'contents');
+  await write(join(contents, 'main', 'html', 'main.html'), '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script></head><body></body></html>');
+  await write(join(contents, 'ZEVA', 'config', 'app.config'), '{"URL":{"MAIN":["main/html/main.html"]}}');
+  await write(join(dir, 'package', 'ZEVA', 'ZEVA-core.js'), '/* core */');
+  await write(join(dir, 'package', 'ZEVA', 'config', 'app.config'), '{"URL":{"MAIN":["other/html/x.html"]}}');
+  await write(join(dir, 'secret.txt'), 'secret');
+  await symlink(join(dir, 'secret.txt'), join(contents, 'main', 'leak.txt'));
+  await write(join(dir, 'assets', 'index.html'), '<meta name="zeva-token" content="%ZEVA_TOKEN%">');
+  const mocks = join(dir, 'app', 'emulator', 'mocks');
+  await write(join(mocks, 'ORD001.json'), '{"header":{"info_text":"two"},"body":{"orders":[1,2]}}');
+  await write(join(mocks, 'ORD002.mjs'), 'export default (request) => ({ body: { echoed: request.body.orderId } });');
+  await write(join(mocks, 'BROKEN.mjs'), 'export default () => { throw new Error("no stock table"); };');
+  await write(join(mocks, 'AUTH.mjs'), 'export default (request, command) => ({ header: { login_session_id: "s-" + command.param.auth_info.user_id } });');
+  options = {
+    contents,
+    data: join(dir, 'app', 'emulator'),
+    packageContents: join(dir, 'package'),
+    emulatorAssets: join(dir, 'assets'),
+    host: '127.0.0.1',
+    port: 0,
+    watch: true,
+  };
+  emulator = await startEmulator(options);
+});
+
+afterAll(async () => {
+  await emulator?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('emulator server: files', () => {
+  it('places the transport before the first script of every app page', async () => {
+    const page = await (await fetch(emulator.url + 'main/html/main.html')).text();
+    expect(page.indexOf('<script src="/__zeva/transport.js"></script>')).toBeGreaterThan(page.indexOf('<head>'));
+    expect(page.indexOf('/__zeva/transport.js')).toBeLessThan(page.indexOf('ZEVA-core.js'));
+  });
+
+  it.each([
+    ['/ZEVA/ZEVA-core.js', 200, '/* core */'],
+    ['/ZEVA/config/app.config', 200, '{"URL":{"MAIN":["main/html/main.html"]}}'],
+    ['/nothing/here.html', 404, 'not found'],
+    ['/%2e%2e/secret.txt', 403, 'outside the contents folder'],
+    ['/main/..%2F..%2F..%2Fsecret.txt', 403, 'outside the contents folder'],
+    ['/main/leak.txt', 403, 'outside the contents folder'],
+    ['/%E0%A4%A', 400, 'malformed address'],
+  ])('GET %s answers %i', async (path, status, body) => {
+    const response = await get(path, '127.0.0.1:' + emulator.port);
+    expect(response).toEqual({ status, body });
+  });
+
+  it('gives the emulator window this run\'s token', async () => {
+    expect(await (await fetch(emulator.url)).text()).toBe('<meta name="zeva-token" content="' + emulator.token + '">');
+  });
+
+  it.each([
+    ['evil.example', 421],
+    ['127.0.0.1:1', 421],
+    ['localhost', 421],
+  ])('refuses the Host header %s', async (host, status) => {
+    expect((await get('/ZEVA/ZEVA-core.js', host)).status).toBe(status);
+  });
+
+  it.each(['localhost', '127.0.0.1', '[::1]'])('answers the Host %s with its port', async (name) => {
+    expect((await get('/ZEVA/ZEVA-core.js', name + ':' + emulator.port)).status).toBe(200);
+  });
+});
+
+describe('emulator server: API', () => {
+  it.each([
+    ['no token', null, {}],
+    ['a wrong token', 'x'.repeat(48), {}],
+    ['a foreign origin', undefined, { origin: 'http://evil.example' }],
+  ])('refuses a call with %s', async (_case, token, headers) => {
+    const response = await api('properties', { token, headers });
+    expect(response.status).toBe(403);
+  });
+
+  it('names the start page from the app\'s own app.config', async () => {
+    const session = await (await api('session')).json();
+    expect(session.start).toBe('main/html/main.html');
+  });
+
+  it('applies property commands in order and keeps them in the data folder', async () => {
+    const response = await api('properties', {
+      method: 'POST',
+      body: JSON.stringify([
+        { id: 'SET_FSTORAGE', data: [{ key: 'a', value: '1' }, { key: 'b', value: '"x"' }, { key: 'a', value: '2' }] },
+        { id: 'REMOVE_FSTORAGE', data: ['b'] },
+      ]),
+    });
+    expect(await response.json()).toEqual({ a: '2' });
+    expect(JSON.parse(await readFile(join(options.data, 'properties.json'), 'utf8'))).toEqual({ a: '2' });
+  });
+
+  it.each([
+    ['a value that is not a stored text', 'PUT', { a: 1 }, 'the value of "a" must be a text'],
+    ['an unknown command', 'POST', [{ id: 'DROP_ALL' }], 'not a property command'],
+  ])('rejects %s and keeps the properties', async (_case, method, body, error) => {
+    const response = await api('properties', { method, body: JSON.stringify(body) });
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toContain(error);
+    expect(await (await api('properties')).json()).toEqual({ a: '2' });
+  });
+
+  const transaction = async (id: string, param: unknown) =>
+    (await (await api('transaction', { method: 'POST', body: JSON.stringify({ id, param }) })).json()).message;
+  const request = (trcode: string, body = {}) => ({ trcode, message: { header: { trcode, message_version: 'v2' }, body } });
+
+  it('answers from a JSON mock, its header over a successful one', async () => {
+    expect(await transaction('RELOAD_WEB', request('ORD001'))).toEqual({
+      header: { result: true, error_code: '', error_text: '', info_text: 'two', message_version: 'v2', login_session_id: '', trcode: 'ORD001' },
+      body: { orders: [1, 2] },
+    });
+  });
+
+  it('answers from a module mock given the request', async () => {
+    expect((await transaction('RELOAD_WEB', request('ORD002', { orderId: 'A-7' }))).body).toEqual({ echoed: 'A-7' });
+  });
+
+  it('answers "AUTH" from the AUTH mock', async () => {
+    const answer = await transaction('AUTH', { auth_info: { user_id: 'kim', password: 'pw' }, message: {} });
+    expect(answer.header).toMatchObject({ result: true, login_session_id: 's-kim' });
+  });
+
+  it.each([
+    ['a missing mock', 'ORD404', 'MOCK_MISSING', 'add mocks/ORD404.json (or mocks/ORD404.mjs)'],
+    ['a failing module', 'BROKEN', 'MOCK_ERROR', 'The mock for BROKEN failed: no stock table'],
+    ['a trcode that climbs folders', '../../secret', 'MOCK_MISSING', 'No mock file can be named after the trcode'],
+  ])('answers %s with a failed header that says why', async (_case, trcode, code, text) => {
+    const { header } = await transaction('RELOAD_WEB', request(trcode));
+    expect(header).toMatchObject({ result: false, error_code: code, trcode });
+    expect(header.error_text).toContain(text);
+  });
+});
+
+describe('emulator server: start and live channel', () => {
+  it('says clearly when the port is taken', async () => {
+    await expect(startEmulator({ ...options, port: emulator.port })).rejects.toThrow(
+      'Port ' + emulator.port + ' on 127.0.0.1 is taken by another program. Stop it, or choose another port: PORT=8081 npm start (PORT=0 picks any free port).',
+    );
+  });
+
+  it('refuses to start over a broken properties file and leaves it as it was', async () => {
+    const data = join(dir, 'broken-data');
+    await write(join(data, 'properties.json'), '{"a": "1",');
+    await expect(startEmulator({ ...options, data })).rejects.toThrow('is not valid JSON');
+    expect(await readFile(join(data, 'properties.json'), 'utf8')).toBe('{"a": "1",');
+  });
+
+  it('refuses the live channel without the token', async () => {
+    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=wrong');
+    await expect(new Promise((resolve, reject) => socket.on('open', resolve).on('error', reject))).rejects.toThrow('403');
+  });
+
+  it('answers transactions asked over the live channel, and ignores what it cannot read', async () => {
+    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const answer = new Promise<{ type: string; seq: number; message: { body: unknown } }>((resolve) => socket.on('message', (data) => resolve(JSON.parse(String(data)))));
+    socket.send('not json');
+    socket.send(JSON.stringify({ type: 'transaction', seq: 6, query: { id: 'DROP_TABLES', param: {} } }));
+    socket.send(JSON.stringify({ type: 'transaction', seq: 7, query: { id: 'RELOAD_WEB', param: { trcode: 'ORD001', message: { header: {}, body: {} } } } }));
+    expect(await answer).toMatchObject({ type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } });
+    socket.close();
+  });
+
+  it('reports a changed page over the live channel', async () => {
+    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const report = new Promise<{ type: string; paths: string[] }>((resolve) => socket.on('message', (data) => resolve(JSON.parse(String(data)))));
+    await writeFile(join(options.contents, 'main', 'html', 'main.html'), '<html><head></head></html>');
+    expect(await report).toEqual({ type: 'changed', paths: ['main/html/main.html'] });
+    socket.close();
+  });
+});
