@@ -16,7 +16,7 @@ export interface PageLink {
 }
 
 type PageGlobals = {
-  ZEVA: { Device: { Info: unknown }; FStorage?: unknown };
+  ZEVA?: { Device?: { Info: unknown }; FStorage?: unknown };
   ZEVACore?: {
     Module?: { cmdwatcher?: boolean };
     CallbackManager: { responser(...args: unknown[]): void };
@@ -29,13 +29,15 @@ export function inProcessLink(win: PageWindow | Window, close?: () => void): Pag
   const page = () => win as unknown as PageGlobals;
   const core = () => {
     const found = page().ZEVACore;
-    if (!found) throw new Error('the page has no ZEVACore');
+    if (!found) throw new Error('the page has no ZEVACore: ZEVA-core.js did not run in it');
     return found;
   };
   return {
     async putInPlace(info, fstorage) {
-      page().ZEVA.Device.Info = info;
-      page().ZEVA.FStorage = fstorage;
+      const zeva = page().ZEVA;
+      if (!zeva?.Device) throw new Error('the page has no ZEVA: ZEVA-vesta.js did not run in it');
+      zeva.Device.Info = info;
+      zeva.FStorage = fstorage;
     },
     async callbackResponser(target, result, serviceInfo) {
       core().CallbackManager.responser(target, result, serviceInfo);

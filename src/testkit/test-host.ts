@@ -92,6 +92,9 @@ export class TestHost implements DrivenHost<TestPage> {
     const url = new URL(path.replace(/^\/+/, ''), origin + '/').href;
     let session: PageSession | undefined;
     const transport = { handOver: (address: string) => session!.transport.handOver(address) };
+    if (this.options.load === 'document' && this.options.files?.(new URL(url)) === undefined) {
+      throw new Error('no page at ' + url);
+    }
     const ownScript = this.options.pages?.[path];
     const level = this.options.level;
     const built = buildJsdomPage({

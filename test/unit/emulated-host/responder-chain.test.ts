@@ -144,6 +144,23 @@ describe('outcomes', () => {
   });
 });
 
+describe('a closed page', () => {
+  it('gets no answer that was still on its way, and its later commands reach no responder', async () => {
+    const p = page();
+    const seen: string[] = [];
+    p.host.host.use((command) => (seen.push(command.message.id), delay(500, answer('late'))));
+    const { callback } = ask(p, 'ASK');
+    await p.host.host.close(p.host);
+    await p.host.flush();
+    ask(p, 'AFTER');
+    await p.host.flush();
+    expect(callback).not.toHaveBeenCalled();
+    expect(seen).toEqual(['ASK']);
+    expect(p.host.ids()).toEqual(['ASK', 'AFTER']);
+    expect(p.host.host.windows).toEqual([]);
+  });
+});
+
 describe('latency', () => {
   it('every answer of a host with latency comes that much later on its clock, after any delay of its own', async () => {
     const p = page('124', { latency: 120 });

@@ -70,9 +70,6 @@ const livePages: { page: TestPage; close: () => void }[] = [];
 
 /** Closes the pages a test made; the next test starts on a fresh clock. */
 export function disposeTestPages(): void {
-  for (const { page, close } of livePages.splice(0)) {
-    page.core.Module.requester = () => undefined;
-    close();
-  }
+  for (const { close } of livePages.splice(0)) close();
   clock = new VirtualClock();
 }

@@ -24,4 +24,17 @@ describe('a window stack of built pages in JSDOM', () => {
     expect(top.win.Array).not.toBe(kit.pageOf(first.session).win.Array);
     expect(top.core.APP_CONFIG?.TITLEBAR.FIXLAYER.BBS001.TEXTALIGN).toBe('center');
   });
+
+  it('an open request for a page that is not there fails the flush with its address; the stack stays', async () => {
+    const first = await stackOf(newKit(), { n: 0 });
+    await first.evaluate(() => (window as any).ZEVA.Window.open({ _sPagePath: 'zevatest/html/none.html' }));
+    await expect(kit.flush()).rejects.toThrow('no page at http://zeva.test/zevatest/html/none.html');
+    expect(kit.host.windows).toEqual([first.session]);
+  });
+
+  it('a page without the framework is reported as such when the host starts it', async () => {
+    const bare = new TestHost({ files: () => '<p>no scripts</p>', load: 'document' });
+    await expect(bare.open('m/html/bare.html')).rejects.toThrow('the page has no ZEVA: ZEVA-vesta.js did not run in it');
+    await bare.close();
+  });
 });
