@@ -1,3 +1,3 @@
-import { bootCore } from '../boot/boot-page';
+import { bootCore } from '../boot/boot-core';
 
 bootCore(window);

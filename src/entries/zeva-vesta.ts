@@ -1,3 +1,3 @@
-import { bootVesta } from '../boot/boot-page';
+import { bootVesta } from '../boot/boot-vesta';
 
 bootVesta(window);

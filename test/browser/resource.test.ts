@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type BrowserHarness } from './support/harness';
-import { ANDROID_PHONE } from '../../src/host/host-double';
+import { ANDROID_PHONE } from '../../src/emulated-host/device';
 
 let harness: BrowserHarness;
 beforeAll(async () => {
