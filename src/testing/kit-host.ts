@@ -30,7 +30,7 @@ export interface KitHostOptions {
   /** The permanent properties at start, key to stored JSON text: every page gets them as `ZEVA.FStorage`. */
   properties?: Record<string, string>;
   /** The log level the pages run under; "1248" unless told, so a refused record raises "ZEVA error. stop process". */
-  logLevel?: string;
+  logLevel?: ZEVATypes.LogLevel;
   /** Answers by trcode, as `answerTr` gives them. */
   transactions?: Record<string, TrAnswer>;
   /** Answers by command id, as `answer` gives them. */
@@ -235,12 +235,12 @@ export abstract class KitHostBase<P extends DrivenPage> {
       sent: (id) => (id === undefined ? [...session.commands] : session.withId(id)),
       assertSent: (id, param) => assertSent(session, id, param),
       assertNotSent: (id, param) => assertNotSent(session, id, param),
-      pressButton: (buttonId, message = {}) => {
+      pressButton: async (buttonId, message = {}) => {
         const drawn = [...session.withId('SET_APP')].reverse().find((c) => barButtons(c)[buttonId]?.action);
         if (drawn === undefined) throw new AssertionFailure('the page drew no button "' + buttonId + '" with a callback');
         return settle(session.answer(drawn, message, barButtons(drawn)[buttonId].action!));
       },
-      pressMessageBox: (button, message = {}) => {
+      pressMessageBox: async (button, message = {}) => {
         const box = session.last('POPUP_MESSAGE_BOX');
         if (box === undefined) throw new AssertionFailure('the page showed no message box');
         const buttons = messageBoxButtons(box);

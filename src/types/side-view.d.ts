@@ -41,24 +41,8 @@ declare namespace ZEVATypes {
     postMessage(params: SideViewPostMessageParams): void;
   }
 
-  interface SideViewCore {
-    readonly servicename: 'SideView';
-    /** Key of the last shown edge in the local store. */
-    readonly CURRENT_POSITION: 'CURRENT_POSITION';
-    setCurrentPosition(position: string): void;
-    /** The last shown edge, or null when none was ever stored. */
-    getCurrentPosition(): string | null;
-    create(params: SideViewCreateParams): void;
-    show(params: SideViewShowParams): void;
-    hide(params: SideViewHideParams): void;
-    postMessage(params: SideViewPostMessageParams): void;
-  }
 
   interface ZEVA {
     SideView: SideView;
-  }
-
-  interface ZEVACore {
-    SideView: SideViewCore;
   }
 }

@@ -164,8 +164,8 @@ declare namespace ZEVATypes {
   interface WindowRequestParams {
     /** Page path relative to the contents root, e.g. "A/html/A01.html". */
     _sPagePath: string;
-    /** "portrait" or "land"; "none" when left out. */
-    _sOrientation?: string;
+    /** The window's fixed orientation, "portrait" or "land"; left out, the host's own ("none"). */
+    _sOrientation?: 'portrait' | 'land';
     /** Arrives in the new page as the data of its ready event. */
     _oMessage?: Record<string, any>;
     /** A name for `go`. */
@@ -177,15 +177,15 @@ declare namespace ZEVATypes {
 
   interface OpenParams extends WindowRequestParams {
     /** "normal" (the default) or "popup". */
-    _sType?: 'normal' | 'popup' | (string & {});
+    _sType?: 'normal' | 'popup';
     /** Pop-ups: pixels ("300") or a percentage ("80%"); 200 when left out. */
     _sWidth?: string;
     /** Pop-ups: pixels ("300") or a percentage ("80%"); 350 when left out. */
     _sHeight?: string;
     /** Pop-ups: what a percentage refers to, "device" (default) or "page". */
-    _sBaseSize?: 'device' | 'page' | (string & {});
+    _sBaseSize?: 'device' | 'page';
     /** Pop-ups: "auto" (default), "vertical" or "horizontal". */
-    _sBaseOrientation?: 'auto' | 'vertical' | 'horizontal' | (string & {});
+    _sBaseOrientation?: 'auto' | 'vertical' | 'horizontal';
     /** Always set to false by `open`; use `replace` to replace the window. */
     _bReplace?: boolean;
   }
@@ -197,7 +197,7 @@ declare namespace ZEVATypes {
 
   interface CloseParams {
     /** "normal" (the default) or "popup". */
-    _sType?: 'normal' | 'popup' | (string & {});
+    _sType?: 'normal' | 'popup';
     /** Handed to the callback in the window that comes to the front. */
     _oMessage?: Record<string, any>;
     /** Dotted name of a function in that window; "ZEVACore.Module.echo" when left out. */
@@ -226,7 +226,7 @@ declare namespace ZEVATypes {
   interface ToastParams {
     _sMessage: string;
     /** "short" or "long" (the default). */
-    _sDuration?: 'short' | 'long' | (string & {});
+    _sDuration?: 'short' | 'long';
   }
 
   interface FileExplorerParams {
@@ -282,33 +282,8 @@ declare namespace ZEVATypes {
     openCodeReader(params?: CodeReaderParams): void;
   }
 
-  /** Element classes and command builders of the window, in the runtime. */
-  interface WindowCore {
-    readonly servicename: 'Window';
-    TitleBar: new (params?: CreateTitleBarParams) => TitleBar;
-    ToolBar: new (params?: CreateBarParams) => ToolBar;
-    SideBar: new (params?: CreateBarParams) => SideBar;
-    TextButton: new () => TextButton;
-    ImageButton: { new (): ImageButton; INDEX: number };
-    draw(params?: DrawParams): void;
-    go(params: BackParams | GoParams): void;
-    open(params: OpenParams | ReplaceParams): void;
-    openpopup(params: OpenParams): void;
-    close(params: CloseParams): void;
-    closepopup(params: CloseParams): void;
-    showMessage(params: AlertParams | ConfirmParams): void;
-    toast(params: ToastParams): void;
-    openFileExplorer(params: FileExplorerParams): void;
-    openSignPad(params: SignPadParams): void;
-    openImageViewer(params: ImageViewerParams): void;
-    openCodeReader(params: CodeReaderParams): void;
-  }
 
   interface ZEVA {
     Window: Window;
-  }
-
-  interface ZEVACore {
-    Window: WindowCore;
   }
 }
