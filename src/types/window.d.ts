@@ -210,7 +210,9 @@ declare namespace ZEVATypes {
     _sTitle?: string;
     /** The one button; a plain "확인" without callback when left out. */
     _eTextButton?: TextButton;
+    /** Set by `alert`: the text shown, `_vMessage` itself or its JSON text. */
     _sMessage?: unknown;
+    /** Set by `alert`: the buttons sent to the host. */
     _aButtons?: TextButton[];
   }
 
@@ -219,7 +221,9 @@ declare namespace ZEVATypes {
     /** The buttons, in order; each answers through its own callback. */
     _aTextButton: TextButton[];
     _sTitle?: string;
+    /** Set by `confirm`: the text shown, `_vMessage` itself or its JSON text. */
     _sMessage?: unknown;
+    /** Set by `confirm`: the buttons sent to the host, `_aTextButton` as given. */
     _aButtons?: TextButton[];
   }
 

@@ -1,0 +1,30 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { collectCommands, commandReference } from '../../../scripts/command-reference';
+import { COMMAND_TABLES, commandIds } from '../../../src/core/services/command-tables';
+
+const file = join(process.cwd(), 'docs', 'commands.md');
+
+describe('the command reference', () => {
+  it('is current: regenerated from the tables, it reads as the file in the repository (npm run docs:commands writes it)', async () => {
+    const made = await commandReference();
+    if (process.env.ZEVA_WRITE_DOCS === '1') writeFileSync(file, made);
+    expect(readFileSync(file, 'utf8')).toBe(made);
+  }, 60_000);
+
+  it('names every command id of the tables, with the wire order and callback place of a known few', async () => {
+    const commands = await collectCommands();
+    const ids = commands.map((c) => c.id);
+    expect(ids.sort()).toEqual([...new Set(COMMAND_TABLES.flatMap((t) => commandIds(t.operations)))].sort());
+    const byId = Object.fromEntries(commands.map((c) => [c.id, c]));
+    expect(byId.SHOW_WEB.members).toEqual(['replace', 'message', 'page_name', 'target_page', 'fixlayer', 'orientation', 'hardware_accelator']);
+    expect(byId.SHOW_WEB.callbacks).toEqual([]);
+    expect(byId.RELOAD_WEB.callbacks).toEqual(['callback']);
+    expect(byId.DOWNLOAD.callbacks).toEqual([expect.stringContaining('listener')]);
+    expect(byId.SET_APP.callbacks).toEqual(expect.arrayContaining([expect.stringMatching(/^titlebar\.left\[\]\.action/), expect.stringMatching(/^bottom_toolbar\.buttons\[\]\.action/)]));
+    expect(byId.POPUP_MESSAGE_BOX.callbacks).toEqual([expect.stringMatching(/^buttons\[\]\.callback/)]);
+    expect(byId.SET_FSTORAGE.callbacks).toEqual([]);
+    expect(byId.NAVIGATION.operations.map((o) => o.label)).toEqual(['ZEVA.Window.back', 'ZEVA.Window.go']);
+  }, 60_000);
+});
