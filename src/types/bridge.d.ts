@@ -59,10 +59,13 @@ declare namespace ZEVATypes {
 
   /** Page log lines, written with service "Page" and action "logging". */
   interface Logger {
+    /** Writes an information line, "ZEVA INFO :[Page][logging] - " + the text, when the level holds 1. */
     info(params: LogParams): void;
+    /** Writes a warning line when the level holds 4. */
     warn(params: LogParams): void;
+    /** Writes a debug line when the level holds 2. */
     debug(params: LogParams): void;
-    /** Under a level holding 8, raises "ZEVA error. stop process". */
+    /** Writes an error line when the level holds 8, and then raises "ZEVA error. stop process", which ends the caller's work. */
     error(params: LogParams): void;
   }
 
@@ -91,12 +94,19 @@ declare namespace ZEVATypes {
     _sKey: string;
   }
 
+  /** The device the page runs on, as the host described it before "onReady". */
   interface Device {
+    /** The device-information record the host put in place (not a copy). */
     Info: DeviceInfo;
+    /** Gives one member of the device information, e.g. `getInfo({ _sKey: 'os_type' })`; the empty key gives the whole record. Nothing when the record fails the check. */
     getInfo(params: GetInfoParams): any;
+    /** True when `os_type` is "Android". */
     isAndroid(): boolean;
+    /** True when `os_type` contains "iPhone" or "iOS" (as written: "ios" is not). */
     isIOS(): boolean;
+    /** True when `device_type` is "Phone". */
     isPhone(): boolean;
+    /** True when `device_type` is "Tablet". */
     isTablet(): boolean;
   }
 
