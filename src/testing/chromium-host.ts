@@ -108,11 +108,21 @@ export class ChromiumTestHost extends KitHostBase<BrowserPage> {
     const lines: string[] = [];
     this.errorLines.set(page, lines);
     page.on('console', (message) => {
-      if (message.type() === 'error') lines.push(message.text());
+      if (message.type() !== 'error' || browserNoise(message.text(), message.location().url)) return;
+      lines.push(message.text() + (message.text().startsWith('Failed to load resource') ? ': ' + message.location().url : ''));
     });
     page.on('pageerror', (error) => lines.push('Uncaught ' + String(error)));
     return lines;
   }
+}
+
+/**
+ * What Chromium itself writes that is no fault of the page: the refused
+ * launch of each command URL (the host takes the navigation) and the missing
+ * icon it asks for on its own.
+ */
+function browserNoise(text: string, url: string): boolean {
+  return text.startsWith("Not allowed to launch 'vorn:") || (text.startsWith('Failed to load resource') && /\/favicon\.ico$/.test(url));
 }
 
 /** A kit host whose pages run in headless Chromium. */
