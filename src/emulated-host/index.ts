@@ -10,10 +10,40 @@ export { VirtualClock } from './virtual-clock';
 export { inProcessLink, type PageLink } from './page-link';
 export { decodeCommandUrl, isCommandUrl } from './command-url';
 export { ANDROID_PHONE, ANDROID_TABLET, IPHONE } from './device';
-export { databaseResponder } from './responders/database';
-export { fileResponder } from './responders/file';
-export { kestoPushResponder } from './responders/kesto-push';
-export { networkResponder } from './responders/network';
+// One responder per family, and the answers and presses a test or the emulator gives by hand.
+export { databaseResponder, databaseAnswer, selectAnswer, answerSelect, DATABASE_COMMANDS, type Row } from './responders/database';
+export {
+  fileResponder,
+  fileAnswer,
+  imageInfoAnswer,
+  answerImageInfo,
+  downloadReports,
+  reportDownload,
+  FILE_COMMANDS,
+  type DescribeImage,
+  type DownloadReport,
+} from './responders/file';
+export { kestoPushResponder, type KestoPushAgent } from './responders/kesto-push';
+export {
+  networkResponder,
+  trAnswer,
+  unknownTrAnswer,
+  answerTransaction,
+  answerLogin,
+  type TrFixture,
+  type TrFixtures,
+  type TrAnswerFixture,
+  type TrMessageLike,
+  type ServerOptions,
+} from './responders/network';
 export { propertiesResponder } from './responders/properties';
-export { pushResponder } from './responders/push';
-export { windowResponder } from './responders/window';
+export { pushResponder, pushKeyAnswer, registrationAnswer, pushFailure, type PushAnswer, type PushServerCounts } from './responders/push';
+export {
+  windowResponder,
+  messageBoxButtons,
+  pressMessageBoxButton,
+  barButtons,
+  pressBarButton,
+  openerMessage,
+  deliverToFront,
+} from './responders/window';

@@ -18,6 +18,14 @@ export interface ChromiumHostOptions extends Omit<HostOptions, 'loadPage'> {
   /** The address the page paths are taken from (the served package). */
   baseUrl: string;
   context: BrowserContext;
+  /** Runs before each page loads, the page's session already listening (a fixed clock, init scripts). */
+  prepare?: (page: Page, session: PageSession) => Promise<void>;
+  /**
+   * Hand commands over through `ZEVAHostTransport` instead of navigations,
+   * as a host that cancels them would (headless Chromium drops taps while a
+   * navigation to the unknown scheme hangs).
+   */
+  transport?: boolean;
 }
 
 /**
@@ -69,6 +77,13 @@ export class ChromiumHost implements DrivenHost<BrowserPage> {
       evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
     };
     this.pages.push(opened);
+    if (this.options.transport) {
+      await page.exposeFunction('zevaHostHandOver', (url: string) => void session.receive(url, Date.now()));
+      await page.addInitScript(() => {
+        (window as any).ZEVAHostTransport = { handOver: (url: string) => (window as any).zevaHostHandOver(url) };
+      });
+    }
+    if (this.options.prepare) await this.options.prepare(page, session);
     await page.goto(new URL(path.replace(/^\/+/, ''), this.options.baseUrl.replace(/\/?$/, '/')).href);
     return opened;
   }

@@ -14,6 +14,8 @@ export type ConsoleStream = 'log' | 'debug' | 'error' | 'trace' | 'warn' | 'info
 export interface ConsoleLine {
   stream: ConsoleStream;
   text: string;
+  /** The name of the frame that wrote it; absent for the page itself. */
+  frame?: string;
 }
 
 /**
@@ -69,14 +71,17 @@ export interface JsdomPage {
 const BLANK = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
 const STREAMS: ConsoleStream[] = ['log', 'debug', 'error', 'trace', 'warn', 'info'];
 
-/** Serves frame documents from the page's files; nothing else is fetched. */
+// Scripts are run by the page fixture itself, in order; frames and style sheets load as in a browser.
+const SERVED = ['iframe', 'frame', 'link'];
+
+/** Serves frame documents and style sheets from the page's files; nothing reaches the network. */
 class LocalResources extends ResourceLoader {
   constructor(private readonly files: PageFiles) {
     super();
   }
 
   fetch(url: string, options: FetchOptions) {
-    const text = options.element?.localName === 'iframe' || options.element?.localName === 'frame' ? this.files(new URL(url)) : undefined;
+    const text = SERVED.indexOf(options.element?.localName ?? '') !== -1 ? this.files(new URL(url)) : undefined;
     const result = text === undefined ? Promise.reject(new Error('not served: ' + url)) : Promise.resolve(Buffer.from(text, 'utf8'));
     return Object.assign(result, { abort() {} });
   }
@@ -92,10 +97,9 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   const files: PageFiles = options.files ?? (() => undefined);
   const lines: ConsoleLine[] = [];
   const errors: unknown[] = [];
+  // Each window's console is recorded on the window itself (see `prepare`); jsdom's own
+  // reports (a style sheet it cannot read, a navigation it cannot make) come here.
   const virtualConsole = new VirtualConsole();
-  for (const stream of STREAMS) {
-    virtualConsole.on(stream, (...args: unknown[]) => lines.push({ stream, text: args.map(String).join(' ') }));
-  }
   virtualConsole.on('jsdomError', (error: Error) => lines.push({ stream: 'error', text: String(error.message) }));
   const html = options.html ?? files(new URL(url)) ?? BLANK;
   const clock = options.clock ?? new VirtualClock();
@@ -111,7 +115,20 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   const win = dom.window as TestWindow;
 
   const ends: (() => void)[] = [];
+  const recordConsole = (target: TestWindow) => {
+    const frame = target === win ? undefined : (target.frameElement?.getAttribute('name') ?? target.name ?? '');
+    for (const stream of STREAMS) {
+      target.console[stream] = (...args: unknown[]) => {
+        const line: ConsoleLine = { stream, text: args.map(String).join(' ') };
+        if (frame !== undefined) line.frame = frame;
+        lines.push(line);
+      };
+    }
+  };
   const prepare = (target: TestWindow) => {
+    recordConsole(target);
+    // Frames share their page's local store, as same-origin frames do.
+    if (options.localStorage) Object.defineProperty(target, 'localStorage', { value: options.localStorage, configurable: true });
     if (options.installTimers) options.installTimers(target);
     else ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
@@ -163,7 +180,6 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   watchFrames(win);
 
   prepare(win);
-  if (options.localStorage) Object.defineProperty(win, 'localStorage', { value: options.localStorage, configurable: true });
   if (options.transport) win.ZEVAHostTransport = options.transport;
   if (load === 'factories') {
     bootPage(win);
@@ -191,9 +207,17 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   };
 }
 
-/** The document's script elements in order: their address, or their text when inline. */
+const CLASSIC_TYPES = ['', 'text/javascript', 'application/javascript', 'application/ecmascript', 'text/ecmascript'];
+
+/**
+ * The document's classic script elements in order: their address, or their
+ * text when inline. Other types (templates, data) are left alone, as a browser does.
+ */
 function documentScripts(win: TestWindow): { src: string | undefined; text: string | undefined }[] {
-  return Array.from(win.document.querySelectorAll('script')).map((script) => ({
+  const classic = Array.from(win.document.querySelectorAll('script')).filter(
+    (script) => CLASSIC_TYPES.indexOf((script.getAttribute('type') ?? '').trim().toLowerCase()) !== -1,
+  );
+  return classic.map((script) => ({
     src: script.hasAttribute('src') ? script.getAttribute('src')! : undefined,
     text: script.hasAttribute('src') ? undefined : script.textContent ?? '',
   }));

@@ -1,7 +1,7 @@
 import type { UtilContext } from './util-context';
 import { mergeIntoDefaults, shareOnClass } from './options';
 import { compilePattern, Field, type PatternPart } from './format/date-pattern';
-import { isMissing, plain } from './format/receiver';
+import { asReceiver, isMissing, plain } from './format/receiver';
 import { isDate, typeName } from './format/type-name';
 
 const DAY_MS = 86400000;
@@ -266,8 +266,9 @@ export function createZEVADateClass(ctx: UtilContext) {
           break;
         case Field.ShortYear: {
           const year = date.getFullYear();
-          // Fill and direction are given, so a page's own toFixLength defaults cannot change the year.
-          out += ctx.util.String.toFixLength(year, 2, { fillChar: '0', fillDirection: year >= 0 && year < 10 ? 'left' : 'right' });
+          // Fill and direction are given, and the year goes in as a present value (year 0 is "0"),
+          // so a page's own defaults cannot change it.
+          out += ctx.util.String.toFixLength(asReceiver(year), 2, { fillChar: '0', fillDirection: year >= 0 && year < 10 ? 'left' : 'right' });
           break;
         }
         case Field.Month2:

@@ -1,6 +1,7 @@
 import type { UtilContext } from './util-context';
 import { shareOnClass } from './options';
 import { typeName } from './format/type-name';
+import { asReceiver } from './format/receiver';
 
 const DEFAULT_LANGUAGE = 'ko';
 const NOT_FOUND = 404;
@@ -176,9 +177,10 @@ export function createZEVAResourceClass(ctx: UtilContext) {
     _trId(trcode: unknown): string {
       const now = new ctx.win.Date();
       const text = ctx.util.String;
-      // Fill and direction are given, so a page's own toFixLength defaults leave the id alone.
-      const ms = text.toFixLength(now.getMilliseconds(), 3, { fillChar: '0', fillDirection: 'left' });
-      const random = text.toFixLength(Math.floor(Math.random() * 1000), 3, { fillChar: '0', fillDirection: 'right' });
+      // Fill and direction are given, and the numbers go in as present values (0 is a digit, not the
+      // page's toStr default), so a page's own defaults leave the id alone.
+      const ms = text.toFixLength(asReceiver(now.getMilliseconds()), 3, { fillChar: '0', fillDirection: 'left' });
+      const random = text.toFixLength(asReceiver(Math.floor(Math.random() * 1000)), 3, { fillChar: '0', fillDirection: 'right' });
       return trcode + '_' + ctx.util.Date.toFormatDate(now, 'yyyymmddhhnnss') + ms + '_' + random;
     }
 

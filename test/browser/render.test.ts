@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type BrowserHarness } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/harness';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 describe('render engine in Chromium', () => {
   it('renders a nested list into the box next to the hidden template', async () => {

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type BrowserHarness } from './support/harness';
+import { useHarness } from './support/harness';
 import { ANDROID_PHONE } from '../../src/emulated-host/device';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 /** Opens the resource page on a device with the locale and waits for its start function. */
 async function openWithLocale(locale: string): Promise<{ page: Page; consoleLines: string[] }> {

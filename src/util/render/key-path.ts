@@ -1,8 +1,8 @@
 /**
  * Key paths of directive values: member names joined by ".", each optionally
- * followed by list indexes ("list[0].title"). Only the data's own members are
- * looked up, so a path can never reach a prototype ("constructor",
- * "__proto__") whatever the page's data holds.
+ * followed by list indexes ("list[0].title"). Members are read as the page's
+ * own code would read them, so getters of class instances and inherited
+ * members are found; the path is the page's, never the data's.
  */
 type Step = string | number;
 
@@ -33,13 +33,11 @@ function stepsOf(path: string): Step[] {
   return steps;
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 /** The value at the path, or undefined when a member is missing on the way or the end is null. */
 export function lookupKeyPath(data: unknown, path: string): unknown {
   let current = data;
   for (const step of stepsOf(path)) {
-    if (current === null || current === undefined || !hasOwn.call(current, step)) return undefined;
+    if (current === null || current === undefined) return undefined;
     current = (current as Record<Step, unknown>)[step];
   }
   return current === null ? undefined : current;

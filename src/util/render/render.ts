@@ -55,8 +55,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
   const { $, win } = ctx;
   const query = createQuery($, win.document);
 
-  // The work set of the render running now, to see whether its own attributes were written.
-  let currentWork: { nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
+  // The work set of the render running now: to see whether its own attributes were written, and
+  // where a loop searches its template again (the copy stands for the root with "clone").
+  let currentWork: { render: object; root: ElementSet; nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
 
   class ZEVARender {
     declare defaultOptions: ZEVATypes.RenderOptions;
@@ -99,7 +100,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       const work = merged.clone ? rootSet.clone() : rootSet;
       const workNodes = work.get() as Element[];
       const outer = currentWork;
-      currentWork = { nodes: workNodes, attributesWritten: false };
+      currentWork = { render: this, root: rootSet, nodes: workNodes, attributesWritten: false };
       try {
         this._apply(workNodes, data, dir, undefined, undefined, work);
         // Attributes written on the work set itself may change what the style sheet says of it.
@@ -235,9 +236,10 @@ export function createZEVARenderClass(ctx: UtilContext) {
           ctx.warning('ZEVARender - invalid taret selector. target selector : ' + bare);
           return false;
         }
-        if (found.length === 0) ctx.warning('ZEVARender - target is empty. target : ' + selector);
         targets = found;
       }
+      // The current set itself is empty when the page rendered into a selection that found nothing.
+      if (targets.length === 0) ctx.warning('ZEVARender - target is empty. target : ' + selector);
 
       if (name !== undefined) {
         if (currentWork !== undefined && targets === currentWork.nodes) currentWork.attributesWritten = true;
@@ -278,7 +280,10 @@ export function createZEVARenderClass(ctx: UtilContext) {
     private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown): void {
       let templates = query(nodes, target);
       if (templates !== null && templates.length > 1 && this.template !== undefined) {
-        templates = query(nodesOf(this.template), target);
+        // Searching the root itself would render into the hidden template and leave the box unrendered.
+        const work = currentWork;
+        const root = work !== undefined && work.render === this && work.root === this.template ? work.nodes : nodesOf(this.template);
+        templates = query(root, target);
       }
       if (templates === null || templates.length === 0) {
         ctx.warning('ZEVARender - invalid taret selector. target selector : ' + target);

@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { HostOptions } from '../../../src/emulated-host/host';
 import type { PageSession } from '../../../src/emulated-host/page-session';
 import { ChromiumHost } from '../../../src/testkit/chromium-host';
@@ -19,12 +19,23 @@ export interface OpenedPage {
   chromium: ChromiumHost;
 }
 
+export interface OpenOptions {
+  /** Zone, screen and the like of the fresh context. */
+  context?: BrowserContextOptions;
+  /** Runs before each page of the host loads (clock, init scripts). */
+  prepare?: (page: Page, host: PageSession) => Promise<void>;
+  /** The host's own options: device record, properties, responders. */
+  host?: Omit<HostOptions, 'loadPage'>;
+  /** Commands through the transport seam instead of navigations. */
+  transport?: boolean;
+}
+
 export interface BrowserHarness {
   readonly baseUrl: string;
-  /** Opens a page of the package (or of the test pages) in a fresh context, on a host of its own. */
-  open(path: string, options?: Omit<HostOptions, 'loadPage'>): Promise<OpenedPage>;
+  /** Opens a page of the package (or of the test pages) in a fresh context, on a host of its own; not started yet. */
+  open(path: string, options?: OpenOptions): Promise<OpenedPage>;
   /** A host of its own in a fresh context, with no page yet. */
-  newHost(options?: Omit<HostOptions, 'loadPage'>): Promise<ChromiumHost>;
+  newHost(options?: OpenOptions): Promise<ChromiumHost>;
   close(): Promise<void>;
 }
 
@@ -33,10 +44,10 @@ export async function startHarness(): Promise<BrowserHarness> {
   const server = await serveStatic([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')]);
   const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
-  const newHost = async (options: Omit<HostOptions, 'loadPage'> = {}) => {
-    const context = await browser.newContext();
+  const newHost = async (options: OpenOptions = {}) => {
+    const context = await browser.newContext(options.context);
     contexts.push(context);
-    return new ChromiumHost({ ...options, baseUrl: server.url, context });
+    return new ChromiumHost({ ...options.host, baseUrl: server.url, context, prepare: options.prepare, transport: options.transport });
   };
   return {
     baseUrl: server.url,

@@ -19,6 +19,13 @@ afterEach(() => {
   for (const each of open.splice(0)) each.close();
 });
 
+/** Resolves once the frame's document has loaded from the page's files. */
+const frameLoaded = (iframe: HTMLIFrameElement) =>
+  new Promise<void>((resolve) => {
+    if (iframe.contentWindow?.location.href !== 'about:blank' && iframe.contentDocument?.readyState === 'complete') resolve();
+    else iframe.addEventListener('load', () => resolve());
+  });
+
 describe('a page in a JSDOM of its own', () => {
   it('runs the built scripts inside its own realm: what they extend stays in the page', () => {
     const a = page({ files: built, load: FRAMEWORK });
@@ -31,11 +38,12 @@ describe('a page in a JSDOM of its own', () => {
     expect('ZVProbe' in (b.win as any).Array.prototype).toBe(false);
   });
 
-  it('runs a document\'s script elements in order, reporting a missing or failing script and going on', () => {
+  it('runs a document\'s classic script elements in order, leaving templates alone, reporting a missing or failing script and going on', () => {
     const files = filesOf({
       '/m/html/p.html':
         '<script src="../../ZEVA/ZEVA-core.js"></script><script src="missing.js"></script>' +
-        '<script>throw new Error("page script broke")</script><script>var after = typeof ZEVACore;</script>',
+        '<script>throw new Error("page script broke")</script><script type="text/html" id="row"><li>{{name}}</li></script>' +
+        '<script type="text/JavaScript">var after = typeof ZEVACore;</script>',
     }, built);
     const p = page({ url: 'http://zeva.test/m/html/p.html', files, load: 'document' });
     expect((p.win as any).after).toBe('object');
@@ -91,6 +99,15 @@ describe('a page in a JSDOM of its own', () => {
     expect(got).toEqual({ hello: '안녕' });
   });
 
+  it('applies style sheets from its files', async () => {
+    const files = filesOf({ '/m/html/p.html': '<link rel="stylesheet" href="../css/p.css"><p class="hidden">x</p>', '/m/css/p.css': '.hidden { display: none; }' });
+    const p = page({ url: 'http://zeva.test/m/html/p.html', files, load: 'document' });
+    const link = p.win.document.querySelector('link')!;
+    if (!link.sheet) await new Promise((resolve) => link.addEventListener('load', resolve));
+    expect(p.win.getComputedStyle(p.win.document.querySelector('p')!).display).toBe('none');
+    expect(p.texts('error')).toEqual([]);
+  });
+
   it('loads frames from its files, each with its own realm, its parent and frame element, and the framework', async () => {
     const files = filesOf({
       '/m/html/layout.html': '<iframe name="left" src="frame.html"></iframe>',
@@ -98,13 +115,15 @@ describe('a page in a JSDOM of its own', () => {
     }, built);
     const p = page({ url: 'http://zeva.test/m/html/layout.html', files, load: 'document' });
     const iframe = p.win.document.querySelector('iframe')!;
-    await new Promise((resolve) => iframe.addEventListener('load', resolve));
+    await frameLoaded(iframe);
     const frame = iframe.contentWindow as any;
     expect(frame.document.querySelector('p').textContent).toBe('frame');
     expect(frame.parent).toBe(p.win);
     expect(frame.frameElement).toBe(iframe);
     expect(frame.Array).not.toBe((p.win as any).Array);
     expect(typeof frame.ZEVACore.Module.gateway).toBe('function');
+    frame.console.debug('from the frame');
+    expect(p.lines.slice(-1)).toEqual([{ stream: 'debug', text: 'from the frame', frame: 'left' }]);
     // The frame runs on the page's clock.
     const ran: number[] = [];
     frame.setTimeout(() => ran.push(p.clock.now()), 500);
@@ -139,6 +158,18 @@ describe('a test host', () => {
     await kit.flush();
     expect(p.session.commands.map((c) => c.at - start)).toEqual([0, 200, 400]);
     expect(p.core.Module.cmdwatcher).toBe(false);
+    await kit.close();
+  });
+
+  it('lets the frames of its later pages share that local store too', async () => {
+    const files = filesOf({ '/m/html/a.html': '<p>a</p>', '/m/html/b.html': '<iframe src="f.html"></iframe>', '/m/html/f.html': '<p>f</p>' });
+    const kit = new TestHost({ files, load: 'document' });
+    const first = await kit.open('m/html/a.html', { start: false });
+    first.win.localStorage.setItem('CURRENT_POSITION', 'right');
+    const second = await kit.open('m/html/b.html', { start: false });
+    const iframe = second.win.document.querySelector('iframe')!;
+    await frameLoaded(iframe);
+    expect((iframe.contentWindow as any).localStorage.getItem('CURRENT_POSITION')).toBe('right');
     await kit.close();
   });
 

@@ -291,6 +291,10 @@ describe('toFormatDate', () => {
     const date = new D(2024, 0, 1);
     date.setFullYear(7);
     expect(util.Date.toFormatDate(date, 'yy|yyyy')).toBe('07|7');
+    // Year 0 too, whatever text the page sets for its own missing values.
+    util.String.setDefaults({ toStr_default: '-' });
+    date.setFullYear(0);
+    expect(util.Date.toFormatDate(date, 'yy')).toBe('00');
   });
 });
 

@@ -29,6 +29,9 @@ describe('toNumber', () => {
     [1249, { digits: -2 }, 1200],
     [-1250, { digits: -2 }, -1200],
     ['12,345', { digits: -3 }, 12000],
+    // An exact half of the step goes up, even where ten to a negative power is inexact.
+    [5000, { digits: -4 }, 10000],
+    [15000, { digits: -4 }, 20000],
   ])('%j with %j gives %j', (value, options, expected) => {
     const { util } = createUtilPage();
     expect(util.Number.toNumber(value as string, options as object)).toBe(expected);

@@ -267,6 +267,17 @@ describe('transaction templates', () => {
     }
   });
 
+  it('a page\'s own text default never reaches the id: millisecond 0 and a draw of 0 still give digits', () => {
+    const { res, win, util } = resourcePage(templates);
+    util.String.setDefaults({ toStr_default: '-' });
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    vi.spyOn(win.Date.prototype, 'getMilliseconds').mockReturnValue(0);
+    const id = res.getTr('shop', 'ORDER02').header!.trId;
+    expect(id).toMatch(/^ORDER02_\d{14}000_000$/);
+    // The page's own call sees its default.
+    expect(util.String.toFixLength(0, 3, { fillChar: '0', fillDirection: 'left' })).toBe('00-');
+  });
+
   it('a header that cannot be resolved stops with the header as written', () => {
     const { res, errors } = resourcePage(templates);
     expect(() => res.getTr('shop', 'ORDER05')).toThrow(STOP);

@@ -237,6 +237,21 @@ describe('loop templates found more than once', () => {
   });
 });
 
+describe('loop templates found more than once in a cloned render', () => {
+  it('are taken from the copy: the box gets the records and the template stays untouched', () => {
+    const body = '<ul id="tpl" style="display:none"><li class="r">1</li><li class="r">2</li></ul>';
+    const p = page(body);
+    const dir = [{ target: '.r', value: 'list', detail: [{ target: '.', value: '.' }] }];
+    p.util.Render.render(p.$('#tpl'), { list: ['a', 'b'] }, dir, { clone: true });
+    expect(p.$('#renderList').html()).toBe('<li class="r">a</li><li class="r">b</li>');
+    expect(p.win.document.body.innerHTML).toBe(body + '<ul id="renderList" style="">' + p.$('#renderList').html() + '</ul>');
+    // The template can render again.
+    p.util.Render.render(p.$('#tpl'), { list: ['c'] }, dir, { clone: true });
+    expect(p.$('#renderList').html()).toBe('<li class="r">c</li>');
+    expect(p.warnings()).toEqual([]);
+  });
+});
+
 describe('value functions of a cloned render', () => {
   it('get no parent for the detached copy itself at the top level', () => {
     const p = page();

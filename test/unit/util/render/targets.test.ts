@@ -98,7 +98,7 @@ describe('value forms', () => {
     expect(page.warnings()).toEqual([]);
   });
 
-  it.each(['none', 'nested.none', 'none.deep', 'nested.empty', 'list[5]', 'rows[0].title.x.y', 'constructor', '__proto__', 'name.toString'])(
+  it.each(['none', 'nested.none', 'none.deep', 'nested.empty', 'list[5]', 'rows[0].title.x.y', 'name.nothing', 'list[0][3]'])(
     'key path "%s" finds nothing: a warning, and nothing is written in any form',
     (value) => {
       for (const target of ['.title', '.title+', '.title@title', '.title@title+']) {
@@ -109,6 +109,17 @@ describe('value forms', () => {
       }
     },
   );
+
+  it.each<[string, () => object, string, string]>([
+    ['a getter of a class instance', () => ({ notice: new (class { get title() { return 'T'; } })() }), 'notice.title', 'T'],
+    ['a member of a record made on a prototype', () => ({ row: Object.create({ title: 'inherited' }) }), 'row.title', 'inherited'],
+    ['a member of a text', () => ({ name: 'kim' }), 'name.length', '3'],
+    ['an own member shadowing one it inherits', () => ({ row: Object.assign(Object.create({ title: 'p' }), { title: 'own' }) }), 'row.title', 'own'],
+  ])('key path finds %s', (_name, makeData, value, text) => {
+    const { page } = renderOne({ target: '.title', value }, makeData());
+    expect(page.$('.title').text()).toBe(text);
+    expect(page.warnings()).toEqual([]);
+  });
 
   it('"." gives the current data: the render data at the top level, the item inside a loop', () => {
     const page = createUtilPage({ body: '<ul id="t"><li class="r"></li></ul>' });
@@ -153,6 +164,19 @@ describe('value forms', () => {
     expect({ element, parent }).toEqual(expected(page.win.document));
   });
 
+  it('parseDir called with an index and a container hands both to value functions and returns the set', () => {
+    const page = createUtilPage({ body: TEMPLATE });
+    const set = page.$('#t .title');
+    const container = page.win.document.body;
+    const seen: ZEVATypes.ValueFunctionArgs[] = [];
+    const item = { n: 1 };
+    expect(page.util.Render.parseDir(set, item, [{ target: '.', value: (a) => (seen.push(a), 'x') }], { index: 4 }, container)).toBe(set);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ item, index: 4, element: set[0] });
+    expect(seen[0].parent).toBe(container);
+    expect(set.text()).toBe('x');
+  });
+
   it('a value function for a target with two "@" gets an empty element record and the current set', () => {
     const page = createUtilPage({ body: TEMPLATE });
     let args: ZEVATypes.ValueFunctionArgs | undefined;
@@ -180,6 +204,17 @@ describe('warnings of single directives', () => {
     const { page, html } = renderOne(directive);
     expect(page.warnings()).toEqual([warning]);
     expect(html).toBe(TEMPLATE.slice('<div id="t">'.length, -'</div>'.length));
+  });
+
+  it.each([
+    ['.', 'ZEVARender - target is empty. target : .'],
+    ['.+', 'ZEVARender - target is empty. target : .'],
+    ['@title', 'ZEVARender - target is empty. target : '],
+    ['.@title+', 'ZEVARender - target is empty. target : .'],
+  ])('"%s" on an empty selection warns "%s"', (target, warning) => {
+    const page = createUtilPage({ body: TEMPLATE });
+    page.util.Render.render(page.$('#absent'), { v: 'V' }, [{ target, value: 'v' }]);
+    expect(page.warnings()).toEqual([warning]);
   });
 
   it('a warning never changes what the other directives do', () => {
