@@ -347,10 +347,9 @@ await printScriptSizes();
 //    the page, zero latency, 1,000 transactions answered from a JSON mock through the
 //    server, one after another, in headless Chromium.
 async function emulatorOverhead(count = 1000) {
-  const { spawn, execFileSync } = await import('node:child_process');
   const { mkdtemp, mkdir, writeFile, rm } = await import('node:fs/promises');
   const { tmpdir } = await import('node:os');
-  const { chromium } = await import('playwright-core');
+  const { runEmulator } = await import('./emulator-run.mjs');
   const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-'));
   await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
   await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
@@ -360,27 +359,7 @@ async function emulatorOverhead(count = 1000) {
     '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
       '<script>var page = { init: function () { window.benchReady = true; } };</script></head><body></body></html>',
   );
-  const executablePath = ['chromium', 'chromium-browser', 'google-chrome'].map((name) => {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      return '';
-    }
-  }).find(Boolean) ?? process.env.CHROMIUM_PATH;
-  const server = spawn(process.execPath, [join(root, 'bin', 'zeva.mjs'), '--no-watch', '--contents', join(dir, 'contents'), '--start', 'bench/html/bench.html'], {
-    env: { ...process.env, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((resolve, reject) => {
-    let text = '';
-    server.stdout.on('data', (chunk) => {
-      text += chunk;
-      const found = /running at (http:\/\/\S+)/.exec(text);
-      if (found) resolve(found[1]);
-    });
-    server.on('exit', (code) => reject(new Error('the emulator ended with ' + code)));
-  });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const { url, browser, stop } = await runEmulator(['--contents', join(dir, 'contents'), '--start', 'bench/html/bench.html']);
   try {
     const page = await browser.newPage();
     await page.goto(url);
@@ -404,8 +383,7 @@ async function emulatorOverhead(count = 1000) {
       return times;
     }, count);
   } finally {
-    await browser.close();
-    server.kill();
+    await stop();
     await rm(dir, { recursive: true, force: true });
   }
 }

@@ -48,44 +48,47 @@ async function openEmulator(): Promise<{ page: Page; front: () => FrameLocator }
   await page.goto(emulator.url);
   await page.waitForSelector('body[data-ready="true"]');
   const front = () => page.frameLocator('#windows iframe:not(.behind)');
-  await expect.poll(() => front().locator('#greeting').textContent()).toContain('Hello');
+  await poll(() => front().locator('#greeting').textContent()).toContain('Hello');
   return { page, front };
 }
 
 const text = (page: Page | FrameLocator, selector: string) => page.locator(selector).first().textContent();
 
+/** Polls patiently: pages load and answer slower on a busy machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
+
 describe('emulator: the demo app', () => {
   it('opens the demo with the title bar it drew, in the colours and height of app.config', async () => {
     const { page } = await openEmulator();
-    await expect.poll(() => text(page, '#title-text')).toBe('ZEVA demo');
+    await poll(() => text(page, '#title-text')).toBe('ZEVA demo');
     const look = await page.locator('#titlebar').evaluate((bar) => ({ colour: getComputedStyle(bar).backgroundColor, height: getComputedStyle(bar).height }));
     expect(look).toEqual({ colour: 'rgb(100, 83, 83)', height: '44px' });
-    await expect.poll(() => page.locator('#toolbar [data-button-id]').count()).toBe(3);
+    await poll(() => page.locator('#toolbar [data-button-id]').count()).toBe(3);
   });
 
   it('answers a title-bar button\'s listener when it is pressed', async () => {
     const { page } = await openEmulator();
     await page.locator('#titlebar [data-button-id="settings"]').click();
-    await expect.poll(() => text(page, '#toasts')).toBe('Settings pressed');
+    await poll(() => text(page, '#toasts')).toBe('Settings pressed');
   });
 
   it('shows a confirm whose pressed button answers the page', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#confirm').click();
     const dialog = page.locator('.dialog');
-    await expect.poll(() => dialog.locator('.dialog-message').textContent()).toBe('Delete the draft?');
+    await poll(() => dialog.locator('.dialog-message').textContent()).toBe('Delete the draft?');
     await dialog.getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('confirm: deleted');
-    await expect.poll(() => text(page, '#toasts')).toBe('Draft deleted');
+    await poll(() => text(front(), '#out')).toContain('confirm: deleted');
+    await poll(() => text(page, '#toasts')).toBe('Draft deleted');
     expect(await page.locator('.dialog').count()).toBe(0);
   });
 
   it('answers transactions from the mock folder, and a missing mock with the file to add', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#tr-orders').click();
-    await expect.poll(() => front().locator('#orders li').count()).toBe(3);
+    await poll(() => front().locator('#orders li').count()).toBe(3);
     await front().locator('#tr-missing').click();
-    await expect.poll(() => text(front(), '#out')).toContain('No mock answer for ORD404: add mocks/ORD404.json (or mocks/ORD404.mjs)');
+    await poll(() => text(front(), '#out')).toContain('No mock answer for ORD404: add mocks/ORD404.json (or mocks/ORD404.mjs)');
     const row = page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').first();
     await row.click();
     const detail = await text(page, '#inspector-detail');
@@ -93,44 +96,72 @@ describe('emulator: the demo app', () => {
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
   });
 
+  it('filters the inspector and copies the selected command whole, the password masked', async () => {
+    const { page, front } = await openEmulator();
+    await context!.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await front().locator('#login').click();
+    await poll(() => text(front(), '#out')).toContain('log-in: session demo-session-');
+    await page.locator('#inspector-filter').fill('AUTH');
+    await poll(() => page.locator('#inspector-list .command-row:visible').count()).toBe(1);
+    await page.locator('#inspector-list .command-row[data-id="AUTH"]').click();
+    await page.locator('#inspector-copy').click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^#\d+ AUTH from window 1 main\/html\/main\.html\n/);
+    expect(copied).toContain('"password": "••••"');
+    expect(copied).toMatch(/answer to stg\d+ at \+[\d.]+ ms: \{"header":\{"result":true/);
+  });
+
   it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-popup').click();
     const box = page.locator('.popup');
-    await expect.poll(() => box.count()).toBe(1);
-    await expect.poll(async () => (await box.boundingBox())?.height).toBe(300);
+    await poll(() => box.count()).toBe(1);
+    await poll(async () => (await box.boundingBox())?.height).toBe(300);
     expect((await box.boundingBox())?.width).toBeCloseTo(360 * 0.8, 0);
     const popup = page.frameLocator('.popup iframe');
-    await expect.poll(() => text(popup, '#out')).toContain('pop-up opened with: {"size":"80% x 300"}');
+    await poll(() => text(popup, '#out')).toContain('pop-up opened with: {"size":"80% x 300"}');
     await popup.locator('#close').click();
-    await expect.poll(() => box.count()).toBe(0);
-    await expect.poll(() => text(front(), '#out')).toContain('pop-up closed with: {"answer":"yes"}');
+    await poll(() => box.count()).toBe(0);
+    await poll(() => text(front(), '#out')).toContain('pop-up closed with: {"answer":"yes"}');
+  });
+
+  it('runs the framework\'s notice pop-up, whose skip lands in the properties and whose last close closes it', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#notices').click();
+    const notices = page.frameLocator('.popup iframe');
+    const shown = notices.locator('.record:visible');
+    await poll(() => shown.count()).toBe(2);
+    await notices.locator('.record:visible .notice-skip[noticeid="N-0002"]').click();
+    await page.locator('[data-tab="properties"]').click();
+    await poll(async () => Object.keys(JSON.parse(await page.locator('[data-property="AppShareArea"]').inputValue()))).toEqual(['N-0002']);
+    await notices.locator('.record:visible .notice-close[noticeid="N-0001"]').click();
+    await poll(() => page.locator('.popup').count()).toBe(0);
   });
 
   it('opens a window with its message and goes back with the title-bar button', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
-    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
-    await expect.poll(() => text(front(), '#out')).toContain('"from":"main"');
+    await poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await poll(() => text(page, '#title-text')).toBe('Detail');
+    await poll(() => text(front(), '#out')).toContain('"from":"main"');
     await page.locator('#titlebar [data-button-id="back"]').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(1);
-    await expect.poll(() => text(page, '#title-text')).toBe('ZEVA demo');
+    await poll(() => page.locator('#windows iframe').count()).toBe(1);
+    await poll(() => text(page, '#title-text')).toBe('ZEVA demo');
   });
 
   it('closes a window with a message for the page that comes to the front', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
-    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
+    await poll(() => text(page, '#title-text')).toBe('Detail');
     await front().locator('#close').click();
-    await expect.poll(() => text(front(), '#out')).toContain('detail closed with: {"picked":"A-1002"}');
+    await poll(() => text(front(), '#out')).toContain('detail closed with: {"picked":"A-1002"}');
   });
 
   it('opens a window under a FIXLAYER preset title bar', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-fixlayer').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
-    await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).color)).toBe('rgb(255, 255, 69)');
+    await poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).color)).toBe('rgb(255, 255, 69)');
   });
 
   it('answers a command with "exception" when a fault is set, and the page logs the failure', async () => {
@@ -140,8 +171,8 @@ describe('emulator: the demo app', () => {
     await page.locator('#fault-kind').selectOption('exception');
     await page.locator('#fault-add').click();
     await front().locator('#tr-orders').click();
-    await expect.poll(() => text(page, '#inspector-list .command-row[data-id="RELOAD_WEB"]')).toContain('exception');
-    await expect.poll(() => text(page, '#log-list')).toContain('Recieve Message is');
+    await poll(() => text(page, '#inspector-list .command-row[data-id="RELOAD_WEB"]')).toContain('exception');
+    await poll(() => text(page, '#log-list')).toContain('Recieve Message is');
     expect(await front().locator('#orders li').count()).toBe(0);
   });
 
@@ -150,8 +181,20 @@ describe('emulator: the demo app', () => {
     await front().locator('#user-name').fill('Kim');
     await front().locator('#prop-set').click();
     await page.locator('[data-tab="properties"]').click();
-    await expect.poll(() => page.locator('[data-property="userName"]').inputValue()).toBe('"Kim"');
-    await expect.poll(async () => JSON.parse(await readFile(join(dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
+    await poll(() => page.locator('[data-property="userName"]').inputValue()).toBe('"Kim"');
+    await poll(async () => JSON.parse(await readFile(join(dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
+  });
+
+  it('clears the pages\' local store from the panel, keeping the emulator\'s settings', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#storage-count').click();
+    await front().locator('#storage-count').click();
+    await poll(() => text(front(), '#out')).toMatch(/^visits: 2/);
+    await page.locator('[data-tab="properties"]').click();
+    await page.locator('#local-store-clear').click();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zeva-emulator:settings') ?? 'null')?.device?.preset)).toBe('android-phone');
+    await front().locator('#storage-count').click();
+    await poll(() => text(front(), '#out')).toMatch(/^visits: 1/);
   });
 
   it('gives a property edited in the panel to the next window', async () => {
@@ -161,10 +204,10 @@ describe('emulator: the demo app', () => {
     await page.locator('#property-new-value').fill('"Lee"');
     await page.locator('#property-add').click();
     await page.locator('#properties-save').click();
-    await expect.poll(() => text(page, '#properties-state')).toBe('saved');
+    await poll(() => text(page, '#properties-state')).toBe('saved');
     await front().locator('#open-detail').click();
-    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
-    await expect.poll(() => text(front(), '#user')).toBe('Signed in as Lee');
+    await poll(() => text(page, '#title-text')).toBe('Detail');
+    await poll(() => text(front(), '#user')).toBe('Signed in as Lee');
   });
 });
 
@@ -172,27 +215,27 @@ describe('emulator: window stack limits', () => {
   it('goes back by page name, closing the windows above, and calls the named function there', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
-    await expect.poll(() => text(front(), '#out')).toContain('opened with');
+    await poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await poll(() => text(front(), '#out')).toContain('opened with');
     await front().locator('#deeper').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(3);
-    await expect.poll(() => text(front(), '#out')).toContain('"depth":2');
+    await poll(() => page.locator('#windows iframe').count()).toBe(3);
+    await poll(() => text(front(), '#out')).toContain('"depth":2');
     await front().locator('#deeper').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(4);
-    await expect.poll(() => text(front(), '#out')).toContain('"depth":3');
+    await poll(() => page.locator('#windows iframe').count()).toBe(4);
+    await poll(() => text(front(), '#out')).toContain('"depth":3');
     await front().locator('#go-first').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(2);
-    await expect.poll(() => text(front(), '#out')).toContain('came back with: {"came":"back by name"}');
+    await poll(() => page.locator('#windows iframe').count()).toBe(2);
+    await poll(() => text(front(), '#out')).toContain('came back with: {"came":"back by name"}');
   });
 
   it('keeps at most WEBVIEW MAXIMUMCOUNT windows, closing the oldest', async () => {
     const { page, front } = await openEmulator();
     for (let depth = 2; depth <= 9; depth++) {
       await front().locator('#open-detail, #deeper').first().click();
-      await expect.poll(() => text(front(), '#out')).toMatch(depth === 2 ? /opened with/ : new RegExp('"depth":' + (depth - 1)));
+      await poll(() => text(front(), '#out')).toMatch(depth === 2 ? /opened with/ : new RegExp('"depth":' + (depth - 1)));
     }
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(8);
-    await expect.poll(() => text(page, '#log-list')).toContain('WEBVIEW MAXIMUMCOUNT 8 reached: the host closes the oldest window, window 1 main/html/main.html');
+    await poll(() => page.locator('#windows iframe').count()).toBe(8);
+    await poll(() => text(page, '#log-list')).toContain('WEBVIEW MAXIMUMCOUNT 8 reached: the host closes the oldest window, window 1 main/html/main.html');
   });
 });
 
@@ -200,8 +243,8 @@ describe('emulator: device and host events', () => {
   it('starts pages as an iPhone when that preset is chosen: no back-button request, no back button', async () => {
     const { page, front } = await openEmulator();
     await page.locator('#device-preset').selectOption('ios-phone');
-    await expect.poll(() => page.locator('#screen').evaluate((s) => s.style.width)).toBe('390px');
-    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+    await poll(() => page.locator('#screen').evaluate((s) => s.style.width)).toBe('390px');
+    await poll(() => text(front(), '#greeting')).toContain('Hello');
     const os = await front().locator('body').evaluate(() => (window as any).ZEVA.Device.Info.os_type);
     expect(os).toBe('iOS');
     expect(await page.locator('#event-back').isDisabled()).toBe(true);
@@ -210,72 +253,97 @@ describe('emulator: device and host events', () => {
     expect(requests.filter((r) => r.includes('window 2 '))).toEqual([]);
   });
 
+  it('turns the device on its side, and the page sees its window resized', async () => {
+    const { page, front } = await openEmulator();
+    const width = () => front().locator('body').evaluate(() => window.innerWidth);
+    expect(await width()).toBe(360);
+    await page.locator('#device-rotate').click();
+    await poll(() => page.locator('#screen').evaluate((s) => s.style.width + ' × ' + s.style.height)).toBe('740px × 360px');
+    await poll(width).toBe(740);
+  });
+
   it('ends the session once the time-out a page set passes without use', async () => {
     const { page, front } = await openEmulator();
     await front().locator('body').evaluate(() => (window as any).ZEVA.App.setTimeout({ _nSeconds: 1 }));
-    await expect.poll(() => text(page, '#ended-text'), { timeout: 5000 }).toBe('The session timed out after 1 s without use.');
+    await poll(() => text(page, '#ended-text')).toBe('The session timed out after 1 s without use.');
     expect(await page.locator('#windows iframe').count()).toBe(0);
   });
 
   it('delivers the back button to a page that asked for it', async () => {
     const { page } = await openEmulator();
-    await expect.poll(() => page.locator('#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]').count()).toBe(1);
+    await poll(() => page.locator('#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]').count()).toBe(1);
     await page.locator('#event-back').click();
-    await expect.poll(() => text(page, '.dialog .dialog-message')).toBe('Leave the demo?');
+    await poll(() => text(page, '.dialog .dialog-message')).toBe('Leave the demo?');
   });
 
   it('closes the front window on back when its page did not ask for the button', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
-    await expect.poll(() => text(page, '#title-text')).toBe('Detail');
+    await poll(() => text(page, '#title-text')).toBe('Detail');
     await page.locator('#event-back').click();
-    await expect.poll(() => page.locator('#windows iframe').count()).toBe(1);
+    await poll(() => page.locator('#windows iframe').count()).toBe(1);
   });
 
   it('shows and hides a side view with the open and close events', async () => {
     const { page, front } = await openEmulator();
     await page.locator('#titlebar [data-button-id="menu"]').click();
-    await expect.poll(() => page.locator('.sideview.left').isVisible()).toBe(true);
-    await expect.poll(() => text(front(), '#out')).toContain('side view opened');
+    await poll(() => page.locator('.sideview.left').isVisible()).toBe(true);
+    await poll(() => text(front(), '#out')).toContain('side view opened');
     await page.locator('#sideview-layer').click({ position: { x: 330, y: 300 } });
-    await expect.poll(() => page.locator('.sideview.left').isVisible()).toBe(false);
-    await expect.poll(() => text(front(), '#out')).toContain('side view closed');
+    await poll(() => page.locator('.sideview.left').isVisible()).toBe(false);
+    await poll(() => text(front(), '#out')).toContain('side view closed');
   });
 
   it('calls the named function of the side view\'s page with the message posted to it', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#side-post').click();
     await page.locator('#titlebar [data-button-id="menu"]').click();
-    await expect.poll(() => text(page.frameLocator('.sideview iframe'), '#unread')).toMatch(/^\d unread$/);
+    await poll(() => text(page.frameLocator('.sideview iframe'), '#unread')).toMatch(/^\d unread$/);
   });
 
   it('sends the push message of the events panel to the front page', async () => {
     const { page, front } = await openEmulator();
     await page.locator('[data-event="onPush"]').fill('{"title":"Hi","n":2}');
     await page.locator('#event-onPush').click();
-    await expect.poll(() => text(front(), '#out')).toContain('push: {"title":"Hi","n":2}');
+    await poll(() => text(front(), '#out')).toContain('push: {"title":"Hi","n":2}');
   });
 
   it('logs out to the log-in page of app.config, which logs in again from the AUTH mock', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#logout').click();
-    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('login/html/login.html');
+    await poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('login/html/login.html');
     await front().locator('#pw').fill('wrong');
     await front().locator('#login').click();
-    await expect.poll(() => text(page, '.dialog .dialog-message')).toBe('Wrong user id or password.');
+    await poll(() => text(page, '.dialog .dialog-message')).toBe('Wrong user id or password.');
     await page.locator('.dialog button').click();
     await front().locator('#pw').fill('demo');
     await front().locator('#login').click();
-    await expect.poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('main/html/main.html');
+    await poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('main/html/main.html');
+    expect(await page.locator('#ended').isVisible()).toBe(false);
   });
 
   it('ends the app on exit and starts it again', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#exit').click();
-    await expect.poll(() => text(page, '#ended-text')).toBe('The app has ended (APPLICATION_EXIT "kill").');
+    await poll(() => text(page, '#ended-text')).toBe('The app has ended (APPLICATION_EXIT "kill").');
     expect(await page.locator('#windows iframe').count()).toBe(0);
     await page.getByRole('button', { name: 'Start again' }).click();
-    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+    await poll(() => text(front(), '#greeting')).toContain('Hello');
+  });
+
+  it('replaces the only window without ending the app', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('#replace').click();
+    await poll(() => page.locator('#windows iframe').getAttribute('data-path')).toBe('detail/html/detail.html');
+    await poll(() => text(front(), '#out')).toContain('opened with: {"replaced":true}');
+    expect(await page.locator('#ended').isVisible()).toBe(false);
+  });
+
+  it('ends the app when a page closes the last window', async () => {
+    const { page, front } = await openEmulator();
+    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.close());
+    await poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
+    expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
   });
 
   it('reloads a window when its page changes on disk', async () => {
@@ -283,8 +351,8 @@ describe('emulator: device and host events', () => {
     const file = join(dir, 'contents', 'main', 'html', 'main.html');
     const page = await readFile(file, 'utf8');
     await writeFile(file, page.replace('Waiting for the host…', 'Waiting for the host… (edited)').replace('<main>', '<main><p id="edited">edited</p>'));
-    await expect.poll(() => front().locator('#edited').count(), { timeout: 10000 }).toBe(1);
-    await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+    await poll(() => front().locator('#edited').count()).toBe(1);
+    await poll(() => text(front(), '#greeting')).toContain('Hello');
     await writeFile(file, page);
   });
 
@@ -296,7 +364,7 @@ describe('emulator: device and host events', () => {
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, JSON.stringify(config));
     try {
-      await expect.poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor), { timeout: 10000 }).toBe('rgb(0, 0, 170)');
+      await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(0, 0, 170)');
     } finally {
       await rm(join(dir, 'contents', 'ZEVA'), { recursive: true, force: true });
     }

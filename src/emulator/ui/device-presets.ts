@@ -24,6 +24,8 @@ export interface DeviceSettings {
   appVersion: string;
   /** "major.minor" */
   contentVersion: string;
+  /** The device turned on its side. */
+  landscape?: boolean;
 }
 
 export const DEFAULT_SETTINGS: DeviceSettings = {

@@ -25,17 +25,6 @@ export function configColour(value: unknown): string | undefined {
   return 'rgba(' + r + ',' + g + ',' + b + ',' + Math.round((a / 255) * 1000) / 1000 + ')';
 }
 
-/** Compact text of a value for the inspector and the log. */
-export function shortText(value: unknown, limit = 160): string {
-  let text: string;
-  try {
-    text = typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
-  } catch {
-    text = String(value);
-  }
-  return text.length > limit ? text.slice(0, limit - 1) + '…' : text;
-}
-
 /** Copies a text to the clipboard, falling back to a selected text area. */
 export async function copyText(text: string): Promise<void> {
   try {

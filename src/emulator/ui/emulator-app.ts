@@ -69,6 +69,8 @@ export class EmulatorApp implements EmulatorContext {
   private note?: HandOverNote;
   private timeoutTimer?: ReturnType<typeof setTimeout>;
   private shownStack = '';
+  /** False while the emulator itself closes every page (exit, time-out, restart). */
+  private running = false;
 
   constructor(
     readonly api: ApiClient,
@@ -157,8 +159,20 @@ export class EmulatorApp implements EmulatorContext {
     const stack = this.host.windows.map((s) => this.views.get(s)).filter((v): v is WindowView => v !== undefined);
     this.shownStack = stack.map((v) => v.number).join(',');
     this.screen.render(stack, (side) => this.hideSideView(side));
+    if (this.running && stack.length === 0) setTimeout(() => this.endIfNoWindows(), 0);
     this.panels.backButton.disabled = presetOf(this.settings.device).os_type !== 'Android';
     this.panels.backButton.title = this.panels.backButton.disabled ? 'iOS devices have no hardware back button' : '';
+  }
+
+  /**
+   * A page closed the last window: the app is over, as on a device. Checked a
+   * turn later, since a replace closes its window before it builds the next.
+   */
+  private endIfNoWindows(): void {
+    if (!this.running || this.host.windows.length > 0) return;
+    for (const view of this.views.values()) if (view.kind !== 'sideview') return;
+    this.running = false;
+    void this.closeAll().then(() => this.screen.ended('The last window was closed.', 'Start again', () => void this.startApp()));
   }
 
   private renderIfMoved(): void {
@@ -333,6 +347,7 @@ export class EmulatorApp implements EmulatorContext {
   }
 
   async closeAll(): Promise<void> {
+    this.running = false;
     clearTimeout(this.timeoutTimer);
     for (const session of [...this.host.sessions]) await this.host.close(session);
     this.screen.clearOverlays();
@@ -349,6 +364,7 @@ export class EmulatorApp implements EmulatorContext {
     }
     this.sessionTimeout.seconds = 7200;
     const view = this.createView(path, 'window', {}, { stacked: true });
+    this.running = true;
     this.render();
     await view.loaded;
     this.resetTimeout();
@@ -363,7 +379,7 @@ export class EmulatorApp implements EmulatorContext {
   applyDevice(): void {
     for (const key of Object.keys(this.host.info)) delete this.host.info[key];
     Object.assign(this.host.info, deviceInfo(this.settings.device));
-    this.screen.setDevice(presetOf(this.settings.device));
+    this.screen.setDevice(presetOf(this.settings.device), this.settings.device.landscape === true);
     this.saveSettings();
     this.render();
   }

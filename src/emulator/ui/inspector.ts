@@ -1,5 +1,5 @@
 import type { CommandMessage } from '../../core/core-types';
-import { copyText, h, shortText } from './dom';
+import { copyText, h } from './dom';
 
 export interface Delivery {
   at: number;
@@ -185,9 +185,5 @@ export class Inspector {
     this.records.length = 0;
     this.selected = undefined;
     this.detail.textContent = 'Select a command to see it whole.';
-  }
-
-  summary(record: InspectedCommand): string {
-    return shortText(record.message.param);
   }
 }

@@ -42,7 +42,7 @@ async function boot(): Promise<void> {
   const preset = byId<HTMLSelectElement>('device-preset');
   for (const p of DEVICE_PRESETS) preset.append(new Option(p.label, p.id));
   preset.value = presetOf(settings.device).id;
-  const fields: [string, keyof LiveSettings['device']][] = [
+  const fields: [string, 'locale' | 'webLogLevel' | 'appVersion' | 'contentVersion'][] = [
     ['device-locale', 'locale'],
     ['device-loglevel', 'webLogLevel'],
     ['device-appversion', 'appVersion'],
@@ -67,6 +67,10 @@ async function boot(): Promise<void> {
   start.value = session.start ?? '';
   start.addEventListener('change', () => (session.start = start.value.trim() || undefined));
   byId('restart').addEventListener('click', () => void app.restart());
+  byId('device-rotate').addEventListener('click', () => {
+    settings.device.landscape = !settings.device.landscape;
+    app.applyDevice();
+  });
   byId('status-os').textContent = presetOf(settings.device).label;
   const clock = () => (byId('status-clock').textContent = new Date().toTimeString().slice(0, 5));
   clock();

@@ -106,7 +106,21 @@ export class Panels {
         h('button', { type: 'button', class: 'primary', id: 'properties-save', onclick: () => void this.saveProperties() }, 'Save'),
         h('button', { type: 'button', onclick: () => this.refreshProperties() }, 'Revert'),
         this.propertyState),
+      h('h3', {}, 'Web view local store'),
+      h('p', { class: 'hint' }, 'What pages keep with Storage (and the side view position), shared by every page as on the device.'),
+      h('div', { class: 'row' }, h('button', { type: 'button', id: 'local-store-clear', onclick: () => this.clearLocalStore() }, 'Clear the local store'), this.localState),
     );
+  }
+
+  private readonly localState = h('span', { class: 'hint', id: 'local-store-state' });
+
+  /** Clears the pages' local store, like clearing the app's data; the emulator's own settings stay. */
+  private clearLocalStore(): void {
+    const keep = localStorage.getItem('zeva-emulator:settings');
+    const count = localStorage.length - (keep === null ? 0 : 1);
+    localStorage.clear();
+    if (keep !== null) localStorage.setItem('zeva-emulator:settings', keep);
+    this.localState.textContent = count + ' key(s) removed';
   }
 
   private propertyRow(key: string, text: string): HTMLElement {

@@ -47,16 +47,19 @@ export class Screen {
     );
   }
 
-  setDevice(preset: DevicePreset): void {
-    this.root.style.width = preset.width + 'px';
-    this.root.style.height = preset.height + 'px';
+  /** Sizes the screen for a device, turned on its side when `landscape`; scales it down to fit the window. */
+  setDevice(preset: DevicePreset, landscape = false): void {
+    const width = landscape ? preset.height : preset.width;
+    const height = landscape ? preset.width : preset.height;
+    this.root.style.width = width + 'px';
+    this.root.style.height = height + 'px';
     const room = Math.max(300, window.innerHeight - 110);
-    const scale = Math.min(1, room / (preset.height + 50));
+    const scale = Math.min(1, room / (height + 50), Math.max(320, window.innerWidth - 760) / (width + 20));
     // Negative margins give back the room the scaled-down device no longer takes beside the panels.
     this.device.style.transform = scale < 1 ? 'scale(' + scale.toFixed(3) + ')' : '';
     this.device.style.transformOrigin = 'top left';
-    this.device.style.marginRight = scale < 1 ? -(preset.width + 20) * (1 - scale) + 'px' : '';
-    this.device.style.marginBottom = scale < 1 ? -(preset.height + 50) * (1 - scale) + 'px' : '';
+    this.device.style.marginRight = scale < 1 ? -(width + 20) * (1 - scale) + 'px' : '';
+    this.device.style.marginBottom = scale < 1 ? -(height + 50) * (1 - scale) + 'px' : '';
   }
 
   /** Places a page's iframe once: a window among the windows, a pop-up in its own box, a side view at its edge. */
@@ -117,7 +120,8 @@ export class Screen {
       height: Number(title.HEIGHT) || 44,
     });
     this.titleBar.style.color = configColour(preset?.TEXTCOLOR) ?? configColour(title.TEXTCOLOR) ?? '#fff';
-    this.titleBar.style.fontSize = (Number(title.TEXTSIZE) || 20) * 0.8 + 'px';
+    // Sizes in app.config are device-independent pixels, one CSS pixel each.
+    this.titleBar.style.fontSize = (Number(title.TEXTSIZE) || 20) + 'px';
     const text = drawn?.title ?? (preset?.TITLETEXT as string | undefined) ?? '';
     const align = drawn?.text_align || (preset?.TEXTALIGN as string | undefined) || 'center';
     this.titleBar.replaceChildren(

@@ -74,6 +74,18 @@ var page = {
     demo.on('open-popup-small', function () {
       W.open({ _sType: 'popup', _sPagePath: 'popup/html/popup.html', _sWidth: '240', _sHeight: '200', _oMessage: { size: '240 x 200' } });
     });
+    demo.on('notices', function () {
+      // The framework's own notice pop-up; "skip" choices land in the property AppShareArea.
+      var today = new Date();
+      var pad = function (n) { return (n < 10 ? '0' : '') + n; };
+      W.open({ _sType: 'popup', _sPagePath: 'ZEVA/notice/html/notice.html', _sWidth: '90%', _sHeight: '70%', _oMessage: {
+        toDay: today.getFullYear() + pad(today.getMonth() + 1) + pad(today.getDate()),
+        list: [
+          { noticeId: 'N-0001', title: 'Service hours', contentType: 'T', content: 'Support answers from 9:00 to 18:00, Monday to Friday.', skipFlag: true, skipDay: '0', offFlag: false },
+          { noticeId: 'N-0002', title: 'New in 3.0', contentType: 'T', content: 'Orders can now be tracked from the tool bar.', skipFlag: true, skipDay: '7', offFlag: false }
+        ]
+      } });
+    });
     demo.on('signpad', function () { W.openSignPad({ _fCallback: function (m) { demo.show('sign pad', m); } }); });
     demo.on('code', function () { W.openCodeReader({ _fCallback: function (m) { demo.show('code reader', m); } }); });
     demo.on('viewer', function () {
