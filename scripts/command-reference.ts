@@ -271,3 +271,17 @@ export async function commandReference(): Promise<string> {
   }
   return lines.join('\n');
 }
+
+/** Hover help for the emulator's inspector: a few lines per command id, from the same collection. */
+export async function commandHelp(): Promise<Record<string, string>> {
+  const help: Record<string, string> = {};
+  for (const command of await collectCommands()) {
+    const lines = command.operations.map((o) => (STANDS_FOR[o.label.replace(/^ZEVACore\./, '')] ?? o.label).replace(/`/g, '') + (o.summary ? ': ' + o.summary : ''));
+    lines.push('Members: ' + (command.members.filter((m) => !m.includes('.')).join(', ') || 'none'));
+    lines.push('Callback id: ' + (command.callbacks.join(', ') || 'none'));
+    const answers = [...new Set(command.operations.map((o) => o.answer))].filter((a) => a !== 'none');
+    if (answers.length) lines.push('Answer: ' + answers.join(' / ').replace(/`/g, ''));
+    help[command.id] = lines.join('\n');
+  }
+  return help;
+}

@@ -1,16 +1,24 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { collectCommands, commandReference } from '../../../scripts/command-reference';
+import { collectCommands, commandHelp, commandReference } from '../../../scripts/command-reference';
 import { COMMAND_TABLES, commandIds } from '../../../src/core/services/command-tables';
 
 const file = join(process.cwd(), 'docs', 'commands.md');
+const helpFile = join(process.cwd(), 'src', 'emulator', 'ui', 'command-help.json');
 
 describe('the command reference', () => {
   it('is current: regenerated from the tables, it reads as the file in the repository (npm run docs:commands writes it)', async () => {
     const made = await commandReference();
     if (process.env.ZEVA_WRITE_DOCS === '1') writeFileSync(file, made);
     expect(readFileSync(file, 'utf8')).toBe(made);
+  }, 60_000);
+
+  it('is current in the emulator inspector\'s hover help too', async () => {
+    const made = JSON.stringify(await commandHelp(), null, 2) + '\n';
+    if (process.env.ZEVA_WRITE_DOCS === '1') writeFileSync(helpFile, made);
+    expect(readFileSync(helpFile, 'utf8')).toBe(made);
+    expect(JSON.parse(made).SHOW_WEB).toMatch(/^ZEVA\.Window\.open: .*\nMembers: replace, message, page_name, target_page/);
   }, 60_000);
 
   it('names every command id of the tables, with the wire order and callback place of a known few', async () => {
