@@ -45,6 +45,9 @@ function allBars(page: TestPage): unknown[] {
   return [title, tool, side];
 }
 
+/** The sample of `_sCallback`, found again in the command where a page function's name travels. */
+const PAGE_FUNCTION = 'page.onSample';
+
 /** What the runtime-only window operations stand for in a page's call. */
 const STANDS_FOR: Record<string, string> = {
   'Window.openpopup': '`ZEVA.Window.open` with `_sType` "popup"',
@@ -137,6 +140,7 @@ function sample(typings: Typings, name: string, type: ts.Type, page: TestPage, d
   if (type.isStringLiteral()) return type.value;
   if (type.flags & ts.TypeFlags.StringLike) {
     if (/PagePath/.test(name)) return 'module/html/page.html';
+    if (name === '_sCallback') return PAGE_FUNCTION;
     if (/Path|Directory/.test(name)) return '{external}/folder/file.txt';
     if (/URI|URL/.test(name)) return 'https://example.com/file';
     if (/Number/.test(name)) return '+821012345678';
@@ -156,7 +160,8 @@ function sample(typings: Typings, name: string, type: ts.Type, page: TestPage, d
 
 /** The member paths of a param, in wire order, and those holding a callback id. */
 function walk(value: unknown, path: string, members: string[], callbacks: string[]): void {
-  if (typeof value === 'string' && /^(stg|lsn)\d+$/.test(value)) callbacks.push(path + (value.startsWith('lsn') ? ' (listener: answered any number of times)' : ''));
+  if (typeof value === 'string' && /^(stg|lsn)\d+$/.test(value)) callbacks.push(path + (value.startsWith('lsn') ? ' (listener id: answered any number of times)' : ' (one-shot id: answered once)'));
+  if (value === PAGE_FUNCTION) callbacks.push(path + ' (a page function\'s name, `_sCallback`: the host calls it in the window that comes to the front)');
   if (Array.isArray(value)) {
     if (value.length > 0 && value[0] !== null && typeof value[0] === 'object') walk(value[0], path + '[]', members, callbacks);
     return;
@@ -174,6 +179,16 @@ async function sent(page: TestPage, call: () => void): Promise<RecordedCommand[]
   call();
   await page.session.flush();
   return page.session.commands.slice(before);
+}
+
+/** The doc comment of a table entry, read from the family's command table source. */
+function tableDoc(name: string): string {
+  for (const file of ts.sys.readDirectory(join(root, 'src', 'core'), ['.ts']).filter((f) => f.endsWith('-commands.ts'))) {
+    const text = ts.sys.readFile(file) ?? '';
+    const found = new RegExp('/\\*\\*\\s*([^]*?)\\s*\\*/\\s*\\n\\s*' + name + ':').exec(text);
+    if (found) return found[1].replace(/\s*\n\s*\*\s?/g, ' ').trim();
+  }
+  return '';
 }
 
 /** Every command id with its operations, members, callback places and answers. */
@@ -218,7 +233,7 @@ export async function collectCommands(): Promise<CommandDoc[]> {
       doc.operations.push({
         label: (RUNTIME_ONLY.has(label) ? 'ZEVACore.' : 'ZEVA.') + family + '.' + name,
         runtime: RUNTIME_ONLY.has(label),
-        summary: typed?.doc ?? '',
+        summary: RUNTIME_ONLY.has(label) && !STANDS_FOR[label] ? tableDoc(name) : typed?.doc ?? '',
         answer: answerText(typings, typed?.members ?? [], callbacks),
       });
       byId.set(operation.id, doc);
@@ -230,7 +245,9 @@ export async function collectCommands(): Promise<CommandDoc[]> {
 function answerText(typings: Typings, members: Member[], callbacks: string[]): string {
   const callback = members.find((m) => m.name === '_fCallback');
   if (callbacks.length === 0) return 'none';
-  if (!callback) return 'each button\'s own `_fCallback` gets the host\'s message every time the button is pressed.';
+  if (callbacks.every((c) => c.includes('page function'))) return 'the named function gets the command\'s `message`.';
+  if (callbacks.some((c) => c.includes('[]'))) return 'each button\'s own `_fCallback` gets the host\'s message every time the button is pressed.';
+  if (!callback) return 'the runtime\'s own handler.';
   const what = typings.answerOf(callback) || 'the host\'s answer message';
   return what + (callback?.doc ? ': ' + callback.doc : '');
 }
@@ -244,7 +261,8 @@ export async function commandReference(): Promise<string> {
     'Generated from the command tables by `npm run docs:commands`; a test keeps it current. Each command travels as',
     '`vorn:///` + the percent-encoded JSON `{ "id", "param", "service_info" }`, at most one every 200 ms. The host',
     'answers a callback id by calling `ZEVACore.CallbackManager.responser({ callback: id }, { message }, service_info)`,',
-    'or reports a failure with the target "exception". Members are listed in the order the page writes them; `a.b`',
+    'or reports a failure with the target "exception"; a page function named in the command is called by its name.',
+    'Members are listed in the order the page writes them; `a.b`',
     'is member `b` of record `a`, `a[]` an item of list `a`.',
     '',
     '| Command | Sent by |',
@@ -260,12 +278,12 @@ export async function commandReference(): Promise<string> {
         lines.push('- ' + standsFor + (operation.summary ? ': ' + operation.summary : ''));
         continue;
       }
-      const summary = operation.runtime ? 'sent by the runtime itself' + (operation.summary ? '; ' + operation.summary : '') : operation.summary;
+      const summary = operation.runtime ? 'sent by the runtime itself.' + (operation.summary ? ' ' + operation.summary : '') : operation.summary;
       lines.push('- `' + operation.label + '`' + (summary ? ': ' + summary : ''));
     }
     lines.push('', 'Members: ' + (command.members.length ? command.members.map((m) => '`' + m + '`').join(', ') : 'none') + '.', '');
     const places = command.callbacks.map((c) => c.replace(/^(\S+)(.*)$/, '`$1`$2'));
-    lines.push('Callback id: ' + (places.length ? places.join(', ') : 'none; the page expects no answer') + '.', '');
+    lines.push('Callback: ' + (places.length ? places.join(', ') : 'none; the page expects no answer') + '.', '');
     const answers = [...new Set(command.operations.map((o) => o.answer))].filter((a) => a !== 'none');
     if (answers.length) lines.push('Answer: ' + answers.join(' / '), '');
   }
@@ -278,7 +296,7 @@ export async function commandHelp(): Promise<Record<string, string>> {
   for (const command of await collectCommands()) {
     const lines = command.operations.map((o) => (STANDS_FOR[o.label.replace(/^ZEVACore\./, '')] ?? o.label).replace(/`/g, '') + (o.summary ? ': ' + o.summary : ''));
     lines.push('Members: ' + (command.members.filter((m) => !m.includes('.')).join(', ') || 'none'));
-    lines.push('Callback id: ' + (command.callbacks.join(', ') || 'none'));
+    lines.push('Callback: ' + (command.callbacks.join(', ') || 'none'));
     const answers = [...new Set(command.operations.map((o) => o.answer))].filter((a) => a !== 'none');
     if (answers.length) lines.push('Answer: ' + answers.join(' / ').replace(/`/g, ''));
     help[command.id] = lines.join('\n');

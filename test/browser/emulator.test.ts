@@ -92,7 +92,7 @@ describe('emulator: the demo app', () => {
     const row = page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').first();
     await row.click();
     // Hover help from the command reference.
-    expect(await row.locator('.id').getAttribute('title')).toMatch(/^ZEVA\.Network\.requestTr: [\s\S]*Callback id: callback/);
+    expect(await row.locator('.id').getAttribute('title')).toMatch(/^ZEVA\.Network\.requestTr: [\s\S]*Callback: callback/);
     const detail = await text(page, '#inspector-detail');
     expect(detail).toContain('"trcode": "ORD001"');
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);

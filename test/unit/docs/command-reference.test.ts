@@ -28,8 +28,9 @@ describe('the command reference', () => {
     const byId = Object.fromEntries(commands.map((c) => [c.id, c]));
     expect(byId.SHOW_WEB.members).toEqual(['replace', 'message', 'page_name', 'target_page', 'fixlayer', 'orientation', 'hardware_accelator']);
     expect(byId.SHOW_WEB.callbacks).toEqual([]);
-    expect(byId.RELOAD_WEB.callbacks).toEqual(['callback']);
-    expect(byId.DOWNLOAD.callbacks).toEqual([expect.stringContaining('listener')]);
+    expect(byId.RELOAD_WEB.callbacks).toEqual(['callback (one-shot id: answered once)']);
+    expect(byId.POP_VIEW.callbacks).toEqual([expect.stringMatching(/^callback \(a page function's name/)]);
+    expect(byId.DOWNLOAD.callbacks).toEqual([expect.stringMatching(/^callback \(listener id/)]);
     expect(byId.SET_APP.callbacks).toEqual(expect.arrayContaining([expect.stringMatching(/^titlebar\.left\[\]\.action/), expect.stringMatching(/^bottom_toolbar\.buttons\[\]\.action/)]));
     expect(byId.POPUP_MESSAGE_BOX.callbacks).toEqual([expect.stringMatching(/^buttons\[\]\.callback/)]);
     expect(byId.SET_FSTORAGE.callbacks).toEqual([]);
