@@ -392,3 +392,104 @@ const overhead = (await emulatorOverhead()).sort((a, b) => a - b);
 const pick = (q) => overhead[Math.min(overhead.length - 1, Math.floor(q * overhead.length))];
 console.log('emulator hand-over → answer, 1,000 transactions at zero latency:');
 console.log('  median ' + pick(0.5).toFixed(2) + ' ms, p99 ' + pick(0.99).toFixed(2) + ' ms   (target: median ≤ 5 ms; the pump spaces commands 200 ms apart)');
+
+// 6. Sorting in headless Chromium: sortArray of 100,000 records by a text key
+//    ascending and a number key descending, against Array.prototype.sort with
+//    a hand-written comparator on the same data in the same run; sortElement
+//    of 5,000 table rows, counting the changes it makes to the document.
+async function benchSort() {
+  const { chromium } = await import('playwright-core');
+  const { execFileSync } = await import('node:child_process');
+  const { readFile } = await import('node:fs/promises');
+  const scripts = await Promise.all(
+    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
+      const out = await build({
+        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+        bundle: true,
+        format: 'iife',
+        write: false,
+        minify: true,
+        target: ['es2018'],
+      });
+      return out.outputFiles[0].text;
+    }),
+  );
+  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!DOCTYPE html><html><body><table><tbody id="rows"></tbody></table></body></html>');
+    await page.addScriptTag({ content: scripts[0] });
+    await page.addScriptTag({ content: scripts[1] });
+    await page.addScriptTag({ content: jquery });
+    await page.addScriptTag({ content: scripts[2] });
+    const result = await page.evaluate(async () => {
+      const w = window;
+      const $ = w.jQuery;
+      const Sort = w.ZEVA.Util.Sort;
+      const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1];
+      let seed = 7;
+      const random = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+
+      const COUNT = 100000;
+      const records = Array.from({ length: COUNT }, () => ({ name: 'user' + Math.floor(random() * 5000), age: Math.floor(random() * 100) }));
+      const keys = ['name', { field: 'age', fieldType: 'number', orderby: 'desc' }];
+      const byHand = (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : b.age - a.age);
+      const ours = Sort.sortArray(records.slice(), { keys });
+      const theirs = records.slice().sort(byHand);
+      if (ours.some((r, i) => r !== theirs[i])) throw new Error('sortArray and the hand-written sort differ');
+      const timeOf = (fn) => {
+        const list = records.slice();
+        const t0 = performance.now();
+        fn(list);
+        return performance.now() - t0;
+      };
+      const oursMs = [];
+      const handMs = [];
+      for (let round = 0; round < 9; round++) {
+        oursMs.push(timeOf((list) => Sort.sortArray(list, { keys })));
+        handMs.push(timeOf((list) => list.sort(byHand)));
+      }
+
+      const ROWS = 5000;
+      const tbody = document.getElementById('rows');
+      const fill = () => {
+        const rows = [];
+        for (let i = 0; i < ROWS; i++) rows.push('<tr><td class="n">row ' + i + '</td><td class="s">' + Math.floor(random() * 100000) + '</td></tr>');
+        tbody.innerHTML = rows.join('');
+      };
+      const elementMs = [];
+      const changes = [];
+      for (let round = 0; round < 5; round++) {
+        fill();
+        const seen = { insertions: 0, removals: 0 };
+        const observer = new MutationObserver((list) => {
+          for (const r of list) {
+            if (r.addedNodes.length > 0) seen.insertions++;
+            if (r.removedNodes.length > 0) seen.removals++;
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+        const set = $('#rows tr');
+        const t0 = performance.now();
+        Sort.sortElement(set, { field: '.s', fieldType: 'number' });
+        elementMs.push(performance.now() - t0);
+        await Promise.resolve();
+        observer.disconnect();
+        changes.push(seen);
+        const values = Array.from(tbody.querySelectorAll('.s'), (td) => Number(td.textContent));
+        if (values.length !== ROWS || values.some((v, i) => i > 0 && values[i - 1] > v)) throw new Error('rows not sorted');
+      }
+      return { ours: median(oursMs), hand: median(handMs), element: median(elementMs), changes: changes[changes.length - 1] };
+    });
+    console.log('sortArray 100,000 × 2 keys: ' + result.ours.toFixed(1) + ' ms, by hand ' + result.hand.toFixed(1) + ' ms');
+    console.log('sortArray / by hand:        ' + (result.ours / result.hand).toFixed(2) + '×   (target ≤ 1.30×)');
+    console.log('sortElement 5,000 rows:     ' + result.element.toFixed(1) + ' ms');
+    console.log('document insertions / call: ' + result.changes.insertions + '   (target 1; the rows leave their places in ' + result.changes.removals + ' removals)');
+  } finally {
+    await browser.close();
+  }
+}
+
+await benchSort();

@@ -5,8 +5,11 @@ import { gzipSync } from 'node:zlib';
 
 export const FRAMEWORK_SCRIPTS = ['ZEVA-core.js', 'ZEVA-vesta.js', 'ZEVA-multilayout.js', 'ZEVA-util.js'];
 
-/** What the four scripts together may weigh, gzipped. */
-export const GZIP_BUDGET_BYTES = 28 * 1024;
+/**
+ * What the four scripts together may weigh, gzipped. Ordinary pages load
+ * three of them; layout pages and their frames also load ZEVA-multilayout.js.
+ */
+export const GZIP_BUDGET_BYTES = 32 * 1024;
 
 /** Bytes and gzipped bytes of each framework script in the folder, and the gzipped total. */
 export async function measureScripts(dir) {

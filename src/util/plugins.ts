@@ -33,11 +33,14 @@ export const PLUGINS: Record<string, PluginFactory> = {
       const validate = ctx.util.Validate as unknown as { _getInstance(key: unknown): { execute(...a: unknown[]): unknown } };
       return validate._getInstance(this).execute(this, ...args);
     },
-  // The filter component is not part of the library: without one the call does nothing.
+  // The filter component is not part of the library: without one the call only warns.
   ZVFilter: (ctx) =>
     function (...args) {
       const filter = (ctx.util as { Filter?: ZEVATypes.FilterComponent }).Filter;
-      if (filter === undefined || filter === null) return undefined;
+      if (filter === undefined || filter === null) {
+        ctx.warning('ZEVAFilter - no filter component. Util.Filter : ' + filter);
+        return undefined;
+      }
       return filter._getInstance(this)._public_check(this, ...args.slice(1));
     },
   ZVExist: () =>

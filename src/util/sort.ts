@@ -1,7 +1,118 @@
 import type { UtilContext } from './util-context';
+import { mergeOptions, shareOnClass } from './options';
+import { KEY_DEFAULTS, compareTexts, compareValues, isDescending, namesField, toSortKey, turned } from './sort/compare';
+import { orderOf } from './sort/order';
+import { listOrder, memberOf } from './sort/list-order';
+
+type ElementSet = ZEVATypes.ElementSet;
 
 /** Sorting of page elements and of data lists. */
-export function createZEVASortClass(_ctx: UtilContext) {
-  class ZEVASort {}
+export function createZEVASortClass(ctx: UtilContext) {
+  /** The key text of an element: its whole text, or the combined text of what the field finds in it. */
+  function keyText(node: Node, field: unknown): string {
+    if (!namesField(field)) return node.textContent ?? '';
+    let text = '';
+    for (const found of ctx.$.find(String(field), node as Element, [])) text += found.textContent ?? '';
+    return text;
+  }
+
+  class ZEVASort {
+    declare ORDER_BY_ASC: 'asc';
+    declare ORDER_BY_DESC: 'desc';
+    declare KEY_TYPE_STRING: 'string';
+    declare KEY_TYPE_NUMBER: 'number';
+    declare keyDefaultOptions: Readonly<ZEVATypes.SortKeyEntry>;
+    declare defaultOptions: Readonly<ZEVATypes.SortOptions>;
+    /** The options of the latest call; nothing reads them between calls. */
+    options: ZEVATypes.SortOptions | ZEVATypes.SortKeyEntry | string | undefined = undefined;
+
+    /**
+     * The plug-in's entry: no options or a record sorts the elements by that
+     * key entry; a text calls the operation of that name with the set and the
+     * text; anything else does nothing.
+     */
+    execute(target: ElementSet, options?: unknown): void {
+      if (options === undefined || options === null || (typeof options === 'object' && !Array.isArray(options))) {
+        this.sortElement(target, (options ?? undefined) as ZEVATypes.SortKeyEntry | undefined);
+      } else if (typeof options === 'string') {
+        const operation = (this as unknown as Record<string, unknown>)[options];
+        if (typeof operation === 'function' && !(options in Object.prototype)) operation.call(this, target, options);
+        else ctx.warning('ZEVASort - unknown method. method : ' + options);
+      }
+    }
+
+    /**
+     * Sorts the set itself and moves its elements, in sorted order, to where
+     * the set's last element stood, all under that element's parent. The
+     * elements are gathered off the document and put back in one insertion.
+     */
+    sortElement(target: ElementSet, keyEntry?: ZEVATypes.SortKeyEntry | string): void {
+      if (target === undefined || target === null || target.length === 0) {
+        ctx.throwError('ZEVASort - target is empty. selector : ' + ctx.selectorText(target));
+      }
+      this.options = keyEntry;
+      const key = toSortKey(keyEntry ?? KEY_DEFAULTS);
+      const nodes = Array.prototype.slice.call(target) as Node[];
+      const texts = nodes.map((node) => keyText(node, key.field));
+      const descending = isDescending(key.orderby);
+      const { fieldType } = key;
+      const order = orderOf(nodes.length, (i, j) => {
+        const result = compareTexts(texts[i], texts[j], fieldType);
+        return descending ? turned(result) : result;
+      });
+      const sorted = order.map((i) => nodes[i]);
+      for (let i = 0; i < sorted.length; i++) (target as unknown as Node[])[i] = sorted[i];
+
+      // Where the last element (in the set's order before sorting) stood.
+      const last = nodes[nodes.length - 1];
+      const parent = last.parentNode;
+      if (parent === null) return;
+      const members = new Set(nodes);
+      let anchor = last.nextSibling;
+      while (anchor !== null && members.has(anchor)) anchor = anchor.nextSibling;
+      const doc = last.ownerDocument ?? ctx.win.document;
+      const gathered = doc.createDocumentFragment();
+      for (const node of sorted) gathered.appendChild(node);
+      parent.insertBefore(gathered, anchor);
+    }
+
+    /** Sorts the list in place by the options' key list and returns it. */
+    sortArray<T>(list: T[], options?: ZEVATypes.SortOptions): T[] {
+      if (list === undefined || list === null || !Array.isArray(list)) ctx.throwError('ZEVASort - array is empty.');
+      if (list.length === 0) return list;
+      const merged = (this.options = mergeOptions(this.defaultOptions, options));
+      const entries: unknown[] = Array.isArray(merged.keys) ? merged.keys : [merged.keys];
+      const keys = entries.map(toSortKey);
+      const order = listOrder(list, keys, orderOf);
+      const items = list.slice();
+      for (let i = 0; i < order.length; i++) list[i] = items[order[i]];
+      return list;
+    }
+
+    _orderByAscElement(a: Node, b: Node, field?: unknown, fieldType?: unknown): -1 | 0 | 1 {
+      return compareTexts(keyText(a, field), keyText(b, field), fieldType);
+    }
+
+    _orderByDescElement(a: Node, b: Node, field?: unknown, fieldType?: unknown): -1 | 0 | 1 {
+      return turned(this._orderByAscElement(a, b, field, fieldType));
+    }
+
+    _orderByAscJson(a: unknown, b: unknown, field?: unknown, fieldType?: unknown): -1 | 0 | 1 {
+      return compareValues(memberOf(a, field), memberOf(b, field), fieldType);
+    }
+
+    _orderByDescJson(a: unknown, b: unknown, field?: unknown, fieldType?: unknown): -1 | 0 | 1 {
+      return turned(this._orderByAscJson(a, b, field, fieldType));
+    }
+  }
+
+  shareOnClass(ZEVASort, {
+    ORDER_BY_ASC: 'asc',
+    ORDER_BY_DESC: 'desc',
+    KEY_TYPE_STRING: 'string',
+    KEY_TYPE_NUMBER: 'number',
+    keyDefaultOptions: KEY_DEFAULTS as Readonly<ZEVATypes.SortKeyEntry>,
+    defaultOptions: Object.freeze({ keys: Object.freeze([KEY_DEFAULTS]) }) as unknown as ZEVATypes.SortOptions,
+  });
   return ZEVASort;
 }

@@ -1,0 +1,51 @@
+import { vi } from 'vitest';
+import { HostDouble } from '../../../../src/host/host-double';
+import { inProcessLink } from '../../../../src/host/page-link';
+import { playServer, type TrFixtures } from '../../../../src/host/responders/network';
+import { createUtilPage, type UtilPage } from './util-page';
+
+export interface HelperPage extends UtilPage {
+  host: HostDouble;
+  /** Sets the page's scroll metrics and raises one scroll event. */
+  scrollTo(top: number, metrics?: { documentHeight?: number; windowHeight?: number }): void;
+}
+
+/**
+ * A utility page whose timers and clock are the test's fake ones, with the
+ * host double on its transport seam.
+ */
+export function createHelperPage(options: { body?: string } = {}): HelperPage {
+  vi.useFakeTimers();
+  const page = createUtilPage(options);
+  const win = page.win as unknown as Record<string, unknown>;
+  for (const name of ['setTimeout', 'clearTimeout', 'clearInterval'] as const) {
+    win[name] = (globalThis[name] as (...a: unknown[]) => unknown).bind(globalThis);
+  }
+  // A web view runs a repeating timer at most every 4 ms, whatever period it was given.
+  win.setInterval = (fn: () => void, ms = 0) => setInterval(fn, Math.max(4, ms));
+  page.win.Date.now = () => Date.now();
+  const host = new HostDouble(inProcessLink(page.win), () => Date.now());
+  HostDouble.attachTransport(page.win, (url) => host.receive(url));
+  const root = page.win.document.documentElement;
+  let documentHeight = 2000;
+  let windowHeight = 500;
+  let top = 0;
+  Object.defineProperty(root, 'scrollHeight', { get: () => documentHeight, configurable: true });
+  Object.defineProperty(root, 'clientHeight', { get: () => windowHeight, configurable: true });
+  Object.defineProperty(page.win, 'pageYOffset', { get: () => top, configurable: true });
+  return {
+    ...page,
+    host,
+    scrollTo(to, metrics = {}) {
+      top = to;
+      documentHeight = metrics.documentHeight ?? documentHeight;
+      windowHeight = metrics.windowHeight ?? windowHeight;
+      page.win.dispatchEvent(new page.win.Event('scroll'));
+    },
+  };
+}
+
+/** Makes the page's host answer every later transaction as the server would, from fixtures by trcode. */
+export function serveTransactions(page: HelperPage, fixtures: TrFixtures): void {
+  playServer(page.host, fixtures);
+}
