@@ -33,7 +33,10 @@ export function undocumented(): { operations: string[]; members: string[] } {
       if (!record.getSymbol()?.declarations?.some((d) => d.getSourceFile().fileName.startsWith(typesDir))) continue;
       seen.add(record);
       for (const member of record.getProperties()) {
-        if (member.flags & ts.SymbolFlags.Method) visitOperation(member, name);
+        // Underscored operations are the options pattern's own machinery, not the page's.
+        if (member.flags & ts.SymbolFlags.Method) {
+          if (!member.name.startsWith('_')) visitOperation(member, name);
+        }
         else if (/^_[a-z][A-Z]/.test(member.name)) {
           if (!documented(member)) members.add(name + '.' + member.name);
           visitRecord(checker.getTypeOfSymbol(member), name + '.' + member.name);
@@ -56,8 +59,15 @@ export function undocumented(): { operations: string[]; members: string[] } {
       continue;
     }
     for (const operation of type.getProperties()) {
-      const value = checker.getTypeOfSymbol(operation);
+      const value = checker.getNonNullableType(checker.getTypeOfSymbol(operation));
       if (value.getCallSignatures().length > 0) visitOperation(operation, family.name);
+      // A family of classes (Util): each class object's operations.
+      else if (value.flags & ts.TypeFlags.Object && !checker.isArrayType(value)) {
+        for (const inner of value.getProperties()) {
+          if (inner.name.startsWith('_')) continue;
+          if (checker.getTypeOfSymbol(inner).getCallSignatures().length > 0) visitOperation(inner, family.name + '.' + operation.name);
+        }
+      }
     }
   }
   return { operations: [...new Set(operations)].sort(), members: [...members].sort() };
