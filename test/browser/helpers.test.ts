@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type BrowserHarness } from './support/harness';
-import type { HostDouble } from '../../src/host/host-double';
+import { useHarness } from './support/harness';
+import type { PageSession } from '../../src/emulated-host/page-session';
 
-let harness: BrowserHarness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 /** Lets the 200 ms pump hand over anything still queued. */
 const drain = (page: Page) => page.waitForTimeout(600);
 
-function windowsAsked(host: HostDouble): number[][] {
+function windowsAsked(host: PageSession): number[][] {
   return host.withId('RELOAD_WEB').map((c) => {
     const body = (c.message.param as { message: { body: { startIndex: number; endIndex: number } } }).message.body;
     return [body.startIndex, body.endIndex];

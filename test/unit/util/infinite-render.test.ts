@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TrFixture } from '../../../src/host/responders/network';
+import type { TrFixture } from '../../../src/emulated-host/responders/network';
 import { createHelperPage, serveTransactions, type HelperPage } from './support/helper-page';
 
 const BODY = '<ul id="list"><li class="row"></li></ul>';

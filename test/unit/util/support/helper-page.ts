@@ -1,18 +1,19 @@
 import { vi } from 'vitest';
-import { HostDouble } from '../../../../src/host/host-double';
-import { inProcessLink } from '../../../../src/host/page-link';
-import { playServer, type TrFixtures } from '../../../../src/host/responders/network';
+import { Host } from '../../../../src/emulated-host/host';
+import type { PageSession } from '../../../../src/emulated-host/page-session';
+import { inProcessLink } from '../../../../src/emulated-host/page-link';
+import { networkResponder, type TrFixtures } from '../../../../src/emulated-host/responders/network';
 import { createUtilPage, type UtilPage } from './util-page';
 
 export interface HelperPage extends UtilPage {
-  host: HostDouble;
+  host: PageSession;
   /** Sets the page's scroll metrics and raises one scroll event. */
   scrollTo(top: number, metrics?: { documentHeight?: number; windowHeight?: number }): void;
 }
 
 /**
  * A utility page whose timers and clock are the test's fake ones, with the
- * host double on its transport seam.
+ * host's page session on its transport seam.
  */
 export function createHelperPage(options: { body?: string } = {}): HelperPage {
   vi.useFakeTimers();
@@ -24,8 +25,9 @@ export function createHelperPage(options: { body?: string } = {}): HelperPage {
   // A web view runs a repeating timer at most every 4 ms, whatever period it was given.
   win.setInterval = (fn: () => void, ms = 0) => setInterval(fn, Math.max(4, ms));
   page.win.Date.now = () => Date.now();
-  const host = new HostDouble(inProcessLink(page.win), () => Date.now());
-  HostDouble.attachTransport(page.win, (url) => host.receive(url));
+  // The host's clock is the test's, fake timers included.
+  const host = new Host().open(inProcessLink(page.win));
+  page.win.ZEVAHostTransport = host.transport;
   const root = page.win.document.documentElement;
   let documentHeight = 2000;
   let windowHeight = 500;
@@ -47,5 +49,5 @@ export function createHelperPage(options: { body?: string } = {}): HelperPage {
 
 /** Makes the page's host answer every later transaction as the server would, from fixtures by trcode. */
 export function serveTransactions(page: HelperPage, fixtures: TrFixtures): void {
-  playServer(page.host, fixtures);
+  page.host.use(networkResponder(fixtures));
 }
