@@ -178,6 +178,20 @@ describe('emulator: the demo app', () => {
     expect(await front().locator('#orders li').count()).toBe(0);
   });
 
+  it('holds an answer back for a delay fault, once', async () => {
+    const { page, front } = await openEmulator();
+    await page.locator('[data-tab="faults"]').click();
+    await page.locator('#fault-kind').selectOption('delay');
+    await page.locator('#fault-ms').fill('1500');
+    await page.locator('#fault-once').check();
+    await page.locator('#fault-add').click();
+    await front().locator('#tr-orders').click();
+    await poll(() => text(page, '#inspector-list .command-row[data-id="RELOAD_WEB"]')).toContain('delayed 1500 ms, then answering');
+    expect(await front().locator('#orders li').count()).toBe(0);
+    await poll(() => front().locator('#orders li').count()).toBe(3);
+    expect(await page.locator('.fault-rule').count()).toBe(0);
+  });
+
   it('keeps a property the page writes in the data folder and shows it in the panel', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#user-name').fill('Kim');
@@ -294,6 +308,20 @@ describe('emulator: device and host events', () => {
     await page.locator('#sideview-layer').click({ position: { x: 330, y: 300 } });
     await poll(() => page.locator('.sideview.left').isVisible()).toBe(false);
     await poll(() => text(front(), '#out')).toContain('side view closed');
+  });
+
+  it('raises a side view\'s open event on the host\'s own turn, never inside the page\'s call', async () => {
+    const { front } = await openEmulator();
+    // With the pump idle, the page hands the command over inside its own call to show.
+    await poll(() => front().locator('body').evaluate(() => (window as any).ZEVACore.Module.cmdwatcher)).toBe(false);
+    const seen = await front().locator('body').evaluate(async () => {
+      const w = window as any;
+      const heard = new Promise<boolean>((resolve) => document.addEventListener('ZEVA.onopen', () => resolve(w.showReturned === true)));
+      w.ZEVA.SideView.show({ _sPosition: 'left' });
+      w.showReturned = true;
+      return heard;
+    });
+    expect(seen).toBe(true);
   });
 
   it('calls the named function of the side view\'s page with the message posted to it', async () => {

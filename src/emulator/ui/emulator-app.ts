@@ -19,6 +19,7 @@ import { sideViewsResponder } from './responders/side-views';
 import { systemResponder } from './responders/system';
 import { transactionsResponder } from './responders/transactions';
 import { Screen } from './screen';
+import { DEFAULT_SESSION_TIMEOUT, SessionTimeout } from './session-timeout';
 import { WindowView, type BarButton, type PopupSize } from './window-view';
 
 export interface EmulatorElements {
@@ -62,12 +63,17 @@ export class EmulatorApp implements EmulatorContext {
   readonly panels: Panels;
   appConfig: Record<string, any> | null;
   readonly progress = { shown: false, transactions: 0, update: () => this.screen.progress(this.progress.shown || this.progress.transactions > 0) };
-  readonly sessionTimeout = { seconds: 7200, reset: () => this.resetTimeout() };
+  readonly sessionTimeout = new SessionTimeout(
+    () => this.host.windows.length > 0,
+    (seconds) =>
+      void this.closeAll().then(() =>
+        this.screen.ended('The session timed out after ' + seconds + ' s without use.', 'Log in again', () => void this.startApp(this.appConfig?.URL?.LOGIN ?? this.startPath)),
+      ),
+  );
   readonly bridge: PageBridge;
   private readonly views = new Map<PageSession, WindowView>();
   private count = 0;
   private note?: HandOverNote;
-  private timeoutTimer?: ReturnType<typeof setTimeout>;
   private shownStack = '';
   /** False while the emulator itself closes every page (exit, time-out, restart). */
   private running = false;
@@ -148,11 +154,18 @@ export class EmulatorApp implements EmulatorContext {
       this.log('emulator', 'error', (error as Error).message);
       return;
     }
-    session.answer(command, message, to).catch((error: Error) => this.log('emulator', 'error', 'answer not delivered: ' + error.message));
+    // On the host's own turn: a responder may ask for this while a page is still handing its command over.
+    this.host.scheduler.defer(() =>
+      session.answer(command, message, to).catch((error: Error) => this.log('emulator', 'error', 'answer not delivered: ' + error.message)),
+    );
   }
 
   raise(view: WindowView, eventname: string, message?: unknown): void {
-    view.session?.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message));
+    const session = view.session;
+    if (!session) return;
+    this.host.scheduler.defer(() =>
+      session.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message)),
+    );
   }
 
   render(): void {
@@ -250,7 +263,7 @@ export class EmulatorApp implements EmulatorContext {
       frame.addEventListener('load', () => {
         loads++;
         view!.backRequested = false;
-        this.watchActivity(frame);
+        this.sessionTimeout.watch(frame);
         if (loads === 1 && options.hostStarts) resolve();
         else void this.startPage(view!).then(resolve);
       });
@@ -348,7 +361,7 @@ export class EmulatorApp implements EmulatorContext {
 
   async closeAll(): Promise<void> {
     this.running = false;
-    clearTimeout(this.timeoutTimer);
+    this.sessionTimeout.stop();
     for (const session of [...this.host.sessions]) await this.host.close(session);
     this.screen.clearOverlays();
     this.progress.shown = false;
@@ -362,12 +375,12 @@ export class EmulatorApp implements EmulatorContext {
       this.screen.ended('No start page: give --start, or URL MAIN in the app\'s ZEVA/config/app.config.', 'Try again', () => void this.startApp());
       return;
     }
-    this.sessionTimeout.seconds = 7200;
+    this.sessionTimeout.seconds = DEFAULT_SESSION_TIMEOUT;
     const view = this.createView(path, 'window', {}, { stacked: true });
     this.running = true;
     this.render();
     await view.loaded;
-    this.resetTimeout();
+    this.sessionTimeout.reset();
   }
 
   async restart(): Promise<void> {
@@ -401,27 +414,6 @@ export class EmulatorApp implements EmulatorContext {
 
   propertiesChanged(): void {
     this.panels.refreshProperties();
-  }
-
-  private watchActivity(frame: HTMLIFrameElement): void {
-    try {
-      const doc = frame.contentDocument;
-      doc?.addEventListener('pointerdown', () => this.resetTimeout(), true);
-      doc?.addEventListener('keydown', () => this.resetTimeout(), true);
-    } catch {
-      // a foreign page
-    }
-  }
-
-  private resetTimeout(): void {
-    clearTimeout(this.timeoutTimer);
-    if (this.host.windows.length === 0) return;
-    const seconds = this.sessionTimeout.seconds;
-    this.timeoutTimer = setTimeout(() => {
-      void this.closeAll().then(() =>
-        this.screen.ended('The session timed out after ' + seconds + ' s without use.', 'Log in again', () => void this.startApp(this.appConfig?.URL?.LOGIN ?? this.startPath)),
-      );
-    }, seconds * 1000);
   }
 
   /** Live reload: windows showing a changed page reload; a changed script, style or config reloads them all. */

@@ -12,14 +12,15 @@ export function appResponder(emulator: EmulatorContext): Responder {
         return answer({ type: param.type });
       case 'APPLICATION_EXIT': {
         const logout = param.kill_type === 'logout';
-        void emulator.closeAll().then(() => {
+        // The app ends on the host's own turn, not inside the page's call that asked for it.
+        emulator.host.scheduler.defer(() => emulator.closeAll().then(() => {
           if (logout) {
             emulator.screen.toast('Logged out', 2000);
             void emulator.startApp(emulator.appConfig?.URL?.LOGIN);
           } else {
             emulator.screen.ended('The app has ended (APPLICATION_EXIT "' + String(param.kill_type ?? '') + '").', 'Start again', () => void emulator.startApp());
           }
-        });
+        }));
         return drop();
       }
       case 'SET_SESSION_TIMEOUT': {

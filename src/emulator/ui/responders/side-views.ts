@@ -36,7 +36,8 @@ export function sideViewsResponder(emulator: EmulatorContext): Responder {
     }
     const state = owner.sideViews[position];
     if (id === 'CREATE_MENU_VIEW') {
-      if (state?.view.session) void emulator.host.close(state.view.session);
+      const replaced = state?.view.session;
+      if (replaced) emulator.host.scheduler.defer(() => emulator.host.close(replaced));
       const view = emulator.createSideView(owner, String(param.target_page ?? ''), param.message ?? {});
       const width = parseFloat(String(param.width_percent));
       owner.sideViews[position] = { position, widthPercent: width > 0 && width <= 100 ? width : 80, view, shown: false };
