@@ -5,13 +5,19 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveStatic } from '../../scripts/static-server.mjs';
 import { contentsDir } from '../package/contents';
 import { ChromiumHost, type BrowserPage } from '../testkit/chromium-host';
+import type { DrivenPage } from '../testkit/driven-page';
 import { deviceInfoOf, KitHostBase, type KitHostOptions, type PageErrors } from './kit-host';
+
+/** A Playwright browser, as far as the kit uses one. */
+export interface BrowserLike {
+  newContext(): Promise<unknown>;
+}
 
 export interface ChromiumKitOptions extends KitHostOptions {
   /** The Chromium to run; $CHROMIUM_PATH or the first of chromium, chromium-browser, google-chrome on PATH by default. Never downloaded. */
   executablePath?: string;
   /** A browser the caller launched and closes; the kit then only opens a context of its own in it. */
-  browser?: Browser;
+  browser?: BrowserLike;
 }
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -38,7 +44,7 @@ export function findChromium(given?: string): string {
  * Pages of the app's contents in headless Chromium, served over HTTP with the
  * framework's contents under them: the real browser, on the wall clock.
  */
-export class ChromiumTestHost extends KitHostBase<BrowserPage> {
+export class ChromiumTestHost extends KitHostBase {
   private readonly errorLines = new Map<Page, string[]>();
 
   private constructor(
@@ -53,7 +59,7 @@ export class ChromiumTestHost extends KitHostBase<BrowserPage> {
   static async launch(options: ChromiumKitOptions): Promise<ChromiumTestHost> {
     const roots = [...(typeof options.contents === 'string' ? [options.contents] : options.contents)].map((r) => resolve(r));
     const server = await serveStatic([...roots, contentsDir]);
-    let browser = options.browser;
+    let browser = options.browser as Browser | undefined;
     let context: BrowserContext | undefined;
     try {
       if (!browser) {
@@ -84,17 +90,21 @@ export class ChromiumTestHost extends KitHostBase<BrowserPage> {
     return kit;
   }
 
+  /** @internal */
   protected get driven(): ChromiumHost {
     return this.chromium;
   }
 
-  protected errorsOf(page: BrowserPage): PageErrors {
+  /** @internal */
+  protected errorsOf(driven: DrivenPage): PageErrors {
+    const page = driven as BrowserPage;
     const lines = this.errorLines.get(page.page) ?? this.watch(page.page);
     return { take: () => lines.splice(0).map((text) => page.session.path + ': ' + text) };
   }
 
-  protected linesOf(page: BrowserPage): string[] {
-    return [...page.consoleLines];
+  /** @internal */
+  protected linesOf(page: DrivenPage): string[] {
+    return [...(page as BrowserPage).consoleLines];
   }
 
   /** Closes the pages, the context, the browser the kit started and its server. */

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { contentsDir } from '../package/contents';
+import type { DrivenPage } from '../testkit/driven-page';
 import { TestHost, type TestPage } from '../testkit/test-host';
 import { filesFrom } from '../testkit/page-files';
 import { KitHostBase, type KitHostOptions, type PageErrors } from './kit-host';
@@ -10,7 +11,7 @@ import { KitHostBase, type KitHostOptions, type PageErrors } from './kit-host';
  * The page's own script elements run in order, the framework's built scripts
  * among them, as a web view runs them.
  */
-export class JsdomTestHost extends KitHostBase<TestPage> {
+export class JsdomTestHost extends KitHostBase {
   private readonly testHost: TestHost;
 
   constructor(options: KitHostOptions) {
@@ -27,11 +28,14 @@ export class JsdomTestHost extends KitHostBase<TestPage> {
     this.install(this.testHost.host);
   }
 
+  /** @internal */
   protected get driven(): TestHost {
     return this.testHost;
   }
 
-  protected errorsOf(page: TestPage): PageErrors {
+  /** @internal */
+  protected errorsOf(driven: DrivenPage): PageErrors {
+    const page = driven as TestPage;
     let seen = 0;
     return {
       take: () => {
@@ -42,8 +46,9 @@ export class JsdomTestHost extends KitHostBase<TestPage> {
     };
   }
 
-  protected linesOf(page: TestPage): string[] {
-    return page.lines.map((l) => l.text);
+  /** @internal */
+  protected linesOf(page: DrivenPage): string[] {
+    return (page as TestPage).lines.map((l) => l.text);
   }
 
   /** Closes every page; call it after each test. */

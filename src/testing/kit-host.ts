@@ -95,7 +95,8 @@ export function deviceInfoOf(options: KitHostOptions): Record<string, unknown> {
  * What the JSDOM and the Chromium kit hosts share: the answers, the window
  * stack, the checks and the presses. `Driven` builds the pages.
  */
-export abstract class KitHostBase<P extends DrivenPage> {
+export abstract class KitHostBase<P extends DrivenPage = DrivenPage> {
+  /** @internal */
   protected readonly answers = new Answers();
   readonly pages: KitPage[] = [];
   private readonly byPage = new Map<PageSession, KitPage>();
@@ -105,8 +106,11 @@ export abstract class KitHostBase<P extends DrivenPage> {
     for (const [id, given] of Object.entries(kitOptions.answers ?? {})) this.answers.command(id, given);
   }
 
+  /** @internal */
   protected abstract get driven(): DrivenHost<P>;
+  /** @internal */
   protected abstract errorsOf(page: P): PageErrors;
+  /** @internal */
   protected abstract linesOf(page: P): string[];
 
   /** The emulated native host: its window stack, properties and responder chain. */
@@ -125,11 +129,13 @@ export abstract class KitHostBase<P extends DrivenPage> {
     return top && this.pageOf(top);
   }
 
+  /** @internal */
   protected deviceInfo(): Record<string, unknown> {
     return deviceInfoOf(this.kitOptions);
   }
 
   /**
+   * @internal
    * Completes the driven host's chain: the kit's answers first, the window
    * stack and the properties next, then the given responders, then a server
    * that knows no trcode.
@@ -204,7 +210,7 @@ export abstract class KitHostBase<P extends DrivenPage> {
     assertNotSent(this, id, param);
   }
 
-  /** Fails with the error lines the pages wrote since the last check. */
+  /** @internal Fails with the error lines the pages wrote since the last check. */
   protected check(): void {
     this.adoptAll();
     if (this.kitOptions.failOnPageErrors === false) return;

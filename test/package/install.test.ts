@@ -114,7 +114,7 @@ describe('the packed package', () => {
     writeFileSync(
       join(app, 'tsconfig.test.json'),
       JSON.stringify({
-        compilerOptions: { target: 'ES2022', module: 'NodeNext', moduleResolution: 'NodeNext', lib: ['ES2022', 'DOM'], strict: true, skipLibCheck: true, types: ['node'], outDir: 'build' },
+        compilerOptions: { target: 'ES2022', module: 'NodeNext', moduleResolution: 'NodeNext', lib: ['ES2022', 'DOM'], strict: true, skipLibCheck: false, types: ['node'], outDir: 'build' },
         files: ['test/shop.test.ts'],
       }),
     );
