@@ -248,8 +248,10 @@ function answerText(typings: Typings, members: Member[], callbacks: string[]): s
   if (callbacks.every((c) => c.includes('page function'))) return 'the named function gets the command\'s `message`.';
   if (callbacks.some((c) => c.includes('[]'))) return 'each button\'s own `_fCallback` gets the host\'s message every time the button is pressed.';
   if (!callback) return 'the runtime\'s own handler.';
-  const what = typings.answerOf(callback) || 'the host\'s answer message';
-  return what + (callback?.doc ? ': ' + callback.doc : '');
+  const typed = typings.answerOf(callback);
+  const doc = callback.doc.replace(/^Required\.\s*/, '');
+  if (typed === '' || typed === 'the host\'s answer message') return '`_fCallback`' + (!doc ? ' gets the host\'s answer message.' : /^Called\b/.test(doc) ? ' is c' + doc.slice(1) : ': ' + doc);
+  return '`_fCallback` gets ' + typed + (doc ? '. ' + doc : '');
 }
 
 /** The reference as Markdown. */
