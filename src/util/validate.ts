@@ -69,7 +69,8 @@ export function createZEVAValidateClass(ctx: UtilContext) {
         validator.extendOptions(validator.defaultOptions);
         validator.initialized = true;
       }
-      if (isRecord(options)) {
+      // A list is no options record: it would leave the validator without rules.
+      if (isRecord(options) && !Array.isArray(options)) {
         validator.extendOptions(options as ZEVATypes.ValidateOptions);
         return validator;
       }

@@ -8,17 +8,19 @@ const BOUND = 2097152;
 describe('command URLs at the web view\'s length bound', () => {
   it('Chromium hands over a navigation of exactly the bound and silently drops one a character longer', async () => {
     const { page, host } = await harness.open('/zevatest/html/channel.html');
-    await page.evaluate((bound) => {
-      // Decodable commands padded to a URL length; navigations reach the host in order.
-      const navigate = (id: string, letter: string, length: number) => {
+    // Decodable commands padded to a URL length. Each is handed over only after the one before has
+    // settled, so a slow machine cannot let one navigation cut the next short.
+    const navigate = (id: string, letter: string, length: number) =>
+      page.evaluate(([id, letter, length]) => {
         const head = 'vorn:///' + encodeURIComponent('{"id":"' + id + '","param":{"p":"');
         const tail = encodeURIComponent('"}}');
         location.href = head + letter.repeat(length - head.length - tail.length) + tail;
-      };
-      navigate('AT_BOUND', 'a', bound);
-      setTimeout(() => navigate('OVER_BOUND', 'b', bound + 1), 200);
-      setTimeout(() => navigate('MARKER', 'c', 100), 400);
-    }, BOUND);
+      }, [id, letter, length] as const);
+    await navigate('AT_BOUND', 'a', BOUND);
+    await host.waitFor('AT_BOUND');
+    await navigate('OVER_BOUND', 'b', BOUND + 1);
+    await page.waitForTimeout(300);
+    await navigate('MARKER', 'c', 100);
     await host.waitFor('MARKER');
     expect(host.commands.map((c) => [c.message.id, c.url.length])).toEqual([
       ['AT_BOUND', BOUND],

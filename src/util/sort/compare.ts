@@ -1,7 +1,7 @@
 /**
  * The comparisons of the sorter. They are deliberately loose: values are
- * compared with the language's own equality and ordering, so a number and
- * its text are equal and mixed kinds order by number. Results are always -1,
+ * compared with the language's own equality, so a number and its text are
+ * equal, and mixed kinds order by number. Results are always -1,
  * 0 or 1; ties and "no number" give -1 in both directions, so the results
  * need not form a consistent order.
  */
@@ -52,11 +52,26 @@ export function compareTexts(a: string, b: string, fieldType: unknown): -1 | 0 |
   return isNumberType(fieldType) ? after(readInteger(a), readInteger(b)) : after(a, b);
 }
 
+/** A value for ordering against a value that is not a text: records and lists by their text form. */
+function orderingNumber(value: unknown): number {
+  if (Array.isArray(value) || Object.prototype.toString.call(value) === '[object Object]') return Number(String(value));
+  return Number(value);
+}
+
+/**
+ * 1 when a comes after b: two texts by code units, every other pairing as
+ * numbers, so a list [2] comes before the text "10" (not by its text "2").
+ */
+function afterValue(a: unknown, b: unknown): 1 | -1 {
+  if (typeof a === 'string' && typeof b === 'string') return a > b ? 1 : -1;
+  return orderingNumber(a) > orderingNumber(b) ? 1 : -1;
+}
+
 /** Ascending comparison of two data values. */
 export function compareValues(a: unknown, b: unknown, fieldType: unknown): -1 | 0 | 1 {
   // eslint-disable-next-line eqeqeq
   if (a == b) return 0;
-  return isNumberType(fieldType) ? after(readInteger(a), readInteger(b)) : after(a, b);
+  return isNumberType(fieldType) ? after(readInteger(a), readInteger(b)) : afterValue(a, b);
 }
 
 /** The result with its sign turned; 0 stays 0. */

@@ -136,6 +136,13 @@ describe('the comparisons', () => {
     [2, '10', 'string', -1],
     ['abc', 5, 'string', -1],
     [5, 'abc', 'string', -1],
+    // a list or record goes to its text form and then to a number, also against a text
+    [[2], '10', 'string', -1],
+    ['10', [2], 'string', 1],
+    [['b'], ['a'], 'string', -1],
+    [{ n: 1 }, 'a', 'string', -1],
+    [[3], [12], 'string', -1],
+    [[12], [3], 'string', 1],
   ])('_orderByAscJson(%j, %j, "", %s) is %i and the descending one turns it', (a, b, type, expected) => {
     const { util } = createUtilPage();
     expect(util.Sort._orderByAscJson(a, b, '', type)).toBe(expected);

@@ -214,6 +214,18 @@ describe('validators and their rules', () => {
   });
 
   it.each([
+    ['a list', [{ rules: {} }]],
+    ['a number', 5],
+    ['a truth value', true],
+  ])('takes %s as no options: the rules stay and the validator is given back', (_name, options) => {
+    const { $ } = formPage();
+    const v = $('#f').ZVValidate({ rules: { '#name': 'required::x' } });
+    expect(($('#f').ZVValidate as (o: unknown) => unknown)(options)).toBe(v);
+    expect(Object.keys(v.getOptions().rules!)).toEqual(['#name']);
+    expect(v.getOptions()).not.toHaveProperty('0');
+  });
+
+  it.each([
     [['addRule'], 'ZEVAValidate - reference error. targetSelector : undefined'],
     [['addRule', '', 'required::x'], 'ZEVAValidate - reference error. targetSelector : '],
     [['addRule', '#a'], 'ZEVAValidate - reference error. rule string : undefined'],
