@@ -343,56 +343,6 @@ async function printScriptSizes() {
 }
 await printScriptSizes();
 
-// 4. The emulator's own overhead: from a command's hand-over to its answer reaching
-//    the page, zero latency, 1,000 transactions answered from a JSON mock through the
-//    server, one after another, in headless Chromium.
-async function emulatorOverhead(count = 1000) {
-  const { mkdtemp, mkdir, writeFile, rm } = await import('node:fs/promises');
-  const { tmpdir } = await import('node:os');
-  const { runEmulator } = await import('./emulator-run.mjs');
-  const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-'));
-  await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
-  await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
-  await writeFile(join(dir, 'emulator', 'mocks', 'BENCH01.json'), JSON.stringify({ body: { rows: [1, 2, 3], name: '홍길동' } }));
-  await writeFile(
-    join(dir, 'contents', 'bench', 'html', 'bench.html'),
-    '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
-      '<script>var page = { init: function () { window.benchReady = true; } };</script></head><body></body></html>',
-  );
-  const { url, browser, stop } = await runEmulator(['--contents', join(dir, 'contents'), '--start', 'bench/html/bench.html']);
-  try {
-    const page = await browser.newPage();
-    await page.goto(url);
-    await page.waitForSelector('body[data-ready="true"]');
-    const frame = page.frames().find((f) => f.url().includes('bench.html'));
-    await frame.waitForFunction(() => window.benchReady === true);
-    await frame.evaluate(() => (window.ZEVACore.loglevel = '8'));
-    return await frame.evaluate(async (n) => {
-      const times = [];
-      for (let i = 0; i < n + 50; i++) {
-        const took = await new Promise((resolve) => {
-          let started = 0;
-          const id = window.ZEVACore.CallbackManager.save(() => resolve(performance.now() - started));
-          const message = { id: 'RELOAD_WEB', param: { trcode: 'BENCH01', message: { header: { trcode: 'BENCH01' }, body: { i } }, callback: id, read_timeout: 60000, progress: false }, service_info: { sServiceName: 'Network', sAction: 'requestTr' } };
-          const commandUrl = 'vorn:///' + encodeURIComponent(JSON.stringify(message, null, 3));
-          started = performance.now();
-          window.ZEVAHostTransport.handOver(commandUrl);
-        });
-        if (i >= 50) times.push(took); // the first 50 warm up
-      }
-      return times;
-    }, count);
-  } finally {
-    await stop();
-    await rm(dir, { recursive: true, force: true });
-  }
-}
-
-const overhead = (await emulatorOverhead()).sort((a, b) => a - b);
-const pick = (q) => overhead[Math.min(overhead.length - 1, Math.floor(q * overhead.length))];
-console.log('emulator hand-over → answer, 1,000 transactions at zero latency:');
-console.log('  median ' + pick(0.5).toFixed(2) + ' ms, p99 ' + pick(0.99).toFixed(2) + ' ms   (target: median ≤ 5 ms; the pump spaces commands 200 ms apart)');
-
 // 6. Sorting in headless Chromium: sortArray of 100,000 records by a text key
 //    ascending and a number key descending, against Array.prototype.sort with
 //    a hand-written comparator on the same data in the same run; sortElement
@@ -493,3 +443,53 @@ async function benchSort() {
 }
 
 await benchSort();
+
+// 7. The emulator's own overhead: from a command's hand-over to its answer reaching
+//    the page, zero latency, 1,000 transactions answered from a JSON mock through the
+//    server, one after another, in headless Chromium.
+async function emulatorOverhead(count = 1000) {
+  const { mkdtemp, mkdir, writeFile, rm } = await import('node:fs/promises');
+  const { tmpdir } = await import('node:os');
+  const { runEmulator } = await import('./emulator-run.mjs');
+  const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-'));
+  await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
+  await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
+  await writeFile(join(dir, 'emulator', 'mocks', 'BENCH01.json'), JSON.stringify({ body: { rows: [1, 2, 3], name: '홍길동' } }));
+  await writeFile(
+    join(dir, 'contents', 'bench', 'html', 'bench.html'),
+    '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
+      '<script>var page = { init: function () { window.benchReady = true; } };</script></head><body></body></html>',
+  );
+  const { url, browser, stop } = await runEmulator(['--contents', join(dir, 'contents'), '--start', 'bench/html/bench.html']);
+  try {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="true"]');
+    const frame = page.frames().find((f) => f.url().includes('bench.html'));
+    await frame.waitForFunction(() => window.benchReady === true);
+    await frame.evaluate(() => (window.ZEVACore.loglevel = '8'));
+    return await frame.evaluate(async (n) => {
+      const times = [];
+      for (let i = 0; i < n + 50; i++) {
+        const took = await new Promise((resolve) => {
+          let started = 0;
+          const id = window.ZEVACore.CallbackManager.save(() => resolve(performance.now() - started));
+          const message = { id: 'RELOAD_WEB', param: { trcode: 'BENCH01', message: { header: { trcode: 'BENCH01' }, body: { i } }, callback: id, read_timeout: 60000, progress: false }, service_info: { sServiceName: 'Network', sAction: 'requestTr' } };
+          const commandUrl = 'vorn:///' + encodeURIComponent(JSON.stringify(message, null, 3));
+          started = performance.now();
+          window.ZEVAHostTransport.handOver(commandUrl);
+        });
+        if (i >= 50) times.push(took); // the first 50 warm up
+      }
+      return times;
+    }, count);
+  } finally {
+    await stop();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+const overhead = (await emulatorOverhead()).sort((a, b) => a - b);
+const pick = (q) => overhead[Math.min(overhead.length - 1, Math.floor(q * overhead.length))];
+console.log('emulator hand-over → answer, 1,000 transactions at zero latency:');
+console.log('  median ' + pick(0.5).toFixed(2) + ' ms, p99 ' + pick(0.99).toFixed(2) + ' ms   (target: median ≤ 5 ms; the pump spaces commands 200 ms apart)');

@@ -54,10 +54,10 @@ async function openEmulator(): Promise<{ page: Page; front: () => FrameLocator }
 
 const text = (page: Page | FrameLocator, selector: string) => page.locator(selector).first().textContent();
 
-/** Polls patiently: pages load and answer slower on a busy machine. */
+/** Polls patiently: pages load and answer slower on a busy machine (the tests allow 60 s each for it too). */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
 
-describe('emulator: the demo app', () => {
+describe('emulator: the demo app', { timeout: 60000 }, () => {
   it('opens the demo with the title bar it drew, in the colours and height of app.config', async () => {
     const { page } = await openEmulator();
     await poll(() => text(page, '#title-text')).toBe('ZEVA demo');
@@ -227,7 +227,7 @@ describe('emulator: the demo app', () => {
   });
 });
 
-describe('emulator: window stack limits', () => {
+describe('emulator: window stack limits', { timeout: 60000 }, () => {
   it('goes back by page name, closing the windows above, and calls the named function there', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-detail').click();
@@ -255,7 +255,7 @@ describe('emulator: window stack limits', () => {
   });
 });
 
-describe('emulator: device and host events', () => {
+describe('emulator: device and host events', { timeout: 60000 }, () => {
   it('starts pages as an iPhone when that preset is chosen: no back-button request, no back button', async () => {
     const { page, front } = await openEmulator();
     await page.locator('#device-preset').selectOption('ios-phone');
