@@ -1,4 +1,4 @@
-// Channel benchmarks, printed as ratios measured in one run.
+// Benchmarks, printed as ratios measured in one run.
 //  1. gateway per command against the wire format's floor (JSON with indent 3
 //     and the replacer, then percent-encoding).
 //  2. a burst of reservations drained by the pump on a simulated clock: the
@@ -343,6 +343,7 @@ async function printScriptSizes() {
 }
 await printScriptSizes();
 
+
 // 6. Sorting in headless Chromium: sortArray of 100,000 records by a text key
 //    ascending and a number key descending, against Array.prototype.sort with
 //    a hand-written comparator on the same data in the same run; sortElement
@@ -444,7 +445,115 @@ async function benchSort() {
 
 await benchSort();
 
-// 7. The emulator's own overhead: from a command's hand-over to its answer reaching
+// 7. Frames: three frames of a layout page × 100 interleaved commands with
+//    callbacks, each leaving through the layout page's queue and answered back
+//    into its frame, against the same 300 commands from a single page; the
+//    page's own work (reserving, handing over, answering), in steady state.
+async function framesBenchmark() {
+  const bundles = await Promise.all(['zeva-core', 'zeva-vesta', 'zeva-multilayout'].map((entry) =>
+    build({ entryPoints: [join(root, 'src', 'entries', entry + '.ts')], bundle: true, format: 'iife', write: false, target: ['es2018'] })
+      .then((result) => result.outputFiles[0].text)));
+  const FRAMES = 3;
+  const PER_FRAME = 100;
+  const TOTAL = FRAMES * PER_FRAME;
+  const info = { os_type: 'Android', device_type: 'Tablet', web_log_level: '8' };
+
+  /** Loads the framework into a window whose timers we turn by hand. */
+  async function load(win) {
+    const timers = [];
+    win.setTimeout = (fn) => { timers.push(fn); return timers.length; };
+    win.eval(bundles[0]);
+    win.ZEVACore.loglevel = '8';
+    for (const script of bundles.slice(1)) win.eval(script);
+    win.ZEVA.Device.Info = info;
+    const runTimers = () => { while (timers.length) timers.shift()(); };
+    // Document ready: the public object, and in a frame its start through the layout page.
+    if (win.document.readyState === 'loading') await new Promise((resolve) => win.document.addEventListener('DOMContentLoaded', resolve));
+    runTimers();
+    return runTimers;
+  }
+
+  /** A page of the given frames (none: a single page) whose host records the command URLs. */
+  async function makePage(frameCount, ask) {
+    const frames = Array.from({ length: frameCount }, (_, i) => `<iframe name="f${i}" multiLayout></iframe>`).join('');
+    const dom = new JSDOM(`<!DOCTYPE html><html><body>${frames}</body></html>`, {
+      runScripts: 'outside-only', url: 'http://localhost/contents/bench/html/layout.html',
+    });
+    const win = dom.window;
+    const urls = [];
+    win.ZEVAHostTransport = { handOver: (url) => urls.push(url) };
+    const runTimers = await load(win);
+    const senders = [];
+    if (frameCount === 0) senders.push(win);
+    for (const element of win.document.querySelectorAll('iframe')) {
+      const frameWin = element.contentWindow;
+      await load(frameWin);
+      senders.push(frameWin);
+    }
+    for (const sender of senders) {
+      // Each sender's callback runs in its own realm and records what reached it.
+      sender.eval('window.got = []; window.ask = ' + ask + ';');
+    }
+    return { win, urls, runTimers, senders };
+  }
+
+  /** One batch: 300 commands, round-robin over the senders, handed over and answered. */
+  function batch(page) {
+    const senders = page.senders;
+    for (const sender of senders) sender.got.length = 0;
+    page.urls.length = 0;
+    const start = process.hrtime.bigint();
+    for (let n = 0; n < TOTAL; n++) senders[n % senders.length].ask(n);
+    page.runTimers();
+    const sent = process.hrtime.bigint();
+    if (page.urls.length !== TOTAL) throw new Error('handed over ' + page.urls.length + ' of ' + TOTAL);
+    // The host's side (reading the commands) is not the page's cost.
+    const commands = page.urls.map((url) => JSON.parse(decodeURIComponent(url.slice('vorn:///'.length))));
+    const answering = process.hrtime.bigint();
+    commands.forEach((command, n) => {
+      page.win.ZEVACore.CallbackManager.responser({ callback: command.param.callback }, { message: { n } }, command.service_info);
+    });
+    const end = process.hrtime.bigint();
+    // Every answer reached the sender that asked, in order.
+    senders.forEach((sender, k) => {
+      const expected = [];
+      for (let n = k; n < TOTAL; n += senders.length) expected.push(n);
+      if (sender.got.join() !== expected.join()) throw new Error('answers of sender ' + k + ' went astray');
+    });
+    if (senders.length > 1 && commands[1].param.message.ZEVALayout.opener !== 'f1') throw new Error('no opener mark');
+    return Number(sent - start + (end - answering)) / TOTAL;
+  }
+
+  // The commands: a server transaction (the usual command), and a location request,
+  // the smallest command with a callback, where the frame's mark weighs most.
+  const workloads = [
+    ['transactions', `function (n) { ZEVA.Network.requestTr({ _sTrcode: 'TR0001', _oBody: { page: n, name: '홍길동', items: [1, 2.5, 'a/b'] },
+      _fCallback: function (m, s) { got.push(m.n); } }); }`],
+    ['location requests', 'function (n) { ZEVA.System.getGPS({ _fCallback: function (m, s) { got.push(m.n); } }); }'],
+  ];
+  for (const [label, ask] of workloads) {
+    // Steady state: each page's scripts (one copy per frame) warmed up first.
+    const layoutPage = await makePage(FRAMES, ask);
+    const singlePage = await makePage(0, ask);
+    for (let i = 0; i < 30; i++) { batch(layoutPage); batch(singlePage); }
+    const framed = [];
+    const single = [];
+    for (let i = 0; i < 40; i++) {
+      framed.push(batch(layoutPage));
+      single.push(batch(singlePage));
+    }
+    // Best batch of each: other work on the machine only ever adds time.
+    const framedNs = Math.min(...framed);
+    const singleNs = Math.min(...single);
+    console.log(label + ', ' + FRAMES + ' frames × ' + PER_FRAME + ': ' + fmt(framedNs) + ' per command, every answer in its own frame');
+    console.log(label + ', single page:   ' + fmt(singleNs) + ' per command');
+    console.log(label + ', frames / single: ' + (framedNs / singleNs).toFixed(2) + '×' + (label === 'transactions' ? '   (target ≤ 1.2×)' : ''));
+  }
+}
+
+await framesBenchmark();
+
+// 8. The emulator's own overhead: from a command's hand-over to its answer reaching
 //    the page, zero latency, 1,000 transactions answered from a JSON mock through the
 //    server, one after another, in headless Chromium.
 async function emulatorOverhead(count = 1000) {

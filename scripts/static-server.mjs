@@ -18,6 +18,19 @@ const TYPES = {
 async function findFile(roots, pathname) {
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   if (relative.split(sep).includes('..')) return undefined;
+  // Installed apps keep the package in a "contents" folder ("/app/contents/ZEVA/..."):
+  // a file missing there is looked for below that folder as well.
+  const segments = relative.split(sep);
+  const at = segments.indexOf('contents');
+  const candidates = at === -1 ? [relative] : [relative, segments.slice(at + 1).join(sep)];
+  for (const candidate of candidates) {
+    const file = await findInRoots(roots, candidate);
+    if (file) return file;
+  }
+  return undefined;
+}
+
+async function findInRoots(roots, relative) {
   for (const root of roots) {
     let file = join(root, relative);
     try {

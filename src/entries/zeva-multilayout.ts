@@ -1,2 +1,4 @@
-// The multi-frame runtime attaches to ZEVA here.
-export {};
+import type { BrowserWindow } from '../core/page-window';
+import { installMultiLayout } from '../multilayout/install';
+
+installMultiLayout(window as BrowserWindow);

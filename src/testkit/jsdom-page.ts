@@ -158,7 +158,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     }
   };
 
-  // Frames are readied as they load, before the page's code can reach into them.
+  // Frames are readied as they load: this capturing listener runs before the page's own load handlers.
   const watchFrames = (target: TestWindow) => {
     target.document.addEventListener(
       'load',

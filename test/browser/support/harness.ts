@@ -39,9 +39,9 @@ export interface BrowserHarness {
   close(): Promise<void>;
 }
 
-/** Serves dist/contents with the test pages laid over it, and starts Chromium. */
+/** Serves dist/contents with the test pages and the examples laid over it, and starts Chromium. */
 export async function startHarness(): Promise<BrowserHarness> {
-  const server = await serveStatic([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')]);
+  const server = await serveStatic([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages'), join(root, 'examples')]);
   const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const newHost = async (options: OpenOptions = {}) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,6 +11,9 @@ let server: { url: string; close: () => Promise<void> };
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'zeva-serve-'));
   await writeFile(join(dir, 'app.config'), '{"a":1}');
+  await writeFile(join(dir, 'shadowed.txt'), 'below');
+  await mkdir(join(dir, 'contents'));
+  await writeFile(join(dir, 'contents', 'shadowed.txt'), 'own');
   server = await serveStatic([dir]);
 });
 afterAll(async () => {
@@ -24,6 +27,11 @@ describe('static server', () => {
     ['/missing.txt', 404, 'not found'],
     ['/%E0%A4%A', 400, 'bad request'],
     ['/%2e%2e/%2e%2e/etc/passwd', 404, 'not found'],
+    // An installed app's package sits in a "contents" folder.
+    ['/contents/app.config', 200, '{"a":1}'],
+    ['/app/contents/app.config', 200, '{"a":1}'],
+    ['/contents/shadowed.txt', 200, 'own'],
+    ['/contents/%2e%2e/%2e%2e/etc/passwd', 404, 'not found'],
   ])('GET %s answers %i', async (path, status, body) => {
     const response = await fetch(server.url + path);
     expect(response.status).toBe(status);

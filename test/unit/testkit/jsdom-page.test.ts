@@ -110,7 +110,9 @@ describe('a page in a JSDOM of its own', () => {
 
   it('loads frames from its files, each with its own realm, its parent and frame element, and the framework', async () => {
     const files = filesOf({
-      '/m/html/layout.html': '<iframe name="left" src="frame.html"></iframe>',
+      '/m/html/layout.html':
+        '<iframe name="left" src="frame.html"></iframe>' +
+        '<script>document.querySelector("iframe").onload = function () { window.seenAtLoad = typeof frames[0].ZEVACore; };</script>',
       '/m/html/frame.html': '<script src="../../ZEVA/ZEVA-core.js"></script><p>frame</p>',
     }, built);
     const p = page({ url: 'http://zeva.test/m/html/layout.html', files, load: 'document' });
@@ -118,6 +120,8 @@ describe('a page in a JSDOM of its own', () => {
     await frameLoaded(iframe);
     const frame = iframe.contentWindow as any;
     expect(frame.document.querySelector('p').textContent).toBe('frame');
+    // The page's own load handler already finds the frame's framework.
+    expect((p.win as any).seenAtLoad).toBe('object');
     expect(frame.parent).toBe(p.win);
     expect(frame.frameElement).toBe(iframe);
     expect(frame.Array).not.toBe((p.win as any).Array);
