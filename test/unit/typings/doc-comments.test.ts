@@ -16,23 +16,25 @@ export function undocumented(): { operations: string[]; members: string[] } {
   const documented = (symbol: ts.Symbol) => ts.displayPartsToString(symbol.getDocumentationComment(checker)).trim() !== '';
   const operations: string[] = [];
   const members = new Set<string>();
-  const seen = new Set<ts.Type>();
+  const seen = new Set<string>();
 
   // The records an operation takes, and the records inside them (list items, bars and buttons).
   const visitRecord = (type: ts.Type, owner: string) => {
     for (const part of type.isUnion() ? type.types : [type]) {
       const record = checker.getNonNullableType(part);
-      if (seen.has(record) || !(record.flags & ts.TypeFlags.Object) || record.getCallSignatures().length > 0) continue;
+      if (!(record.flags & ts.TypeFlags.Object) || record.getCallSignatures().length > 0) continue;
       if (checker.isArrayType(record)) {
         const item = (record as ts.TypeReference).typeArguments?.[0];
         if (item) visitRecord(item, owner);
         continue;
       }
       const name = record.aliasSymbol?.name ?? record.getSymbol()?.name ?? owner;
-      // Lists and records of the DOM or the language are not the framework's to document.
-      if (!record.getSymbol()?.declarations?.some((d) => d.getSourceFile().fileName.startsWith(typesDir))) continue;
-      seen.add(record);
+      // Each named record once, whatever its instantiation; an anonymous one by its owner.
+      if (seen.has(name)) continue;
+      seen.add(name);
       for (const member of record.getProperties()) {
+        // What the DOM, the language or jQuery declare is not the framework's to document; its own additions are.
+        if (!member.declarations?.some((d) => d.getSourceFile().fileName.startsWith(typesDir))) continue;
         // Underscored operations are the options pattern's own machinery, not the page's.
         if (member.flags & ts.SymbolFlags.Method) {
           if (!member.name.startsWith('_')) visitOperation(member, name);
@@ -59,6 +61,8 @@ export function undocumented(): { operations: string[]; members: string[] } {
       continue;
     }
     for (const operation of type.getProperties()) {
+      // Underscored members are the runtime's own machinery.
+      if (operation.name.startsWith('_')) continue;
       const value = checker.getNonNullableType(checker.getTypeOfSymbol(operation));
       if (value.getCallSignatures().length > 0) visitOperation(operation, family.name);
       // A family of classes (Util): each class object's operations.
