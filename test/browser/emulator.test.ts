@@ -91,6 +91,8 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     await poll(() => text(front(), '#out')).toContain('No mock answer for ORD404: add mocks/ORD404.json (or mocks/ORD404.mjs)');
     const row = page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').first();
     await row.click();
+    // Hover help from the command reference.
+    expect(await row.locator('.id').getAttribute('title')).toMatch(/^ZEVA\.Network\.requestTr: [\s\S]*Callback: callback/);
     const detail = await text(page, '#inspector-detail');
     expect(detail).toContain('"trcode": "ORD001"');
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);

@@ -1,7 +1,8 @@
 // The local database commands on real SQLite files in the app's data folder.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { MissingLibrary, optionalLibrary } from './optional-library';
 import { reply, type Param, type ServiceReply } from './service-reply';
 
 /** Database names are file names in the data folder; nothing that could name another folder. */
@@ -38,6 +39,7 @@ function failed(code: string, text: string): ServiceReply {
 export class DatabaseService {
   private db?: Database.Database;
   private name?: string;
+  private library?: typeof Database;
 
   constructor(private readonly folder: string) {}
 
@@ -46,11 +48,14 @@ export class DatabaseService {
     return join(this.folder, name);
   }
 
-  handle(id: string, param: Param): ServiceReply {
+  async handle(id: string, param: Param): Promise<ServiceReply> {
     try {
+      // The binding loads at the first database command.
+      this.library ??= await optionalLibrary('better-sqlite3', async () => (await import('better-sqlite3')).default);
       return this.run(id, param);
     } catch (error) {
       if (error instanceof DatabaseRefusal) return failed('SQLITE_MISUSE', error.message);
+      if (error instanceof MissingLibrary) return failed('SQLITE_CANTOPEN', error.message);
       const code = (error as { code?: unknown }).code;
       return failed(typeof code === 'string' ? code : 'SQLITE_ERROR', (error as Error).message);
     }
@@ -69,7 +74,7 @@ export class DatabaseService {
         if (this.name !== name) {
           this.close();
           mkdirSync(this.folder, { recursive: true });
-          this.db = new Database(this.fileOf(name));
+          this.db = new this.library!(this.fileOf(name));
           this.name = name;
         }
         return reply({ result: true, db_name: name });

@@ -2,7 +2,8 @@
 import { createReadStream } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
+import { MissingLibrary, optionalLibrary } from './optional-library';
 import { imageInfo, resizeImage, rotateImage } from './images';
 import { SandboxError, zipEntrySegments, type Located, type Sandbox } from './sandbox';
 import { failure, reply, type Param, type ServiceReply } from './service-reply';
@@ -34,6 +35,9 @@ async function filesBelow(folder: string, prefix = ''): Promise<{ name: string; 
   }
   return found;
 }
+
+/** fflate, loaded at the first archive command. */
+const fflate = () => optionalLibrary('fflate', () => import('fflate'));
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -80,7 +84,7 @@ export class FileService {
     try {
       return await this.run(id, param);
     } catch (error) {
-      if (error instanceof SandboxError) return failure(error.message);
+      if (error instanceof SandboxError || error instanceof MissingLibrary) return failure(error.message);
       const code = (error as NodeJS.ErrnoException).code;
       if (code === 'ENOENT') return failure('no such file or folder');
       return failure((error as Error).message);
@@ -156,13 +160,14 @@ export class FileService {
       count = 1;
     }
     await mkdir(dirname(target.file), { recursive: true });
-    await writeFile(target.file, zipSync(entries));
+    await writeFile(target.file, (await fflate()).zipSync(entries));
     return { result: true, target_path: target.path, target_path_type: target.type, count };
   }
 
   private async unzip(param: Param): Promise<Record<string, unknown>> {
     const source = await this.locate(param, 'source_path');
     const target = await this.locate(param, 'target_directory');
+    const { unzipSync } = await fflate();
     let entries: Record<string, Uint8Array>;
     try {
       entries = unzipSync(await readFile(source.file));

@@ -1,8 +1,18 @@
 // Image work of the file commands, with sharp.
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { extname } from 'node:path';
-import sharp, { type Sharp } from 'sharp';
+import type { Sharp, SharpOptions } from 'sharp';
+import { optionalLibrary } from './optional-library';
 import { decodeBmp, encodeBmp } from './bmp';
+
+type SharpFactory = (input?: Buffer | Uint8Array, options?: SharpOptions) => Sharp;
+let loaded: Promise<SharpFactory> | undefined;
+
+/** sharp, loaded at the first image command. */
+function sharpLib(): Promise<SharpFactory> {
+  loaded ??= optionalLibrary('sharp', async () => (await import('sharp')).default as unknown as SharpFactory);
+  return loaded;
+}
 
 export interface ImageFacts {
   width: number;
@@ -17,7 +27,7 @@ export async function imageInfo(file: string): Promise<ImageFacts> {
   const data = await readFile(file);
   const bmp = decodeBmp(data);
   if (bmp) return { width: bmp.width, height: bmp.height, orientation: 1, format: 'bmp', size: data.length };
-  const meta = await sharp(data).metadata();
+  const meta = await (await sharpLib())(data).metadata();
   return { width: meta.width ?? 0, height: meta.height ?? 0, orientation: meta.orientation ?? 1, format: meta.format ?? '', size: data.length };
 }
 
@@ -61,6 +71,7 @@ export async function encodeAs(image: Sharp, format: Format, quality = 90): Prom
 export async function openImage(file: string): Promise<Sharp> {
   const data = await readFile(file);
   const bmp = decodeBmp(data);
+  const sharp = await sharpLib();
   return bmp ? sharp(bmp.pixels, { raw: { width: bmp.width, height: bmp.height, channels: 3 } }) : sharp(data);
 }
 
@@ -69,6 +80,7 @@ export async function openImage(file: string): Promise<Sharp> {
  * by it), never enlarging; the quality steps down until the file fits `fileSize`.
  */
 export async function resizeImage(source: string, target: string, wish: ResizeWish): Promise<{ width: number; height: number; size: number; fits: boolean }> {
+  const sharp = await sharpLib();
   const image = await openImage(source);
   const meta = await image.metadata();
   const format = formatOf(target, meta.format);
@@ -88,6 +100,7 @@ export async function resizeImage(source: string, target: string, wish: ResizeWi
 
 /** Turns the pixels as an EXIF orientation value says (1 leaves them, 6 is a quarter turn clockwise). */
 export async function rotateImage(source: string, target: string, orientation: number): Promise<{ width: number; height: number }> {
+  const sharp = await sharpLib();
   const image = await openImage(source);
   const format = formatOf(target, (await image.metadata()).format);
   const turn = [0, 0, 0, 180, 0, 90, 90, 90, 270][orientation];
@@ -102,6 +115,6 @@ export async function rotateImage(source: string, target: string, orientation: n
 
 /** An image's bytes in the format a file name says, turned upright by its EXIF orientation. */
 export async function convertImage(data: Buffer, file: string): Promise<Buffer> {
-  const image = sharp(data);
+  const image = (await sharpLib())(data);
   return encodeAs(image.rotate(), formatOf(file, (await image.metadata()).format));
 }
