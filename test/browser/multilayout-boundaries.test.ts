@@ -199,18 +199,18 @@ describe('frames outside the rules', () => {
 
 describe('the demo layout DAEOAE', () => {
   it('opens from its start page on a tablet, combines the bars of its two frames and carries the log-in across', async () => {
-    const start = await harness.open('/contents/login/html/index.html');
+    const start = await harness.open('/demo/contents/login/html/layouts.html');
     await start.host.start({ info: TABLET, message: {} });
     await start.page.click('#open');
     const opened = await start.host.waitFor('SHOW_WEB');
     expect(opened.message.param.target_page).toBe('login/html/TLA100.html');
 
-    const layout = await harness.open('/contents/' + String(opened.message.param.target_page));
+    const layout = await harness.open('/demo/contents/' + String(opened.message.param.target_page));
     await layout.host.start({ info: TABLET, message: openerMessage(opened) });
     const setApp = await layout.host.waitFor('SET_APP');
     const param = setApp.message.param as Record<string, any>;
     expect(param.titlebar).toMatchObject({ title: 'Log in', image_name: '{=ImgBaseUrl_top}bg.png' });
-    expect(param.titlebar.right.map((b: any) => b.id)).toEqual(['help']);
+    expect(param.titlebar.right.map((b: any) => b.id)).toEqual(['menu']);
     expect(param.left_toolbar.buttons.map((b: any) => b.id)).toEqual(['home', 'settings']);
     expect(param.right_toolbar.buttons.map((b: any) => b.id)).toEqual(['refresh']);
 
