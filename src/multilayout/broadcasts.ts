@@ -22,7 +22,7 @@ export function broadcast(controller: Controller, data: unknown): void {
     try {
       dispatchFrameEvent(frameWin, BROADCAST_EVENT, data);
     } catch (error) {
-      warn(controller, 'MultiLayout - ' + (error as { message?: unknown })?.message);
+      warn(controller, 'MultiLayout - ' + ((error as { message?: unknown })?.message ?? error));
     }
   }
 }

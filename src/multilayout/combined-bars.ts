@@ -20,7 +20,8 @@ export function frameRecording(controller: Controller, layout: LayoutPage) {
       return;
     }
     const drawn: Bar = {};
-    for (const element of Array.from(elements)) {
+    // Like a plain page's draw: only a real list holds bars.
+    for (const element of Array.isArray(elements) ? elements : []) {
       switch (elementKindOf(element)) {
         case 'TitleBar':
           drawn.titlebar = element;

@@ -244,6 +244,13 @@ describe('broadcasts and native events', () => {
     await layout.frame('a').evaluate(() => (window as any).ZEVA.MultiLayout.broadcast(4));
     expect(await recorded(layout.frame('c'), 'broadcasts')).toEqual([{ n: 1 }, 'two', 4]);
     expect(layout.consoleLines).toContain('ZEVA WARN :[Util][Util] - MultiLayout - no events here');
+    // A thrown value that is no error object is reported by its text.
+    await layout.frame('b').evaluate(() => {
+      (window as any).Event = function () { throw 'no events at all'; };
+    });
+    await layout.frame('a').evaluate(() => (window as any).ZEVA.MultiLayout.broadcast(5));
+    expect(await recorded(layout.frame('c'), 'broadcasts')).toEqual([{ n: 1 }, 'two', 4, 5]);
+    expect(layout.consoleLines).toContain('ZEVA WARN :[Util][Util] - MultiLayout - no events at all');
   });
 
   it('relays native events that reach the layout page to every frame that listens', async () => {
