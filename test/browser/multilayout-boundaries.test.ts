@@ -198,6 +198,19 @@ describe('frames outside the rules', () => {
 });
 
 describe('the demo layout DAEOAE', () => {
+  it('opens on the emulated host, whose window stack loads the layout page and starts it', async () => {
+    const chromium = await harness.newHost({ base: '/demo/contents/', host: { info: TABLET } });
+    const start = await chromium.open('login/html/layouts.html', { message: {} });
+    await start.page.click('#open');
+    for (let i = 0; i < 100 && chromium.host.windows.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    const layout = chromium.pageOf(chromium.host.windows[1]);
+    expect(layout.page.url()).toContain('/demo/contents/login/html/TLA100.html');
+    const setApp = await layout.session.waitFor('SET_APP');
+    expect((setApp.message.param as any).titlebar).toMatchObject({ title: 'Log in' });
+    await layout.page.frame({ name: 'leftSide' })!.click('#login');
+    expect(await layout.page.frame({ name: 'contents' })!.textContent('#state')).toBe('Signed in as kim');
+  });
+
   it('opens from its start page on a tablet, combines the bars of its two frames and carries the log-in across', async () => {
     const start = await harness.open('/demo/contents/login/html/layouts.html');
     await start.host.start({ info: TABLET, message: {} });
