@@ -1,12 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// App-facing entry points, as an installed package names them.
+const alias = {
+  'zeva/testing': fileURLToPath(new URL('./src/testing/index.ts', import.meta.url)),
+  'zeva/contents': fileURLToPath(new URL('./src/package/contents.ts', import.meta.url)),
+};
 
 export default defineConfig({
   test: {
     projects: [
       {
+        resolve: { alias },
         test: {
           name: 'unit',
-          include: ['test/unit/**/*.test.ts'],
+          include: ['test/unit/**/*.test.ts', 'examples/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['test/unit/support/setup.ts'],
         },
@@ -24,6 +32,15 @@ export default defineConfig({
           setupFiles: ['test/unit/support/zone.ts', 'test/unit/support/setup.ts'],
         },
       })),
+      {
+        test: {
+          name: 'package',
+          include: ['test/package/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 120000,
+          hookTimeout: 120000,
+        },
+      },
       {
         test: {
           name: 'browser',

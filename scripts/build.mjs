@@ -69,3 +69,6 @@ console.log('built ' + contents);
 
 // The host emulator that `npm start` runs.
 await import('./build-emulator.mjs');
+
+// What the installed package adds: the test kit, the contents helper, their declarations.
+await import('./build-package.mjs');

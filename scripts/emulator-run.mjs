@@ -28,6 +28,9 @@ export async function runEmulator(args = []) {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // The server goes with this process, however it ends.
+  const killServer = () => server.kill();
+  process.on('exit', killServer);
   const url = await new Promise((resolve, reject) => {
     let text = '';
     server.stdout.on('data', (chunk) => {
@@ -44,6 +47,7 @@ export async function runEmulator(args = []) {
     async stop() {
       await browser.close();
       server.kill();
+      process.off('exit', killServer);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { Script } from 'node:vm';
 import { JSDOM, ResourceLoader, VirtualConsole, type FetchOptions } from 'jsdom';
 import { bootPage } from '../boot/boot-page';
 import type { HostTransport } from '../core/page-window';
@@ -147,7 +148,9 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
         continue;
       }
       try {
-        (target as unknown as { eval(code: string): unknown }).eval(code);
+        // The page runs its files as classic scripts: a strict file's top-level `var page` is still a global.
+        if (target === win) new Script(code, { filename: address?.href }).runInContext(dom.getInternalVMContext());
+        else (target as unknown as { eval(code: string): unknown }).eval(code);
       } catch (error) {
         errors.push(error);
         lines.push({ stream: 'error', text: 'Uncaught ' + String(error) });

@@ -31,5 +31,6 @@ declare module 'jsdom' {
     constructor(html?: string, options?: ConstructorOptions);
     readonly window: Window & typeof globalThis;
     serialize(): string;
+    getInternalVMContext(): object;
   }
 }

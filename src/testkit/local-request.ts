@@ -26,11 +26,11 @@ export function localRequestClass(files: PageFiles, base: () => string, later: (
     onabort: Listener | null = null;
     ontimeout: Listener | null = null;
     onreadystatechange: Listener | null = null;
-    private method = 'GET';
-    private url: URL | undefined;
-    private isAsync = true;
-    private aborted = false;
-    private readonly listeners: Record<string, Listener[]> = {};
+    method = 'GET';
+    url: URL | undefined;
+    isAsync = true;
+    aborted = false;
+    readonly listeners: Record<string, Listener[]> = {};
 
     get response(): string {
       return this.responseText;
@@ -87,7 +87,7 @@ export function localRequestClass(files: PageFiles, base: () => string, later: (
       else finish();
     }
 
-    private emit(type: string): void {
+    emit(type: string): void {
       const event = { type, target: this };
       const own = (this as unknown as Record<string, unknown>)['on' + type];
       if (typeof own === 'function') own.call(this, event);

@@ -8,6 +8,7 @@ declare namespace ZEVATypes {
   interface SetTimeoutParams {
     /** The session time-out in seconds (7200 until a page sets another). */
     _nSeconds: number;
+    /** Called once with the host's answer; `ZEVACore.Module.echo` logs it when left out. */
     _fCallback?: Callback | null;
   }
 

@@ -22,10 +22,29 @@ declare namespace ZEVATypes {
     service_info?: ServiceInfo;
   }
 
+  /**
+   * The page object a page script defines, by convention as the global
+   * `page`: the runtime calls `page.init` when the host reports the page
+   * ready, and names such as "page.onClosed" given as `_sCallback` reach its
+   * other functions.
+   */
+  interface Page {
+    /** The start function: runs on "ZEVA.onready"; `event.data` is the message the opening page sent (`_oMessage` of `Window.open`). */
+    init(event: PageEvent): void;
+    [member: string]: unknown;
+  }
+
   /** A page event: "ZEVA." + the native event name in lower case. */
   interface PageEvent<T = any> extends Event {
     data: T;
   }
+
+  /**
+   * A log level: the digits of the kinds written, in this order: 1
+   * information, 2 debug, 4 warning, 8 error. "1248" writes all; a level
+   * holding 8 makes every error line raise "ZEVA error. stop process".
+   */
+  type LogLevel = '' | '1' | '2' | '4' | '8' | '12' | '14' | '18' | '24' | '28' | '48' | '124' | '128' | '148' | '248' | '1248';
 
   /** Event keys of the listener table. */
   type EventKey = 'ready' | 'resume' | 'backbutton' | 'beforeready' | 'open' | 'close' | 'push' | 'networkstatechange';
@@ -40,10 +59,13 @@ declare namespace ZEVATypes {
 
   /** Page log lines, written with service "Page" and action "logging". */
   interface Logger {
+    /** Writes an information line, "ZEVA INFO :[Page][logging] - " + the text, when the level holds 1. */
     info(params: LogParams): void;
+    /** Writes a warning line when the level holds 4. */
     warn(params: LogParams): void;
+    /** Writes a debug line when the level holds 2. */
     debug(params: LogParams): void;
-    /** Under a level holding 8, raises "ZEVA error. stop process". */
+    /** Writes an error line when the level holds 8, and then raises "ZEVA error. stop process", which ends the caller's work. */
     error(params: LogParams): void;
   }
 
@@ -56,7 +78,7 @@ declare namespace ZEVATypes {
     content_minor_version?: string | number;
     /** Written by start-up, e.g. "1.0.3_2.5". */
     app_version?: string;
-    /** Level digits that replace the log level at start-up, e.g. "48". */
+    /** Level digits that replace the log level at start-up, e.g. "48"; absent or empty keeps "1248". */
     web_log_level?: string | number;
     /** "Android", or a text containing "iPhone" or "iOS". */
     os_type?: string;
@@ -72,12 +94,19 @@ declare namespace ZEVATypes {
     _sKey: string;
   }
 
+  /** The device the page runs on, as the host described it before "onReady". */
   interface Device {
+    /** The device-information record the host put in place (not a copy). */
     Info: DeviceInfo;
+    /** Gives one member of the device information, e.g. `getInfo({ _sKey: 'os_type' })`; the empty key gives the whole record. Nothing when the record fails the check. */
     getInfo(params: GetInfoParams): any;
+    /** True when `os_type` is "Android". */
     isAndroid(): boolean;
+    /** True when `os_type` contains "iPhone" or "iOS" (as written: "ios" is not). */
     isIOS(): boolean;
+    /** True when `device_type` is "Phone". */
     isPhone(): boolean;
+    /** True when `device_type` is "Tablet". */
     isTablet(): boolean;
   }
 
@@ -91,14 +120,9 @@ declare namespace ZEVATypes {
 
   /** Channel, logging and parameter check of the bridge runtime. */
   interface Module {
-    cmdQueue: (string | undefined)[] | undefined;
-    cmdPosition: number;
-    cmdwatcher: boolean;
     /** The longest command URL handed over; a host whose web view takes less may lower it. Longer commands are refused. */
     cmdMaxLength: number;
     gateway(message: CommandMessage, serviceName: string, action: string, serviceInfo?: ServiceInfo): void;
-    requester(): void;
-    replacer(key: string, value: unknown): unknown;
     stringjson(value: unknown): string;
     parsejson(text: string | null | undefined): any;
     pathParser(path: string | null | undefined): { type: string; path: string | undefined };
@@ -115,9 +139,6 @@ declare namespace ZEVATypes {
   }
 
   interface CallbackManager {
-    index: number;
-    storage: Record<string, Callback>;
-    listener: Record<string, Callback>;
     /** Gives "stg" + n for a one-shot entry, "lsn" + n for kind "listener". */
     save(fn?: Callback | null, kind?: 'listener' | string): string;
     /** The host's entry point for answers. */
@@ -135,7 +156,7 @@ declare namespace ZEVATypes {
 
   /** The bridge runtime. */
   interface ZEVACore {
-    /** Level digits: 1 information, 2 debug, 4 warning, 8 error. */
+    /** The page's log level; "1248" until the device information's `web_log_level` replaces it at start-up. */
     loglevel: string;
     readonly version: string;
     readonly readystatus: boolean;

@@ -1,7 +1,7 @@
 // Local database.
 declare namespace ZEVATypes {
   interface DatabaseCallbackParams {
-    /** Receives the host's answer; required. */
+    /** Required. Called once with the host's answer: the outcome of the operation (for `executeSelect`, the rows); its form is the host's. */
     _fCallback: Callback;
   }
 
@@ -30,11 +30,15 @@ declare namespace ZEVATypes {
    */
   interface Database {
     readonly servicename: 'Database';
+    /** Opens the database `_sDbName`; the statements and transactions that follow act on it. */
     openDatabase(params: DatabaseOpenParams): void;
     /** Closes the database the host has open. */
     closeDatabase(params: DatabaseCallbackParams): void;
+    /** Begins a transaction on the open database. Statements sent after it reach the host in call order. */
     beginTransaction(params: DatabaseCallbackParams): void;
+    /** Commits the open transaction; wait for a statement's callback first when its outcome decides. */
     commitTransaction(params: DatabaseCallbackParams): void;
+    /** Rolls the open transaction back. */
     rollbackTransaction(params: DatabaseCallbackParams): void;
     /** Any statement but a SELECT. */
     executeSql(params: DatabaseStatementParams): void;

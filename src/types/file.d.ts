@@ -10,6 +10,7 @@ declare namespace ZEVATypes {
   interface FileSourceParams {
     /** The file to work on. */
     _sSourcePath: FileTypedPath;
+    /** Called once with the host's answer (success, failure and any result are the host's to report); `ZEVACore.Module.echo` logs it when left out. */
     _fCallback?: Callback;
   }
 
@@ -26,12 +27,14 @@ declare namespace ZEVATypes {
   interface FileRemoveParams {
     /** The files to delete; must not be empty. */
     _aSourcePath: FileTypedPath[];
+    /** Called once with the host's answer; `ZEVACore.Module.echo` logs it when left out. */
     _fCallback?: Callback;
   }
 
   interface FileDirectoryParams {
     /** The directory to list. */
     _sDirectory: FileTypedPath;
+    /** Called once with the host's listing of the directory. */
     _fCallback?: Callback;
   }
 
@@ -79,6 +82,7 @@ declare namespace ZEVATypes {
   }
 
   interface FileUploadItem {
+    /** The file to send. */
     _sSourcePath: FileTypedPath;
     /** The name to send the file under. */
     _sFileName?: string;
@@ -87,10 +91,12 @@ declare namespace ZEVATypes {
   interface FileUploadParams {
     /** Must not be empty. */
     _aFileList: FileUploadItem[];
+    /** Called once with the host's answer to the upload. */
     _fCallback?: Callback;
   }
 
   interface FileImageItem {
+    /** The image file. */
     _sSourcePath: FileTypedPath;
   }
 
@@ -105,6 +111,7 @@ declare namespace ZEVATypes {
   interface FileImageInfoParams {
     /** Must not be empty. */
     _aFileList: FileImageItem[];
+    /** Called once with the information, its `list` in the order of `_aFileList`; no service information. */
     _fCallback?: Callback<FileImageInfoAnswer>;
   }
 
@@ -115,12 +122,15 @@ declare namespace ZEVATypes {
     _bIsCopy?: boolean;
     /** The directory for the copies. */
     _sTargetDirectory?: FileTypedPath;
+    /** The wanted width, in pixels. */
     _nWidth?: number;
+    /** The wanted height, in pixels. */
     _nHeight?: number;
     /** 0.0 to 1.0; absent or NaN sends 1. */
     _nCompressRate?: number | null;
     /** The largest size of a resized file, in bytes. */
     _nFileSize?: number;
+    /** Called once with the host's answer to the resize. */
     _fCallback?: Callback;
   }
 
@@ -138,7 +148,9 @@ declare namespace ZEVATypes {
     zip(params: FileSourceTargetParams): void;
     /** Unpacks the archive into `_sDirectory`. */
     unzip(params: FileUnzipParams): void;
+    /** Moves the source to `_sTargetPath`. */
     move(params: FileSourceTargetParams): void;
+    /** Copies the source to `_sTargetPath`. */
     copy(params: FileSourceTargetParams): void;
     /** Deletes the files, in list order. */
     remove(params: FileRemoveParams): void;
@@ -148,10 +160,13 @@ declare namespace ZEVATypes {
     exist(params: FileSourceParams): void;
     /** Fetches files; the callback is a listener that hears every progress report. */
     download(params: FileDownloadParams): void;
+    /** Sends files to the host's upload destination. */
     upload(params: FileUploadParams): void;
     /** Reads image information; the callback gets the records in request order. */
     getInfo(params: FileImageInfoParams): void;
+    /** Resizes images, into copies unless `_bIsCopy` is false. */
     resizeImage(params: FileResizeParams): void;
+    /** Turns an image to the EXIF orientation `_nOrientation`, writing `_sTargetPath`. */
     rotateImage(params: FileRotateParams): void;
   }
 

@@ -42,16 +42,23 @@ declare namespace ZEVATypes {
     _sPagePath?: string;
     /** Pop-ups: pixels ("300") or a percentage ("50%"). */
     _sWidth?: string;
+    /** Pop-ups: pixels ("300") or a percentage ("50%"). */
     _sHeight?: string;
     /** Pop-ups with both sizes in percent: "device" (default) or "page" (this frame's size). */
     _sBaseSize?: 'device' | 'page' | (string & {});
+    /** Pop-ups with both sizes in percent: "auto" (default), "vertical" or "horizontal". */
     _sBaseOrientation?: 'auto' | 'vertical' | 'horizontal' | (string & {});
     /** Data for the opened page, the frames or the notified frame. */
     _oMessage?: Record<string, any>;
+    /** Passed on to the open command as its `replace` member. */
     _bReplace?: boolean;
+    /** The window's orientation, as for `Window.open`. */
     _sOrientation?: string;
+    /** Id of a title-bar preset of app.config, as for `Window.open`. */
     _sTitleBar?: string;
+    /** A name for going back with `Window.go`. */
     _sName?: string;
+    /** Asks for a hardware-accelerated web view, as for `Window.open`. */
     _bHardwareAccel?: boolean;
   }
 
@@ -60,6 +67,7 @@ declare namespace ZEVATypes {
     _sType?: 'normal' | 'popup' | (string & {});
     /** Name of the function that gets the result in the page below (or in the redirecting sibling frame). */
     _sCallback?: string;
+    /** What that function receives. */
     _oMessage?: Record<string, any>;
   }
 

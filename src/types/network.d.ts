@@ -33,13 +33,19 @@ declare namespace ZEVATypes {
   }
 
   interface RequestTrParams {
-    /** Transaction code naming the server operation. */
+    /** Transaction code naming the server operation; always sent as the command's `trcode`. */
     _sTrcode: string;
+    /** Header members laid over the default header (result true, empty texts, `trcode`); absent members keep the default, null is sent. */
     _oHeader?: Partial<TrHeader> | null;
+    /** The request's body; an empty record when left out. */
     _oBody?: Record<string, unknown> | null;
     /** false: the native side shows no progress indicator. Anything else: it does. */
     _bProgressEnable?: boolean | null;
-    /** Called once with the server's answer. */
+    /**
+     * Called once with the server's answer, a TR message: `header.result` is
+     * true on success; on failure `header.error_text` holds the text to show;
+     * `body` holds the data. A native failure ("exception") never reaches it.
+     */
     _fCallback?: Callback<TrMessage> | null;
   }
 
@@ -51,12 +57,15 @@ declare namespace ZEVATypes {
   }
 
   interface RequestLoginParams {
+    /** The user to log in. */
     _sUserId: string;
     /** Travels only inside the log-in command; never written to the log. */
     _sPassword: string;
     /** The legacy log-in transaction's code, for the back-end system. */
     _sTrcode?: string | null;
+    /** Header members of the legacy log-in transaction. */
     _oHeader?: Partial<TrHeader> | null;
+    /** Body of the legacy log-in transaction. */
     _oBody?: Record<string, unknown> | null;
     /** Called once with the native side's answer. */
     _fCallback?: Callback | null;

@@ -25,33 +25,44 @@ declare namespace ZEVATypes {
   interface RegisterToServerParams extends PushProgress {
     /** The push server type. */
     _sServerType: string;
+    /** The user to register the device's key for. */
     _sUserId: string;
+    /** The application's name on the push server. */
     _sAppName: string;
     /** Receives the push result. */
     _fCallback?: Callback<PushResult>;
   }
 
   interface SetAlarmParams extends PushProgress {
+    /** The user whose alerts are switched. */
     _sUserId: string;
     /** Default: the device push key. */
     _sPushKey?: string;
     /** Whether the user's push alerts are on; default true. */
     _bEnabled?: boolean;
+    /** Called once with the host's answer, passed on untouched. */
     _fCallback?: Callback;
   }
 
   interface GetAlarmParams extends PushProgress {
+    /** The user whose setting is read. */
     _sUserId: string;
     /** Default: the device push key. */
     _sPushKey?: string;
+    /** Required. Called once with the host's report of the setting. */
     _fCallback: Callback;
   }
 
   interface GetMessageListParams extends PushProgress {
+    /** The application's name on the push server. */
     _sAppName: string;
+    /** The page of the message box to read. */
     _nPageIndex: number;
+    /** Messages per page. */
     _nItemCount: number;
+    /** The user whose message box is read. */
     _sUserId: string;
+    /** Required. Called once with the host's answer: the page of messages. */
     _fCallback: Callback;
   }
 
@@ -60,28 +71,38 @@ declare namespace ZEVATypes {
     _sTrxDay: string;
     /** The message's id. */
     _sTrxId: string;
+    /** The user who read it. */
     _sUserId: string;
+    /** Called once with the host's answer, passed on untouched. */
     _fCallback?: Callback;
   }
 
   interface GetUnreadCountParams extends PushProgress {
+    /** The application's name on the push server. */
     _sAppName: string;
+    /** The user whose messages are counted. */
     _sUserId: string;
+    /** Required. Called once with the host's answer: the count. */
     _fCallback: Callback;
   }
 
   interface SetBadgeCountParams {
     /** The count to show on the app icon; 0 clears the badge. */
     _nBadgeCount: number;
+    /** Called once with the host's answer, passed on untouched. */
     _fCallback?: Callback;
   }
 
   interface SendMessageParams extends PushProgress {
+    /** The application's name on the push server. */
     _sAppName: string;
     /** User ids to send to. */
     _aUsers: string[];
+    /** The sender's user id. */
     _sFromUser: string;
+    /** The message's subject. */
     _sSubject: string;
+    /** The message's text. */
     _sContent: string;
     /** "INSTANT" (default) or "SCHEDULE", which sends at `_sScheduleDate`. */
     _sTrxType?: string;
@@ -95,12 +116,16 @@ declare namespace ZEVATypes {
     _sCategory?: string;
     /** Delivered when the message exceeds the push channel's size; default {}. */
     _oPayLoad?: Record<string, any>;
+    /** Called once with the host's answer, passed on untouched. */
     _fCallback?: Callback;
   }
 
   interface ReadReceiptMessageParams {
+    /** The user the message was sent to. */
     _sUserId: string;
+    /** The message's id. */
     _sMessageId: string;
+    /** Called once with the host's answer: the message. */
     _fCallback?: Callback;
   }
 

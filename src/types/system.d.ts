@@ -3,6 +3,7 @@ declare namespace ZEVATypes {
   interface CallTELParams {
     /** The number to dial; reduced in place to a leading "+" and digits. */
     _sNumber: string;
+    /** Called once with the host's answer; `ZEVACore.Module.echo` logs it when left out. */
     _fCallback?: Callback | null;
   }
 

@@ -63,9 +63,11 @@ declare namespace ZEVATypes {
     toRegionMoney(value: unknown, code: string, type?: 'code' | string): string;
     /** 1536 → "1.50 KB"; a unit name ("bytes", "KB" … "PB") fixes the unit. */
     toFileSizeUnit(bytes: number | string, fUnit?: 'bytes' | 'KB' | 'MB' | 'GB' | 'TB' | 'PB' | string): string;
+    /** True when the value begins with `str`. */
     startsWith(value: string, str: string): boolean;
     /** An empty `str` matches only an empty value. */
     endsWith(value: string, str: string): boolean;
+    /** True when the value holds `str`. */
     includes(value: string, str: string): boolean;
   }
 
@@ -88,13 +90,17 @@ declare namespace ZEVATypes {
     addMonth(value: Date, month: number): Date;
     /** Changes the date and returns it. */
     addDay(value: Date, day: number): Date;
+    /** One day later. Changes the date and returns it. */
     nextDay(value: Date): Date;
+    /** One day earlier. Changes the date and returns it. */
     previousDay(value: Date): Date;
     /** The next month, on its last day when shorter (31 Jan → 28/29 Feb). Changes the date. */
     nextMonth(value: Date): Date;
     /** The previous month, on its last day when shorter. Changes the date. */
     previousMonth(value: Date): Date;
+    /** One year later. Changes the date and returns it. */
     nextYear(value: Date): Date;
+    /** One year earlier. Changes the date and returns it. */
     previousYear(value: Date): Date;
     /** Days of the value's month (28 to 31). */
     lastDay(value: Date | number | string): number;
@@ -194,21 +200,35 @@ interface Array<T> {
 interface Date {
   /** This date itself. */
   ZVToDate(): Date;
+  /** Days from this date to `diffDate`, fractional, positive when `diffDate` is later (`Util.Date.diff`). */
   ZVDiff(diffDate: Date): number;
   /** The moves change this date and return it, so calls chain. */
   ZVAddYear(year: number): Date;
+  /** Moves this date by months; a day the month lacks carries over. */
   ZVAddMonth(month: number): Date;
+  /** Moves this date by days. */
   ZVAddDay(day: number): Date;
+  /** One day later. */
   ZVNextDay(): Date;
+  /** The next month, on its last day when shorter. */
   ZVNextMonth(): Date;
+  /** One year later. */
   ZVNextYear(): Date;
+  /** One day earlier. */
   ZVPreviousDay(): Date;
+  /** The previous month, on its last day when shorter. */
   ZVPreviousMonth(): Date;
+  /** One year earlier. */
   ZVPreviousYear(): Date;
+  /** Days of this date's month (28 to 31). */
   ZVLastDay(): number;
+  /** This date as a text of the pattern ("yyyymmddHHnnss" tokens); the date defaults' pattern when left out. */
   ZVToFormatDate(format?: string): string;
+  /** The week of the month this date falls in; the week holding the 1st is week 1. */
   ZVGetWeeksOfMonth(): number;
+  /** The week of the year this date falls in; the week holding 1 January is week 1 (not ISO 8601). */
   ZVGetWeeksOfYear(): number;
+  /** Two new dates: the Sunday and the Saturday of this date's week. */
   ZVGetStartEndWeek(): Date[];
 }
 

@@ -105,22 +105,27 @@ declare namespace ZEVATypes {
     instances: Record<string, ZEVAValidate>;
     options: ValidateOptions;
     initialized: boolean;
+    /** The plug-in's entry (`ZVValidate`): options give the container's validator; "check", "addRule", "removeRule" or a check's name call that. */
     execute(target: ElementSet, options?: ValidateOptions): ZEVAValidate;
     execute(target: ElementSet, operation: 'check'): boolean;
     execute(target: ElementSet, operation: 'addRule', selector: string, rule: string): void;
     execute(target: ElementSet, operation: 'removeRule', selector: string): void;
     execute(target: ElementSet, check: string, ...args: string[]): unknown;
+    /** Lays the given options (their rules parsed) over this validator's; nothing without a record. */
     extendOptions(options?: ValidateOptions | null): void;
     _public_check(target: ElementSet): boolean;
     _public_addRule(selector: string, rule: string | ValidateRuleFunction): void;
     _public_removeRule(selector: string): void;
+    /** This validator's options record. */
     getOptions(): ValidateOptions;
+    /** Checks the container's fields by the parsed rules; false once the error handler has been called. */
     check(parsedRules: Record<string, ValidateRuleRecord[]>, options: ValidateOptions | undefined, container: ElementSet): boolean;
     _parseRules(table: Record<string, unknown>): Record<string, ValidateRuleRecord[]>;
     _parseRule(rule: unknown): ValidateRuleRecord[];
     _testElement(target: ElementSet, check: string | ValidateRuleFunction, args?: string[]): unknown;
     _createError(target: ElementSet, message: unknown): ValidateError;
     _getInstance(key: unknown): ZEVAValidate;
+    /** Changes the defaults every validator starts from. */
     setDefaults(options: Partial<ValidateOptions>): void;
     /** Adds a named check to `Rules`, or replaces one. */
     addDefaultRule(name: string, fn: ValidateCheck): void;
@@ -132,9 +137,11 @@ declare namespace ZEVATypes {
     ID_BACK_LAYER: 'ZEVAHtmlBackLayer';
     /** Puts a copy of the target holding a "no data" entry right after it. */
     createNoDataTag(target: ElementSet, inputTxt?: string): void;
+    /** Removes the page's "no data" box and the mark on its target. */
     removeNoDataTag(): void;
     /** Lays a dark layer over the target (exactly when the target is positioned). */
     createBackLayer(target: ElementSet): void;
+    /** Removes the page's dark layer. */
     removeBackLayer(): void;
   }
 
@@ -167,14 +174,17 @@ declare namespace ZEVATypes {
   interface InfiniteImageGridOptions extends InfiniteRequestOptions, ImageGridLayoutOptions {}
 
   interface ZEVAinfiniteRender {
+    /** Renders the first window of rows from `sTrcode` into the target by `dir`, and the next ones as the page scrolls near its end. */
     execute(target: ElementSet, options: InfiniteRenderOptions): void;
   }
 
   interface ZEVAimageGrid {
+    /** Lays the images of `imageList` out in rows of even height in the target, once they are loaded. */
     execute(target: ElementSet, options: ImageGridOptions): void;
   }
 
   interface ZEVAinfiniteImageGrid {
+    /** An image grid fed by `sTrcode` (the body's "imageList"), one window of images after another as the page scrolls. */
     execute(target: ElementSet, options: InfiniteImageGridOptions): void;
   }
 }
@@ -194,8 +204,11 @@ interface JQuery<TElement = HTMLElement> {
   ZVValidate(operation: 'removeRule', selector: string): void;
   /** Runs one named check on these elements. */
   ZVValidate(check: string, ...args: string[]): unknown;
+  /** An infinite list in this container: rows from the transaction, rendered by `dir`, more as the page scrolls. */
   ZVinfiniteRender(options: ZEVATypes.InfiniteRenderOptions): void;
+  /** An image grid of `imageList` in this container. */
   ZVimageGrid(options: ZEVATypes.ImageGridOptions): void;
+  /** An image grid in this container fed by the transaction, more as the page scrolls. */
   ZVinfiniteImageGrid(options: ZEVATypes.InfiniteImageGridOptions): void;
 }
 

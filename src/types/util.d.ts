@@ -79,10 +79,14 @@ declare namespace ZEVATypes {
     execute(target: ElementSet, operation: string, ...args: unknown[]): void;
     /** Renders `data` into `root` by `dir`; stops with an error for bad data or directive list. */
     render(root: ElementSet, data: object, dir: Directive[], options?: RenderOptions): void;
+    /** One step of a render: writes `data` into `parent` by the directive list; the render engine's own, rarely called by pages. */
     parseDir(parent: ElementSet, data: unknown, paths: Directive[], options?: { index?: number | string }, parentAboveOfParent?: Element): ElementSet;
+    /** Writes one value into the target of `parent`; the render engine's own, rarely called by pages. */
     addSingleElement(parent: ElementSet, target: string, valueType: string, value: unknown): ElementSet | undefined;
+    /** Repeats the target of `parent` once per item of `value`, rendering each by `detail`; the render engine's own. */
     addLoopElement(parent: ElementSet, target: string, value: unknown, detail: Directive[], condition?: unknown): ElementSet;
     _checkCondition(condition: string | ConditionFunction, value: unknown, row: any): boolean;
+    /** Changes the options every render starts from ("clone", "newId", "replace"). */
     setDefaults(options: RenderOptions): void;
     _getInstance(key: unknown): ZEVARender;
   }
@@ -116,10 +120,12 @@ declare namespace ZEVATypes {
   interface ZEVAArray {}
   interface ZEVAString {
     defaultOptions: StringDefaults;
+    /** Changes the string defaults by prefixed key, e.g. `{ toFormatPhone_delim: '.' }`. */
     setDefaults(options: Partial<StringDefaults>): void;
   }
   interface ZEVADate {
     defaultOptions: DateDefaults;
+    /** Changes the date defaults, e.g. `{ toFormatDate_format: 'yyyy.mm.dd' }`. */
     setDefaults(options: Partial<DateDefaults>): void;
   }
   interface ZEVAResource {}

@@ -91,6 +91,8 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     await poll(() => text(front(), '#out')).toContain('No mock answer for ORD404: add mocks/ORD404.json (or mocks/ORD404.mjs)');
     const row = page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').first();
     await row.click();
+    // Hover help from the command reference.
+    expect(await row.locator('.id').getAttribute('title')).toMatch(/^ZEVA\.Network\.requestTr: [\s\S]*Callback: callback/);
     const detail = await text(page, '#inspector-detail');
     expect(detail).toContain('"trcode": "ORD001"');
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
@@ -395,6 +397,39 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
       await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(0, 0, 170)');
     } finally {
       await rm(join(dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+    }
+  });
+});
+
+describe('emulator: a multi-frame layout page', { timeout: 60000 }, () => {
+  it('opens a layout on a tablet: its frames start with their messages, their commands show under the layout window', async () => {
+    const layout = await startEmulator({
+      contents: join(root, 'test', 'browser', 'pages', 'layoutapp', 'contents'),
+      data: join(dir, 'layout-data'),
+      packageContents: join(root, 'dist', 'contents'),
+      emulatorAssets: join(root, 'dist', 'emulator'),
+      host: '127.0.0.1',
+      port: 0,
+      start: 'ztest/html/opener.html',
+      watch: false,
+    });
+    try {
+      context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+      const page = await context.newPage();
+      await page.goto(layout.url);
+      await page.waitForSelector('body[data-ready="true"]');
+      await page.locator('#device-preset').selectOption('android-tablet');
+      const opener = page.frameLocator('#windows iframe:not(.behind)');
+      await poll(() => opener.locator('body').evaluate(() => (window as any).ZEVA?.Device?.Info?.device_type)).toBe('Tablet');
+      await opener.locator('body').evaluate(() => (window as any).ZEVA.MultiLayout.open({ _sLayoutKey: 'DUO', _oMessage: { hi: 1 } }));
+      await poll(() => page.locator('#windows iframe:not(.behind)').getAttribute('data-path')).toBe('ztest/html/layout2.html');
+      const frames = page.frameLocator('#windows iframe:not(.behind)');
+      await poll(() => frames.frameLocator('#leftSide').locator('body').evaluate(() => JSON.stringify((window as any).page.started))).toBe(
+        '{"role":"left","from":"layout","hi":1}',
+      );
+      await poll(() => text(page, '#inspector-list .command-row[data-id="HARDWARE_BACKBUTTON"]')).toContain('ztest/html/layout2.html');
+    } finally {
+      await layout.close();
     }
   });
 });

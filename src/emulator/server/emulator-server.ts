@@ -159,7 +159,10 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       if (pathname.startsWith('/__zeva/')) return await emulatorFile(response, pathname.slice('/__zeva/'.length));
       let file: string | undefined;
       try {
-        file = await findContentFile(roots, pathname);
+        // Pages are served under /contents/, as a device keeps them, so paths that name that folder
+        // (the layout files' place) resolve; the bare path serves too.
+        if (pathname.startsWith('/contents/')) file = await findContentFile(roots, pathname.slice('/contents'.length));
+        file ??= await findContentFile(roots, pathname);
       } catch (error) {
         if (error instanceof BadPath) return send(response, error.message === 'malformed address' ? 400 : 403, error.message);
         throw error;

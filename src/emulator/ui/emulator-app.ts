@@ -42,11 +42,11 @@ interface ViewOptions {
   owner?: WindowView;
 }
 
-/** Page paths as the pages give them ("MENU/html/menu") name their .html file. */
+/** Page paths as the pages give them ("MENU/html/menu") name their .html file, under /contents/ as on a device. */
 export function pageUrl(path: string): string {
   const [file, query] = path.replace(/^\/+/, '').split(/(?=[?#])/);
   const last = file.split('/').pop() ?? '';
-  return '/' + (last.includes('.') || last === '' ? file : file + '.html') + (query ?? '');
+  return '/contents/' + (last.includes('.') || last === '' ? file : file + '.html') + (query ?? '');
 }
 
 /**
@@ -225,7 +225,7 @@ export class EmulatorApp implements EmulatorContext {
     let frame: string | undefined;
     if (source !== view.frame.contentWindow) {
       try {
-        frame = decodeURIComponent(source.location.pathname).replace(/^\//, '');
+        frame = decodeURIComponent(source.location.pathname).replace(/^\/(contents\/)?/, '');
       } catch {
         frame = 'a frame';
       }

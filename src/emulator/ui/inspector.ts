@@ -1,4 +1,5 @@
 import type { CommandMessage } from '../../core/core-types';
+import COMMAND_HELP from './command-help.json';
 import { copyText, h } from './dom';
 
 export interface Delivery {
@@ -43,6 +44,11 @@ function listenerIds(message: CommandMessage): string[] {
   };
   walk(message.param);
   return ids;
+}
+
+/** What the command reference says of a command id, for the row's hover help. */
+function helpOf(id: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(COMMAND_HELP, id) ? (COMMAND_HELP as Record<string, string>)[id] : undefined;
 }
 
 /** Every command decoded, with what the host sent back and when. */
@@ -135,7 +141,7 @@ export class Inspector {
     row.replaceChildren(
       h('span', {}, String(record.n)),
       h('span', {}, (record.at / 1000).toFixed(2) + 's'),
-      h('span', {}, h('span', { class: 'id' }, record.message.id), ' ', info ? info.sServiceName + '.' + info.sAction : '', ' ', h('span', { class: 'state' }, record.window)),
+      h('span', {}, h('span', { class: 'id', title: helpOf(record.message.id) }, record.message.id), ' ', info ? info.sServiceName + '.' + info.sAction : '', ' ', h('span', { class: 'state' }, record.window)),
       h('span', { class: 'state' }, record.note ?? state),
     );
     this.showFiltered(record);

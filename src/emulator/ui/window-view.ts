@@ -66,7 +66,7 @@ export class WindowView {
   /** The page path now shown (the page may have navigated by itself). */
   currentPath(): string {
     try {
-      return decodeURIComponent(this.frame.contentWindow?.location.pathname ?? '').replace(/^\//, '');
+      return decodeURIComponent(this.frame.contentWindow?.location.pathname ?? '').replace(/^\/(contents\/)?/, '');
     } catch {
       return this.path;
     }

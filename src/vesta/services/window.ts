@@ -94,7 +94,9 @@ export function installWindow({ core, zeva, tables }: VestaContext): void {
 
     toast(params) {
       if (!checked(params, requires('toast'))) return;
-      if (params._sDuration === undefined || params._sDuration === null || params._sDuration === '') {
+      // Pages without typings may give the empty text or null: both mean the default.
+      const duration = params._sDuration as string | null | undefined;
+      if (duration === undefined || duration === null || duration === '') {
         params._sDuration = 'long';
       }
       core.Window.toast(params);

@@ -80,6 +80,14 @@ describe('responder chain', () => {
     expect(responser).toHaveBeenCalledWith({ callback: 'exception' }, { message: 'no service for UNKNOWN' }, expect.anything());
   });
 
+  it('refuses a chain responder that gives a bare message instead of an outcome', async () => {
+    const p = page();
+    p.host.host.use((() => ({ result: true })) as unknown as Responder);
+    const { callback } = ask(p, 'ASK');
+    await expect(p.host.flush()).rejects.toThrow('a responder gave something other than an outcome for ASK');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('raises from flush() the error a responder threw, and goes on serving the next commands', async () => {
     const p = page();
     p.host.respond('BAD', () => {

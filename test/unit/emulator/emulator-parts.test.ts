@@ -8,11 +8,11 @@ import { searchContacts } from '../../../src/emulator/ui/responders/system';
 
 describe('emulator parts', () => {
   it.each([
-    ['A/html/A01', '/A/html/A01.html'],
-    ['MENU/html/menu', '/MENU/html/menu.html'],
-    ['main/html/main.html', '/main/html/main.html'],
-    ['/main/html/main.html?tab=2', '/main/html/main.html?tab=2'],
-    ['detail/html/detail?id=7', '/detail/html/detail.html?id=7'],
+    ['A/html/A01', '/contents/A/html/A01.html'],
+    ['MENU/html/menu', '/contents/MENU/html/menu.html'],
+    ['main/html/main.html', '/contents/main/html/main.html'],
+    ['/main/html/main.html?tab=2', '/contents/main/html/main.html?tab=2'],
+    ['detail/html/detail?id=7', '/contents/detail/html/detail.html?id=7'],
   ])('page path %s loads %s', (path, url) => {
     expect(pageUrl(path)).toBe(url);
   });

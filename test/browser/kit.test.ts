@@ -1,0 +1,47 @@
+// The app teams' kit with its pages in headless Chromium: the same calls as in a JSDOM.
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { assertSent, launchChromiumHost, type ChromiumTestHost } from '../../src/testing';
+
+const contents = fileURLToPath(new URL('../../examples/orders/contents', import.meta.url));
+
+let kit: ChromiumTestHost | undefined;
+afterEach(async () => {
+  await kit?.close();
+  kit = undefined;
+});
+
+describe('the kit in Chromium', () => {
+  it('drives the example through open, transaction, button, message box and back', async () => {
+    kit = await launchChromiumHost({
+      contents,
+      transactions: {
+        ORD001: { body: { rows: [{ id: 7, title: 'Pencils' }] } },
+        ORD002: (request) => ({ body: { title: 'Order ' + String(request.body.id), amount: 3 } }),
+        ORD003: { body: {} },
+      },
+    });
+    const list = await kit.open('orders/html/list.html', { message: { user: 'kim' } });
+    assertSent(list, 'RELOAD_WEB', { trcode: 'ORD001', message: { body: { user: 'kim' } } });
+    expect(await list.evaluate(() => document.getElementById('status')!.textContent)).toBe('1 orders');
+
+    await list.evaluate(() => (document.getElementById('order-7') as HTMLElement).click());
+    await kit.flush();
+    const detail = kit.top!;
+    expect(detail.path).toBe('orders/html/detail.html');
+    expect(await detail.evaluate(() => document.getElementById('title')!.textContent)).toBe('Order 7');
+
+    await detail.pressButton('delete');
+    await detail.pressMessageBox('Delete');
+    assertSent(detail, 'POP_VIEW', { callback: 'page.onDetailClosed' });
+    expect(kit.top).toBe(list);
+    assertSent(list, 'SHOW_MESSAGE', { message: 'Order 7 deleted' });
+  });
+
+  it('fails loudly when a page refuses a record', async () => {
+    kit = await launchChromiumHost({ contents });
+    const list = await kit.open('orders/html/list.html');
+    await expect(list.evaluate(() => (window as any).ZEVA.Network.requestTr({}))).rejects.toThrow('ZEVA error. stop process');
+    await expect(kit.flush()).rejects.toThrow(/a page wrote errors:[\s\S]*ZEVA ERROR/);
+  });
+});
