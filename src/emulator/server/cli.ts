@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startEmulator } from './emulator-server';
@@ -13,6 +14,9 @@ async function main(): Promise<void> {
     return;
   }
   const options = parseOptions(argv, process.env, process.cwd(), packageRoot);
+  if (!existsSync(options.contents)) {
+    throw new OptionsError('the contents folder ' + options.contents + ' does not exist; name the app\'s with --contents PATH\n\n' + USAGE);
+  }
   const emulator = await startEmulator(options);
   console.log('ZEVA emulator running at ' + emulator.url);
   console.log('  contents: ' + options.contents);
