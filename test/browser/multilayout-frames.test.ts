@@ -209,6 +209,28 @@ describe('combined bars', () => {
     );
     expect(await layout.page.evaluate(() => (window as any).ZEVA.MultiLayout.isRunCallback)).toBe(false);
   });
+
+  it('relays every answer to a held-back command with a listener id, and moves the stack on after the first', async () => {
+    const layout = await duo();
+    await layout.frame('leftSide').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'held' })],
+        _fCallback: () => {
+          const id = w.ZEVACore.CallbackManager.save((message: unknown) => w.page.answers.push(message), 'listener');
+          w.ZEVACore.Module.gateway({ id: 'REPORTS', param: { callback: id } }, 'Test', 'reports');
+          w.ZEVA.Window.toast({ _sMessage: 'after the reports' });
+        },
+      });
+    });
+    await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
+    const reports = await layout.host.waitFor('REPORTS');
+    expect(reports.message.param.callback).toMatch(/^lsn\d+$/);
+    for (const n of [1, 2, 3]) await layout.host.answer(reports, { n });
+    expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    await drained(layout);
+    expect(layout.host.withId('SHOW_MESSAGE').map((c) => c.message.param.message)).toEqual(['after the reports']);
+  });
 });
 
 describe('broadcasts and native events', () => {
