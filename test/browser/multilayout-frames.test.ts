@@ -231,6 +231,37 @@ describe('combined bars', () => {
     await drained(layout);
     expect(layout.host.withId('SHOW_MESSAGE').map((c) => c.message.param.message)).toEqual(['after the reports']);
   });
+
+  it('when a draw callback throws, runs the others, raises the first error and holds back nothing afterwards', async () => {
+    const layout = await duo();
+    await layout.frame('leftSide').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'left' })],
+        _fCallback: () => {
+          throw new Error('first failure');
+        },
+      });
+    });
+    const raised = await layout.frame('contents').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'right' })],
+        _fCallback: () => {
+          w.page.drawn++;
+          throw new Error('second failure');
+        },
+      });
+      return 'nothing';
+    }).catch((error: Error) => error.message);
+    expect(raised).toContain('first failure');
+    expect(raised).not.toContain('second failure');
+    expect(await recorded(layout.frame('contents'), 'drawn')).toBe(1);
+    expect(await layout.page.evaluate(() => (window as any).ZEVA.MultiLayout.isRunCallback)).toBe(false);
+    // A later command leaves at once instead of waiting on the stack.
+    await layout.frame('leftSide').evaluate(() => (window as any).ZEVA.Window.toast({ _sMessage: 'later' }));
+    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('later');
+  });
 });
 
 describe('broadcasts and native events', () => {
