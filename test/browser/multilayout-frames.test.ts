@@ -262,6 +262,35 @@ describe('combined bars', () => {
     await layout.frame('leftSide').evaluate(() => (window as any).ZEVA.Window.toast({ _sMessage: 'later' }));
     expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('later');
   });
+
+  it('passes over a held-back command that the channel refuses, and sends the ones after it', async () => {
+    const layout = await duo();
+    await drained(layout);
+    // A web view that takes short navigations only. Error logging is off: an error log line stops the page.
+    await layout.page.evaluate(() => {
+      const core = (window as any).ZEVACore;
+      core.Module.cmdMaxLength = 20000;
+      core.loglevel = String(core.loglevel).replace('8', '');
+    });
+    await layout.frame('leftSide').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'held' })],
+        _fCallback: () => {
+          const id = w.ZEVACore.CallbackManager.save(() => w.page.answers.push('refused'));
+          w.ZEVACore.Module.gateway({ id: 'UPLOAD', param: { data: 'x'.repeat(30000), callback: id } }, 'Test', 'upload');
+          w.ZEVA.System.getGPS({ _fCallback: (answer: unknown) => w.page.answers.push(answer) });
+          w.ZEVA.Window.toast({ _sMessage: 'after the answer' });
+        },
+      });
+    });
+    await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
+    const location = await layout.host.waitFor('GET_LOCATION');
+    await layout.host.answer(location, { lat: 1 });
+    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('after the answer');
+    expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ lat: 1 }]);
+    expect(layout.host.withId('UPLOAD')).toEqual([]);
+  });
 });
 
 describe('broadcasts and native events', () => {
