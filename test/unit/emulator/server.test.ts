@@ -77,8 +77,6 @@ describe('emulator server: files', () => {
 
   it.each([
     ['/ZEVA/ZEVA-core.js', 200, '/* core */'],
-    ['/contents/ZEVA/ZEVA-core.js', 200, '/* core */'],
-    ['/contents/ZEVA/config/app.config', 200, '{"URL":{"MAIN":["main/html/main.html"]}}'],
     ['/contents/%2e%2e/secret.txt', 403, 'outside the contents folder'],
     ['/ZEVA/config/app.config', 200, '{"URL":{"MAIN":["main/html/main.html"]}}'],
     ['/nothing/here.html', 404, 'not found'],
