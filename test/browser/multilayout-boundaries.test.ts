@@ -198,19 +198,32 @@ describe('frames outside the rules', () => {
 });
 
 describe('the demo layout DAEOAE', () => {
+  it('opens on the emulated host, whose window stack loads the layout page and starts it', async () => {
+    const chromium = await harness.newHost({ base: '/demo/contents/', host: { info: TABLET } });
+    const start = await chromium.open('login/html/layouts.html', { message: {} });
+    await start.page.click('#open');
+    for (let i = 0; i < 100 && chromium.host.windows.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    const layout = chromium.pageOf(chromium.host.windows[1]);
+    expect(layout.page.url()).toContain('/demo/contents/login/html/TLA100.html');
+    const setApp = await layout.session.waitFor('SET_APP');
+    expect((setApp.message.param as any).titlebar).toMatchObject({ title: 'Log in' });
+    await layout.page.frame({ name: 'leftSide' })!.click('#login');
+    expect(await layout.page.frame({ name: 'contents' })!.textContent('#state')).toBe('Signed in as kim');
+  });
+
   it('opens from its start page on a tablet, combines the bars of its two frames and carries the log-in across', async () => {
-    const start = await harness.open('/contents/login/html/index.html');
+    const start = await harness.open('/demo/contents/login/html/layouts.html');
     await start.host.start({ info: TABLET, message: {} });
     await start.page.click('#open');
     const opened = await start.host.waitFor('SHOW_WEB');
     expect(opened.message.param.target_page).toBe('login/html/TLA100.html');
 
-    const layout = await harness.open('/contents/' + String(opened.message.param.target_page));
+    const layout = await harness.open('/demo/contents/' + String(opened.message.param.target_page));
     await layout.host.start({ info: TABLET, message: openerMessage(opened) });
     const setApp = await layout.host.waitFor('SET_APP');
     const param = setApp.message.param as Record<string, any>;
     expect(param.titlebar).toMatchObject({ title: 'Log in', image_name: '{=ImgBaseUrl_top}bg.png' });
-    expect(param.titlebar.right.map((b: any) => b.id)).toEqual(['help']);
+    expect(param.titlebar.right.map((b: any) => b.id)).toEqual(['menu']);
     expect(param.left_toolbar.buttons.map((b: any) => b.id)).toEqual(['home', 'settings']);
     expect(param.right_toolbar.buttons.map((b: any) => b.id)).toEqual(['refresh']);
 

@@ -209,6 +209,88 @@ describe('combined bars', () => {
     );
     expect(await layout.page.evaluate(() => (window as any).ZEVA.MultiLayout.isRunCallback)).toBe(false);
   });
+
+  it('relays every answer to a held-back command with a listener id, and moves the stack on after the first', async () => {
+    const layout = await duo();
+    await layout.frame('leftSide').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'held' })],
+        _fCallback: () => {
+          const id = w.ZEVACore.CallbackManager.save((message: unknown) => w.page.answers.push(message), 'listener');
+          w.ZEVACore.Module.gateway({ id: 'REPORTS', param: { callback: id } }, 'Test', 'reports');
+          w.ZEVA.Window.toast({ _sMessage: 'after the reports' });
+        },
+      });
+    });
+    await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
+    const reports = await layout.host.waitFor('REPORTS');
+    expect(reports.message.param.callback).toMatch(/^lsn\d+$/);
+    for (const n of [1, 2, 3]) await layout.host.answer(reports, { n });
+    expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+    await drained(layout);
+    expect(layout.host.withId('SHOW_MESSAGE').map((c) => c.message.param.message)).toEqual(['after the reports']);
+  });
+
+  it('when a draw callback throws, runs the others, raises the first error and holds back nothing afterwards', async () => {
+    const layout = await duo();
+    await layout.frame('leftSide').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'left' })],
+        _fCallback: () => {
+          throw new Error('first failure');
+        },
+      });
+    });
+    const raised = await layout.frame('contents').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'right' })],
+        _fCallback: () => {
+          w.page.drawn++;
+          throw new Error('second failure');
+        },
+      });
+      return 'nothing';
+    }).catch((error: Error) => error.message);
+    expect(raised).toContain('first failure');
+    expect(raised).not.toContain('second failure');
+    expect(await recorded(layout.frame('contents'), 'drawn')).toBe(1);
+    expect(await layout.page.evaluate(() => (window as any).ZEVA.MultiLayout.isRunCallback)).toBe(false);
+    // A later command leaves at once instead of waiting on the stack.
+    await layout.frame('leftSide').evaluate(() => (window as any).ZEVA.Window.toast({ _sMessage: 'later' }));
+    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('later');
+  });
+
+  it('passes over a held-back command that the channel refuses, and sends the ones after it', async () => {
+    const layout = await duo();
+    await drained(layout);
+    // A web view that takes short navigations only. Error logging is off: an error log line stops the page.
+    await layout.page.evaluate(() => {
+      const core = (window as any).ZEVACore;
+      core.Module.cmdMaxLength = 20000;
+      core.loglevel = String(core.loglevel).replace('8', '');
+    });
+    await layout.frame('leftSide').evaluate(() => {
+      const w = window as any;
+      w.ZEVA.Window.draw({
+        _aElement: [w.ZEVA.Window.createTitleBar({ _sTitle: 'held' })],
+        _fCallback: () => {
+          const id = w.ZEVACore.CallbackManager.save(() => w.page.answers.push('refused'));
+          w.ZEVACore.Module.gateway({ id: 'UPLOAD', param: { data: 'x'.repeat(30000), callback: id } }, 'Test', 'upload');
+          w.ZEVA.System.getGPS({ _fCallback: (answer: unknown) => w.page.answers.push(answer) });
+          w.ZEVA.Window.toast({ _sMessage: 'after the answer' });
+        },
+      });
+    });
+    await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
+    const location = await layout.host.waitFor('GET_LOCATION');
+    await layout.host.answer(location, { lat: 1 });
+    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('after the answer');
+    expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ lat: 1 }]);
+    expect(layout.host.withId('UPLOAD')).toEqual([]);
+  });
 });
 
 describe('broadcasts and native events', () => {

@@ -17,6 +17,16 @@ export async function findContentFile(roots: string[], pathname: string): Promis
   if (decoded.includes('\0')) throw new BadPath('malformed address');
   if (decoded.split(/[/\\]/).includes('..')) throw new BadPath('outside the contents folder');
   const relative = normalize(decoded).replace(/^([/\\])+/, '');
+  const found = await findInRoots(roots, relative);
+  if (found !== undefined) return found;
+  // Installed apps keep the package in a "contents" folder ("/app/contents/ZEVA/..."; the layout
+  // files are read there): a file missing there is looked for below that folder as well.
+  const segments = relative.split(sep);
+  const at = segments.indexOf('contents');
+  return at === -1 ? undefined : findInRoots(roots, segments.slice(at + 1).join(sep));
+}
+
+async function findInRoots(roots: string[], relative: string): Promise<string | undefined> {
   for (const root of roots) {
     let file = join(root, relative);
     try {

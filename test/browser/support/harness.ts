@@ -28,6 +28,8 @@ export interface OpenOptions {
   host?: Omit<HostOptions, 'loadPage'>;
   /** Commands through the transport seam instead of navigations. */
   transport?: boolean;
+  /** The folder below the server that the host takes page paths from, e.g. "/demo/contents/". */
+  base?: string;
 }
 
 export interface BrowserHarness {
@@ -47,7 +49,7 @@ export async function startHarness(): Promise<BrowserHarness> {
   const newHost = async (options: OpenOptions = {}) => {
     const context = await browser.newContext(options.context);
     contexts.push(context);
-    return new ChromiumHost({ ...options.host, baseUrl: server.url, context, prepare: options.prepare, transport: options.transport });
+    return new ChromiumHost({ ...options.host, baseUrl: server.url + (options.base ?? ''), context, prepare: options.prepare, transport: options.transport });
   };
   return {
     baseUrl: server.url,

@@ -77,8 +77,6 @@ describe('emulator server: files', () => {
 
   it.each([
     ['/ZEVA/ZEVA-core.js', 200, '/* core */'],
-    ['/contents/ZEVA/ZEVA-core.js', 200, '/* core */'],
-    ['/contents/ZEVA/config/app.config', 200, '{"URL":{"MAIN":["main/html/main.html"]}}'],
     ['/contents/%2e%2e/secret.txt', 403, 'outside the contents folder'],
     ['/ZEVA/config/app.config', 200, '{"URL":{"MAIN":["main/html/main.html"]}}'],
     ['/nothing/here.html', 404, 'not found'],
@@ -86,6 +84,11 @@ describe('emulator server: files', () => {
     ['/main/..%2F..%2F..%2Fsecret.txt', 403, 'outside the contents folder'],
     ['/main/leak.txt', 403, 'outside the contents folder'],
     ['/%E0%A4%A', 400, 'malformed address'],
+    // The layout files are read below "contents" ("/contents/ZEVA/config/layout_tablet.config").
+    ['/contents/ZEVA/config/app.config', 200, '{"URL":{"MAIN":["main/html/main.html"]}}'],
+    ['/contents/ZEVA/ZEVA-core.js', 200, '/* core */'],
+    ['/contents/nothing.txt', 404, 'not found'],
+    ['/contents/main/leak.txt', 403, 'outside the contents folder'],
   ])('GET %s answers %i', async (path, status, body) => {
     const response = await get(path, '127.0.0.1:' + emulator.port);
     expect(response).toEqual({ status, body });
