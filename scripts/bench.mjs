@@ -602,3 +602,12 @@ const overhead = (await emulatorOverhead()).sort((a, b) => a - b);
 const pick = (q) => overhead[Math.min(overhead.length - 1, Math.floor(q * overhead.length))];
 console.log('emulator hand-over → answer, 1,000 transactions at zero latency:');
 console.log('  median ' + pick(0.5).toFixed(2) + ' ms, p99 ' + pick(0.99).toFixed(2) + ' ms   (target: median ≤ 5 ms; the pump spaces commands 200 ms apart)');
+
+// 9. The emulator's native services (SQLite, the sandbox's files) through the same chain.
+const { servicesRoundTrips } = await import('./bench-services.mjs');
+const services = await servicesRoundTrips();
+for (const [name, times] of [['EXECUTE_SELECT of 10 rows', services.select], ['GET_DIRECTORY_INFO of 20 files', services.listing]]) {
+  const sorted = times.sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  console.log('emulator ' + name + ', hand-over → answer, 500 in a row: median ' + at(0.5).toFixed(2) + ' ms, p99 ' + at(0.99).toFixed(2) + ' ms');
+}

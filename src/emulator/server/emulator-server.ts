@@ -10,6 +10,7 @@ import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
+import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.zip': 'application/zip',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.webp': 'image/webp',
@@ -39,12 +41,16 @@ const TYPES: Record<string, string> = {
 };
 
 const BODY_LIMIT = 5 * 1024 * 1024;
+/** A photo or a signature put into the sandbox. */
+const FILE_LIMIT = 40 * 1024 * 1024;
 
 export interface RunningEmulator {
   url: string;
   /** Proves a request to the API comes from the emulator window of this run. */
   token: string;
   port: number;
+  /** The emulated device's files, database and push server. */
+  services: NativeServices;
   close(): Promise<void>;
 }
 
@@ -59,26 +65,29 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
   send(response, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-function readBody(request: IncomingMessage): Promise<unknown> {
+function readBytes(request: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         reject(new PropertyError('request body too large'));
         request.destroy();
       } else chunks.push(chunk);
     });
-    request.on('end', () => {
-      try {
-        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'));
-      } catch {
-        reject(new PropertyError('request body is not valid JSON'));
-      }
-    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+async function readBody(request: IncomingMessage): Promise<unknown> {
+  const bytes = await readBytes(request);
+  try {
+    return JSON.parse(bytes.toString('utf8') || 'null');
+  } catch {
+    throw new PropertyError('request body is not valid JSON');
+  }
 }
 
 /** The app.config the pages read: the app's own, else the package's. */
@@ -89,6 +98,16 @@ async function readAppConfig(roots: string[]): Promise<unknown> {
     return JSON.parse(await readFile(file, 'utf8'));
   } catch {
     return null;
+  }
+}
+
+/** The data folder's address book: a list of { name, phone, email }; none when absent or unreadable. */
+async function readContacts(file: string): Promise<unknown[] | undefined> {
+  try {
+    const list = JSON.parse(await readFile(file, 'utf8'));
+    return Array.isArray(list) ? list.filter((c) => c && typeof c === 'object' && typeof c.name === 'string') : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -103,11 +122,35 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const properties = new PropertyFile(join(options.data, 'properties.json'));
   await properties.load();
   const mocks = join(options.data, 'mocks');
+  const services = new NativeServices(options.data);
   let port = options.port;
 
   const api = async (request: IncomingMessage, response: ServerResponse, path: string) => {
     if (!tokenMatches(request.headers['x-zeva-token'], token)) return sendJson(response, 403, { error: 'missing or wrong emulator token' });
     const method = request.method ?? 'GET';
+    if (path === 'service' && method === 'POST') {
+      const ask = (await readBody(request)) as { id?: unknown; param?: unknown } | null;
+      return sendJson(response, 200, await services.handle(ask?.id, ask?.param));
+    }
+    if (path === 'file') {
+      const query = new URL(request.url ?? '/', 'http://localhost').searchParams;
+      try {
+        if (method === 'GET') {
+          const body = await services.read(query.get('type'), query.get('path'));
+          // A page's file is data here, never a document of this origin.
+          const type = TYPES[extname(query.get('path') ?? '').toLowerCase()] ?? 'application/octet-stream';
+          return send(response, 200, body, /html|javascript|svg/.test(type) ? 'text/plain; charset=utf-8' : type);
+        }
+        if (method === 'PUT') return sendJson(response, 200, await services.write(query.get('type'), query.get('path'), await readBytes(request, FILE_LIMIT), query.get('convert') === '1'));
+      } catch (error) {
+        if (error instanceof SandboxError) return sendJson(response, 403, { error: error.message });
+        if (error instanceof NotAnImage) return sendJson(response, 400, { error: error.message });
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return sendJson(response, 404, { error: 'no such file' });
+        throw error;
+      }
+    }
+    if (path === 'uploads' && method === 'GET') return sendJson(response, 200, await services.received());
+    if (path === 'push' && method === 'GET') return sendJson(response, 200, services.push.summary());
     if (path === 'session' && method === 'GET') {
       const appConfig = (await readAppConfig(roots)) as { URL?: { MAIN?: unknown } } | null;
       const main = appConfig?.URL?.MAIN;
@@ -117,6 +160,8 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         start: options.start ?? (Array.isArray(main) && typeof main[0] === 'string' ? main[0] : undefined),
         appConfig,
         properties: properties.all(),
+        pushKey: services.push.deviceKey,
+        contacts: await readContacts(join(options.data, 'contacts.json')),
       });
     }
     if (path === 'properties' && method === 'GET') return sendJson(response, 200, properties.all());
@@ -197,10 +242,17 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       client.on('close', () => clients.delete(client));
       // Transactions ride the open channel: a round trip costs far less than an HTTP request.
       client.on('message', (data) => {
-        let ask: { type?: string; seq?: unknown; query?: TransactionQuery };
+        let ask: { type?: string; seq?: unknown; query?: TransactionQuery; id?: unknown; param?: unknown };
         try {
           ask = JSON.parse(String(data));
         } catch {
+          return;
+        }
+        if (ask.type === 'service') {
+          void services
+            .handle(ask.id, ask.param)
+            .catch((error: Error) => ({ answers: [{ result: false, error_text: 'the emulator could not carry out ' + String(ask.id) + ': ' + error.message }] }))
+            .then((message) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, message })));
           return;
         }
         if (ask.type !== 'transaction' || (ask.query?.id !== 'RELOAD_WEB' && ask.query?.id !== 'AUTH')) return;
@@ -235,8 +287,10 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     url: 'http://' + shownHost + ':' + port + '/',
     token,
     port,
+    services,
     async close() {
       stopWatching();
+      services.close();
       for (const client of clients) client.terminate();
       live.close();
       await new Promise<void>((done) => server.close(() => done()));

@@ -1,4 +1,6 @@
 import type { Properties, PropertyCommand } from '../server/property-file';
+import type { PushSummary } from '../server/services/push-server';
+import type { ServiceReply } from '../server/services/service-reply';
 
 export interface SessionInfo {
   contents: string;
@@ -6,13 +8,18 @@ export interface SessionInfo {
   start?: string;
   appConfig: Record<string, any> | null;
   properties: Properties;
+  /** The emulated device's push key, as its push server knows it. */
+  pushKey?: string;
+  /** The data folder's address book (contacts.json), when it has one. */
+  contacts?: { name: string; phone: string; email?: string }[];
 }
 
 /** The server's API, with this run's token. */
 export class ApiClient {
   private chain: Promise<unknown> = Promise.resolve();
+  private services: Promise<unknown> = Promise.resolve();
   /** The live channel, once open: transactions go over it. */
-  live?: { transaction(query: unknown): Promise<unknown> | undefined };
+  live?: { transaction(query: unknown): Promise<unknown> | undefined; service?(id: string, param: unknown): Promise<unknown> | undefined };
 
   constructor(readonly token: string) {}
 
@@ -48,6 +55,38 @@ export class ApiClient {
     const viaLive = this.live?.transaction({ id, param });
     if (viaLive) return { message: await viaLive };
     return this.call('POST', 'transaction', { id, param });
+  }
+
+  /** A file, database or push command, carried out by the server in the order the pages sent them. */
+  service(id: string, param: unknown): Promise<ServiceReply> {
+    // Over the open live channel when there is one: a round trip costs far less than an HTTP request.
+    const next = this.services.then(() => (this.live?.service?.(id, param) as Promise<ServiceReply> | undefined) ?? this.call<ServiceReply>('POST', 'service', { id, param }));
+    this.services = next.catch(() => undefined);
+    return next;
+  }
+
+  private fileUrl(type: string, path: string, convert = false): string {
+    return '/__zeva/api/file?type=' + encodeURIComponent(type) + '&path=' + encodeURIComponent(path) + (convert ? '&convert=1' : '');
+  }
+
+  /** The push server's key, registrations and newest messages. */
+  pushSummary(): Promise<PushSummary> {
+    return this.call('GET', 'push');
+  }
+
+  /** A sandbox file's bytes. */
+  async readFile(type: string, path: string): Promise<Blob> {
+    const response = await fetch(this.fileUrl(type, path), { headers: { 'x-zeva-token': this.token } });
+    if (!response.ok) throw new Error(((await response.json().catch(() => ({}))) as { error?: string }).error ?? 'answered ' + response.status);
+    return response.blob();
+  }
+
+  /** Puts bytes into the sandbox (an image converted to the format its name says); gives the typed path it was saved under. */
+  async writeFile(type: string, path: string, data: Blob, convert = false): Promise<{ type: string; path: string }> {
+    const response = await fetch(this.fileUrl(type, path, convert), { method: 'PUT', headers: { 'x-zeva-token': this.token }, body: data });
+    const value = (await response.json()) as { type: string; path: string; error?: string };
+    if (!response.ok) throw new Error(value.error ?? 'answered ' + response.status);
+    return value;
   }
 
   liveUrl(): string {

@@ -1,4 +1,4 @@
-import { callbackOf, Host, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
+import { callbackOf, Host, kestoPushResponder, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
 import type { Properties } from '../server/property-file';
 import type { ApiClient, SessionInfo } from './api-client';
 import { h } from './dom';
@@ -9,14 +9,17 @@ import { Inspector } from './inspector';
 import { LogPane, type LogLevel } from './log-pane';
 import type { PageBridge } from './page-bridge';
 import { Panels } from './panels';
+import { pushPanel } from './push-panel';
 import { appResponder } from './responders/app';
 import { chromeResponder } from './responders/chrome';
 import { dialogsResponder } from './responders/dialogs';
+import { hostScreensResponder } from './responders/host-screens';
 import { Faults, faultsResponder } from './responders/faults';
 import { inspectorTap, type HandOverNote } from './responders/inspector-tap';
 import { persistPropertiesResponder } from './responders/properties';
+import { servicesResponder } from './responders/services';
 import { sideViewsResponder } from './responders/side-views';
-import { systemResponder } from './responders/system';
+import { systemResponder, type Contact } from './responders/system';
 import { transactionsResponder } from './responders/transactions';
 import { Screen } from './screen';
 import { DEFAULT_SESSION_TIMEOUT, SessionTimeout } from './session-timeout';
@@ -62,6 +65,7 @@ export class EmulatorApp implements EmulatorContext {
   readonly faults = new Faults();
   readonly panels: Panels;
   appConfig: Record<string, any> | null;
+  readonly addressBook?: Contact[];
   readonly progress = { shown: false, transactions: 0, update: () => this.screen.progress(this.progress.shown || this.progress.transactions > 0) };
   readonly sessionTimeout = new SessionTimeout(
     () => this.host.windows.length > 0,
@@ -85,22 +89,26 @@ export class EmulatorApp implements EmulatorContext {
     elements: EmulatorElements,
   ) {
     this.appConfig = session.appConfig;
+    this.addressBook = session.contacts;
     this.screen = new Screen(elements.screen, elements.device, (view, _slot, button) => this.pressBarButton(view, button));
     this.screen.appConfig = this.appConfig;
     this.inspector = new Inspector(elements.inspector);
     this.logPane = new LogPane(elements.log);
     this.host = new Host({
-      info: deviceInfo(settings.device),
+      info: this.deviceRecord(),
       properties: { ...session.properties },
       responders: [
         inspectorTap(this, () => this.note),
         faultsResponder(this.faults),
         chromeResponder(this),
         dialogsResponder(this),
+        hostScreensResponder(this),
         appResponder(this),
         sideViewsResponder(this),
         systemResponder(this),
         transactionsResponder(this),
+        servicesResponder(this),
+        kestoPushResponder(),
         persistPropertiesResponder(this),
         propertiesResponder(),
         windowResponder(),
@@ -118,20 +126,27 @@ export class EmulatorApp implements EmulatorContext {
         const front = this.frontView();
         if (front) this.raise(front, eventname, message);
       },
-      raiseAll: (eventname, message) => {
-        for (const view of this.views.values()) this.raise(view, eventname, message);
-      },
+      raiseAll: (eventname, message) => this.raiseAll(eventname, message),
       properties: () => ({ ...this.host.properties }),
       saveProperties: (properties) => this.saveProperties(properties),
       settingsChanged: () => this.saveSettings(),
       mockFolder: session.data + '/mocks',
     });
+    const push = pushPanel(this);
+    this.panels.add('push', 'Push', push.element, () => void push.refresh());
     this.bridge = {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
       consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
     };
     // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
     setInterval(() => this.renderIfMoved(), 100);
+  }
+
+  /** The device record of the settings, with the push key the emulated push server gave this device. */
+  private deviceRecord(): Record<string, unknown> {
+    const record = deviceInfo(this.settings.device);
+    if (this.session.pushKey) record.push_key = this.session.pushKey;
+    return record;
   }
 
   get startPath(): string | undefined {
@@ -166,6 +181,17 @@ export class EmulatorApp implements EmulatorContext {
     this.host.scheduler.defer(() =>
       session.raise(eventname, message).catch((error: Error) => this.log(view.label, 'error', eventname + ' not delivered: ' + error.message)),
     );
+  }
+
+  raiseAll(eventname: string, message?: unknown): void {
+    for (const view of this.views.values()) this.raise(view, eventname, message);
+  }
+
+  setBadge(count: number): void {
+    const badge = document.getElementById('status-badge');
+    if (!badge) return;
+    badge.textContent = count > 0 ? String(count) : '';
+    badge.title = count > 0 ? 'the app\'s badge shows ' + count : '';
   }
 
   render(): void {
@@ -391,7 +417,7 @@ export class EmulatorApp implements EmulatorContext {
   /** Device settings apply to every page started from now on. */
   applyDevice(): void {
     for (const key of Object.keys(this.host.info)) delete this.host.info[key];
-    Object.assign(this.host.info, deviceInfo(this.settings.device));
+    Object.assign(this.host.info, this.deviceRecord());
     this.screen.setDevice(presetOf(this.settings.device), this.settings.device.landscape === true);
     this.saveSettings();
     this.render();

@@ -3,6 +3,7 @@ import type { ApiClient } from './api-client';
 import type { DeviceSettings } from './device-presets';
 import type { Inspector } from './inspector';
 import type { LogLevel } from './log-pane';
+import type { Contact } from './responders/system';
 import type { Screen } from './screen';
 import type { WindowView } from './window-view';
 
@@ -22,11 +23,17 @@ export interface EmulatorContext {
   readonly inspector: Inspector;
   readonly settings: LiveSettings;
   readonly appConfig: Record<string, any> | null;
+  /** The data folder's contacts.json, when it has one. */
+  readonly addressBook?: Contact[];
   viewOf(session: PageSession): WindowView | undefined;
   /** Answers a command later, from the user's press; errors are logged, never thrown. */
   answerLater(session: PageSession, command: RecordedCommand, message: unknown, target?: string): void;
   /** Raises a native event in a page. */
   raise(view: WindowView, eventname: string, message?: unknown): void;
+  /** Raises a native event in every page (a push message, a network change). */
+  raiseAll(eventname: string, message?: unknown): void;
+  /** The app's badge on the home screen; 0 clears it. */
+  setBadge(count: number): void;
   log(who: string, level: LogLevel, text: string): void;
   render(): void;
   /** Builds a side view page for a window and starts it once loaded. */

@@ -21,11 +21,20 @@ export class LiveChannel {
 
   /** Asks the server for a transaction's mock answer; undefined when the channel is down. */
   transaction(query: unknown): Promise<unknown> | undefined {
+    return this.ask({ type: 'transaction', query });
+  }
+
+  /** Has the server carry out a file, database or push command; undefined when the channel is down. */
+  service(id: string, param: unknown): Promise<unknown> | undefined {
+    return this.ask({ type: 'service', id, param });
+  }
+
+  private ask(request: Record<string, unknown>): Promise<unknown> | undefined {
     if (!this.connected) return undefined;
     const seq = ++this.seq;
     return new Promise((resolve, reject) => {
       this.waiting.set(seq, { resolve, reject });
-      this.socket!.send(JSON.stringify({ type: 'transaction', seq, query }));
+      this.socket!.send(JSON.stringify({ ...request, seq }));
     });
   }
 

@@ -1,4 +1,5 @@
 import type { Properties } from '../server/property-file';
+import { SERVICE_IDS } from '../server/services/service-ids';
 import { h } from './dom';
 import type { LiveSettings } from './emulator-context';
 import type { FaultKind, Faults } from './responders/faults';
@@ -17,6 +18,7 @@ const COMMAND_IDS = [
   '*', 'RELOAD_WEB', 'AUTH', 'SHOW_WEB', 'REPLACE_WEB', 'POP_VIEW', 'NAVIGATION', 'SHOW_POPUP_VIEW', 'DISMISS_POPUP_VIEW',
   'POPUP_MESSAGE_BOX', 'SHOW_MESSAGE', 'SET_APP', 'PROGRESS_CONTROLLER', 'SET_SESSION_TIMEOUT', 'APPLICATION_EXIT',
   'TEL', 'GET_LOCATION', 'GET_CONTACT', 'GET_MEDIA_PICK', 'CAMERA_CAPTURE', 'QR_AND_BAR_CODE', 'GOTO_SIGNATURE', 'OPEN_FILE_BROWSER',
+  ...SERVICE_IDS,
 ];
 
 function parseMessage(area: HTMLTextAreaElement): { ok: true; value: unknown } | { ok: false } {
@@ -51,11 +53,12 @@ export class Panels {
     faults.onChange = () => this.paintFaults();
   }
 
-  private add(id: string, title: string, panel: HTMLElement): void {
+  /** Adds a tab with its panel; `onShow` runs each time the tab is chosen. */
+  add(id: string, title: string, panel: HTMLElement, onShow?: () => void): void {
     panel.classList.add('panel');
     panel.id = 'panel-' + id;
     this.body.append(panel);
-    this.tabs.append(h('button', { type: 'button', 'data-tab': id, onclick: () => this.select(id) }, title));
+    this.tabs.append(h('button', { type: 'button', 'data-tab': id, onclick: () => { this.select(id); onShow?.(); } }, title));
   }
 
   select(id: string): void {

@@ -181,6 +181,11 @@ export class Screen {
     return overlay;
   }
 
+  /** Closes the open dialog of this kind (one whose button keeps it open). */
+  closeDialog(kind: string): void {
+    for (const box of Array.from(this.dialogs.querySelectorAll('.dialog[data-kind="' + kind + '"]'))) box.parentElement?.remove();
+  }
+
   toast(text: string, ms: number): void {
     const toast = h('div', { class: 'toast', role: 'status' }, text);
     this.toasts.append(toast);

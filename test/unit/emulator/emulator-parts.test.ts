@@ -38,6 +38,12 @@ describe('emulator parts', () => {
     expect(searchContacts(type, text).map((c) => c.name)).toEqual(names);
   });
 
+  it('searches a given address book, and one with a malformed entry too', () => {
+    const book = [{ name: 'Han', phone: '02-123-4567' }, { name: 'Oh' } as { name: string; phone: string }];
+    expect(searchContacts('phone', '1234', book).map((c) => c.name)).toEqual(['Han']);
+    expect(searchContacts('', 'oh', book).map((c) => c.name)).toEqual(['Oh']);
+  });
+
   it('lets a one-time fault go after the first command it takes, and matches "*" for every command', () => {
     const faults = new Faults();
     faults.add({ id: 'RELOAD_WEB', kind: 'exception', ms: 0, once: true });

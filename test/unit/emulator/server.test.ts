@@ -179,6 +179,57 @@ describe('emulator server: API', () => {
   });
 });
 
+describe('emulator server: native services', () => {
+  const file = (query: string, init: RequestInit & { token?: string | null } = {}) => api('file?' + query, init);
+
+  it.each([
+    ['service', { method: 'POST', body: JSON.stringify({ id: 'EXISTS_FILE', param: { source_path: 'a', source_path_type: 'external' } }) }],
+    ['file?type=external&path=a.txt', {}],
+    ['file?type=external&path=a.txt', { method: 'PUT', body: 'x' }],
+    ['uploads', {}],
+  ])('refuses %s without the token', async (path, init) => {
+    expect((await api(path, { ...init, token: null })).status).toBe(403);
+  });
+
+  it('puts a file into the sandbox, reads it back and answers a command on it', async () => {
+    expect(await (await file('type=external&path=notes/a.txt', { method: 'PUT', body: 'hello' })).json()).toEqual({ type: 'external', path: 'notes/a.txt' });
+    expect(await (await file('type=external&path=notes/a.txt')).text()).toBe('hello');
+    const replied = await (await api('service', { method: 'POST', body: JSON.stringify({ id: 'EXISTS_FILE', param: { source_path: 'notes/a.txt', source_path_type: 'external', callback: 'stg1' } }) })).json();
+    expect(replied.answers).toEqual([expect.objectContaining({ result: true, exist: true })]);
+  });
+
+  it.each([
+    'type=external&path=..%2F..%2F..%2Fsecret.txt',
+    'type=absolute&path=%2F..%2F..%2F..%2F..%2Fsecret.txt',
+    'type=..&path=secret.txt',
+    'type=external&path=a%5C..%5Csecret.txt',
+    'type=external&path=a%00.txt',
+  ])('refuses the file %s outside the sandbox', async (query) => {
+    const response = await file(query);
+    expect(response.status).toBe(403);
+    expect((await response.json()).error).toMatch(/leaves|backslash|NUL|storage location/);
+  });
+
+  it('gives the window the data folder\'s address book, leaving out entries without a name', async () => {
+    await writeFile(join(options.data, 'contacts.json'), JSON.stringify([{ name: 'Han', phone: '010-1111-2222' }, { phone: '1' }, 'x']));
+    expect((await (await api('session')).json()).contacts).toEqual([{ name: 'Han', phone: '010-1111-2222' }]);
+    await rm(join(options.data, 'contacts.json'));
+  });
+
+  it('converts an image put with convert to the format its name says, and refuses what is no image', async () => {
+    const png = await (await import('sharp')).default({ create: { width: 4, height: 3, channels: 3, background: '#000' } }).png().toBuffer();
+    expect((await file('type=external&path=sign/a.bmp&convert=1', { method: 'PUT', body: png })).status).toBe(200);
+    expect((await readFile(join(options.data, 'sandbox', 'external', 'sign', 'a.bmp'))).toString('ascii', 0, 2)).toBe('BM');
+    const refused = await file('type=external&path=sign/b.bmp&convert=1', { method: 'PUT', body: 'text' });
+    expect([refused.status, (await refused.json()).error]).toEqual([400, 'not an image: sign/b.bmp']);
+  });
+
+  it('serves a page\'s HTML file as plain text, never as a document of this origin', async () => {
+    await file('type=external&path=x.html', { method: 'PUT', body: '<script>alert(1)</script>' });
+    expect((await file('type=external&path=x.html')).headers.get('content-type')).toMatch(/^text\/plain/);
+  });
+});
+
 describe('emulator server: start and live channel', () => {
   it('says clearly when the port is taken', async () => {
     await expect(startEmulator({ ...options, port: emulator.port })).rejects.toThrow(
@@ -206,6 +257,21 @@ describe('emulator server: start and live channel', () => {
     socket.send(JSON.stringify({ type: 'transaction', seq: 6, query: { id: 'DROP_TABLES', param: {} } }));
     socket.send(JSON.stringify({ type: 'transaction', seq: 7, query: { id: 'RELOAD_WEB', param: { trcode: 'ORD001', message: { header: {}, body: {} } } } }));
     expect(await answer).toMatchObject({ type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } });
+    socket.close();
+  });
+
+  it('carries out native service commands asked over the live channel, in the order asked', async () => {
+    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const answers: { seq: number; message: { answers: any[] } }[] = [];
+    const two = new Promise<void>((resolve) => socket.on('message', (data) => answers.push(JSON.parse(String(data))) === 2 && resolve()));
+    socket.send(JSON.stringify({ type: 'service', seq: 1, id: 'OPEN_DATABASE', param: { db_name: 'live.db', callback: 'stg1' } }));
+    socket.send(JSON.stringify({ type: 'service', seq: 2, id: 'EXECUTE_SELECT', param: { query: 'SELECT ? AS v', bind_array: ['ok'], callback: 'stg2' } }));
+    await two;
+    expect(answers.map((a) => [a.seq, a.message.answers[0]])).toEqual([
+      [1, { result: true, db_name: 'live.db' }],
+      [2, { result: true, rows: [{ v: 'ok' }], count: 1 }],
+    ]);
     socket.close();
   });
 

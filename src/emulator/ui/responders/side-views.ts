@@ -58,7 +58,9 @@ export function sideViewsResponder(emulator: EmulatorContext): Responder {
       return drop();
     }
     // SEND_DATA_MENU_VIEW: the named function of the side view's page gets the message.
-    if (typeof param.callback === 'string' && param.callback) emulator.answerLater(state.view.session, command, param.message, param.callback);
+    // A side view still loading gets the message once its page has started.
+    const callback = param.callback;
+    if (typeof callback === 'string' && callback) void (state.view.loaded ?? Promise.resolve()).then(() => emulator.answerLater(state.view.session!, command, param.message, callback));
     return drop();
   });
 }

@@ -16,6 +16,22 @@ var demo = {
     button.setProperty({ _sImagePath: 'common/images/' + image + '.svg', _sID: id, _fCallback: fn });
     return button;
   },
+  /** A title bar with a back button, for the pages opened from the main page. */
+  backBar: function (text) {
+    var title = ZEVA.Window.createTitleBar({ _sTitle: text });
+    title.setProperty({ _sTitle: text, _bVisible: true, _aLeftImageButton: [demo.imageButton('back', 'back', function () { ZEVA.Window.back({ _nStep: -1 }); })] });
+    ZEVA.Window.draw({ _aElement: [title] });
+  },
+  /** Fills a list element with one item per text. */
+  list: function (id, texts) {
+    var list = document.getElementById(id);
+    list.innerHTML = '';
+    texts.forEach(function (text) {
+      var item = document.createElement('li');
+      item.textContent = text;
+      list.appendChild(item);
+    });
+  },
   textButton: function (text, fn) {
     var button = ZEVA.Window.createElement({ _sElementName: 'TextButton' });
     button.setProperty({ _sText: text, _fCallback: fn });

@@ -128,6 +128,10 @@ var page = {
       } });
     });
 
+    ['files', 'database', 'push'].forEach(function (name) {
+      demo.on('open-' + name, function () { W.open({ _sPagePath: 'services/html/' + name + '.html', _sName: name }); });
+    });
+
     var S = ZEVA.System;
     demo.on('tel', function () { S.callTEL({ _sNumber: '+82 (10) 1234-5678', _fCallback: function (m) { demo.show('TEL', m); } }); });
     demo.on('sms', function () { S.callSMS({ _aNumber: ['010-1234-5678', '010-9876-5432'], _sMessage: 'See you at 7' }); });
