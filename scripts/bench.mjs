@@ -20,6 +20,31 @@ const bundle = await build({
 });
 const coreScript = bundle.outputFiles[0].text;
 
+/** The core, public and library scripts as a page loads them, bundled in memory. */
+async function pageScripts(options = {}) {
+  return Promise.all(
+    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
+      const out = await build({
+        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+        bundle: true,
+        format: 'iife',
+        write: false,
+        target: ['es2018'],
+        ...options,
+      });
+      return out.outputFiles[0].text;
+    }),
+  );
+}
+
+/** Debian's Chromium (or CHROMIUM_PATH), headless, as the browser benchmarks use it. */
+async function launchBenchChromium(args = []) {
+  const { chromium } = await import('playwright-core');
+  const { execFileSync } = await import('node:child_process');
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', ...args] });
+}
+
 /** A page with the core loaded, a silent host, and a clock we turn by hand. */
 function makePage(level) {
   const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', { runScripts: 'outside-only' });
@@ -124,25 +149,10 @@ console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   
 //    run, for 1,000 and 10,000 records (5 directives each, one of them a
 //    nested loop of 3).
 async function benchRender() {
-  const { chromium } = await import('playwright-core');
-  const { execFileSync } = await import('node:child_process');
   const { readFile } = await import('node:fs/promises');
-  const scripts = await Promise.all(
-    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
-      const out = await build({
-        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
-        bundle: true,
-        format: 'iife',
-        write: false,
-        minify: true,
-        target: ['es2018'],
-      });
-      return out.outputFiles[0].text;
-    }),
-  );
+  const scripts = await pageScripts({ minify: true });
   const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'] });
+  const browser = await launchBenchChromium(['--js-flags=--expose-gc']);
   try {
     const page = await browser.newPage();
     await page.setContent(
@@ -269,19 +279,7 @@ await benchRender();
 async function benchFormatDate() {
   const { default: dayjs } = await import('dayjs');
   const { readFile } = await import('node:fs/promises');
-  const scripts = await Promise.all(
-    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
-      const out = await build({
-        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
-        bundle: true,
-        format: 'iife',
-        write: false,
-        target: ['es2018'],
-        charset: 'utf8',
-      });
-      return out.outputFiles[0].text;
-    }),
-  );
+  const scripts = await pageScripts({ charset: 'utf8' });
   const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
   const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', {
     runScripts: 'outside-only',
@@ -349,25 +347,10 @@ await printScriptSizes();
 //    a hand-written comparator on the same data in the same run; sortElement
 //    of 5,000 table rows, counting the changes it makes to the document.
 async function benchSort() {
-  const { chromium } = await import('playwright-core');
-  const { execFileSync } = await import('node:child_process');
   const { readFile } = await import('node:fs/promises');
-  const scripts = await Promise.all(
-    ['zeva-core', 'zeva-vesta', 'zeva-util'].map(async (entry) => {
-      const out = await build({
-        entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
-        bundle: true,
-        format: 'iife',
-        write: false,
-        minify: true,
-        target: ['es2018'],
-      });
-      return out.outputFiles[0].text;
-    }),
-  );
+  const scripts = await pageScripts({ minify: true });
   const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBenchChromium();
   try {
     const page = await browser.newPage();
     await page.setContent('<!DOCTYPE html><html><body><table><tbody id="rows"></tbody></table></body></html>');
