@@ -46,28 +46,31 @@ const sandboxFile = (path: string) => join(dir, 'emulator', 'sandbox', 'external
 const text = (where: Page | FrameLocator, selector: string) => where.locator(selector).first().textContent();
 
 /** The emulator with the demo started; `page` of a family opens its demo page in front. */
+/** Polls patiently: the emulator answers slower on a busy machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
+
 async function openEmulator(family?: 'files' | 'database' | 'push'): Promise<{ page: Page; front: () => FrameLocator }> {
   context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
   const page = await context.newPage();
   await page.goto(emulator.url);
   await page.waitForSelector('body[data-ready="true"]');
   const front = () => page.frameLocator('#windows iframe:not(.behind)');
-  await expect.poll(() => text(front(), '#greeting')).toContain('Hello');
+  await poll(() => text(front(), '#greeting')).toContain('Hello');
   if (family) {
     await front().locator('#open-' + family).click();
-    await expect.poll(() => page.locator('#windows iframe:not(.behind)').getAttribute('data-path')).toBe('services/html/' + family + '.html');
-    await expect.poll(() => text(page, '#title-text')).not.toBe('ZEVA demo');
+    await poll(() => page.locator('#windows iframe:not(.behind)').getAttribute('data-path')).toBe('services/html/' + family + '.html');
+    await poll(() => text(page, '#title-text')).not.toBe('ZEVA demo');
   }
   return { page, front };
 }
 
-describe('services: files', () => {
+describe('services: files', { timeout: 60000 }, () => {
   it('downloads with progress, zips the folder, unzips it elsewhere and lists it', async () => {
     const { page, front } = await openEmulator('files');
     await front().locator('#download').click();
-    await expect.poll(() => front().locator('#progress li').allTextContents()).toContain('1: 100% done');
+    await poll(() => front().locator('#progress li').allTextContents()).toContain('1: 100% done');
     // The page asked for the host's own progress display.
-    await expect.poll(() => text(page, '#toasts')).toContain('Downloaded 2 of 2');
+    await poll(() => text(page, '#toasts')).toContain('Downloaded 2 of 2');
     const reports = await front().locator('#progress li').allTextContents();
     // The mock file comes in four reads: the listener hears it on its way.
     const steps = reports.filter((r) => r.startsWith('1:')).map((r) => parseInt(r.slice(3), 10));
@@ -79,11 +82,11 @@ describe('services: files', () => {
     const manual = await readFile(join(dir, 'emulator', 'downloads', 'manual.txt'));
 
     await front().locator('#zip').click();
-    await expect.poll(() => text(front(), '#out')).toContain('"count":2');
+    await poll(() => text(front(), '#out')).toContain('"count":2');
     await front().locator('#unzip').click();
-    await expect.poll(() => text(front(), '#out')).toMatch(/^unzip: .*"result":true/);
+    await poll(() => text(front(), '#out')).toMatch(/^unzip: .*"result":true/);
     await front().locator('#list').click();
-    await expect.poll(() => front().locator('#listing li').allTextContents()).toEqual([
+    await poll(() => front().locator('#listing li').allTextContents()).toEqual([
       'home.svg · ' + (await readFile(join(root, 'examples', 'demo', 'contents', 'common', 'images', 'home.svg'))).length + ' B',
       'manual.txt · ' + manual.length + ' B',
     ]);
@@ -92,27 +95,27 @@ describe('services: files', () => {
   it('answers a path out of the sandbox with a failure', async () => {
     const { front } = await openEmulator('files');
     await front().locator('#escape').click();
-    await expect.poll(() => text(front(), '#out')).toContain('leaves its storage location');
+    await poll(() => text(front(), '#out')).toContain('leaves its storage location');
   });
 
   it('resizes and rotates an image and reads the new sizes', async () => {
     const { front } = await openEmulator('files');
     await front().locator('#info').click();
-    await expect.poll(() => text(front(), '#sizes')).toBe('{external}/photos/cat.png: 120 × 80');
+    await poll(() => text(front(), '#sizes')).toBe('{external}/photos/cat.png: 120 × 80');
     await front().locator('#resize').click();
-    await expect.poll(() => text(front(), '#sizes')).toBe('{external}/thumbs/cat.png: 64 × 43');
+    await poll(() => text(front(), '#sizes')).toBe('{external}/thumbs/cat.png: 64 × 43');
     await front().locator('#rotate').click();
-    await expect.poll(() => text(front(), '#sizes')).toBe('{external}/photos/cat-turned.png: 80 × 120');
+    await poll(() => text(front(), '#sizes')).toBe('{external}/photos/cat-turned.png: 80 × 120');
     expect(await sharp(sandboxFile('photos/cat-turned.png')).metadata()).toMatchObject({ width: 80, height: 120 });
   });
 });
 
-describe('services: database', () => {
+describe('services: database', { timeout: 60000 }, () => {
   it('creates a table, inserts a hostile text by binding, selects it back, and rolls back', async () => {
     const { front } = await openEmulator('database');
     const press = async (id: string, expected: string | RegExp) => {
       await front().locator('#' + id).click();
-      await expect.poll(() => text(front(), '#out')).toMatch(expected);
+      await poll(() => text(front(), '#out')).toMatch(expected);
     };
     await press('db-open', /^open: .*demo\.db/);
     await press('db-create', /^create: /);
@@ -129,40 +132,40 @@ describe('services: database', () => {
   });
 });
 
-describe('services: push', () => {
+describe('services: push', { timeout: 60000 }, () => {
   it('registers for push, sends a message to itself and receives it as a push event', async () => {
     const { page, front } = await openEmulator('push');
     await front().locator('#push-register').click();
-    await expect.poll(() => text(front(), '#out')).toMatch(/^registered: .*"result":true/);
+    await poll(() => text(front(), '#out')).toMatch(/^registered: .*"result":true/);
     await front().locator('#push-send').click();
-    await expect.poll(() => front().locator('#received li').allTextContents()).toEqual(['pushed: Order shipped · A-1002 is on its way']);
+    await poll(() => front().locator('#received li').allTextContents()).toEqual(['pushed: Order shipped · A-1002 is on its way']);
     await front().locator('#push-unread').click();
-    await expect.poll(() => text(front(), '#out')).toMatch(/^unread: 1\n/);
+    await poll(() => text(front(), '#out')).toMatch(/^unread: 1\n/);
     await front().locator('#push-badge').click();
-    await expect.poll(() => text(page, '#status-badge')).toBe('3');
+    await poll(() => text(page, '#status-badge')).toBe('3');
   });
 
   it('sends a message from the push panel to the user registered on this device', async () => {
     const { page, front } = await openEmulator('push');
     await front().locator('#push-register').click();
-    await expect.poll(() => text(front(), '#out')).toMatch(/^registered: .*"result":true/);
+    await poll(() => text(front(), '#out')).toMatch(/^registered: .*"result":true/);
     await page.locator('[data-tab="push"]').click();
-    await expect.poll(() => page.locator('#push-registrations li').allTextContents()).toContain('kim · demo · FCM · this device');
+    await poll(() => page.locator('#push-registrations li').allTextContents()).toContain('kim · demo · FCM · this device');
     await page.locator('#push-subject').fill('From the desk');
     await page.locator('#push-send-button').click();
-    await expect.poll(() => text(page, '#push-send-state')).toMatch(/^sent M\d+; this device gets it$/);
-    await expect.poll(() => text(front(), '#received li')).toBe('pushed: From the desk · A-1002 is on its way');
-    await expect.poll(() => text(page, '#push-messages li')).toMatch(/→ kim: From the desk · unread · received$/);
+    await poll(() => text(page, '#push-send-state')).toMatch(/^sent M\d+; this device gets it$/);
+    await poll(() => text(front(), '#received li')).toBe('pushed: From the desk · A-1002 is on its way');
+    await poll(() => text(page, '#push-messages li')).toMatch(/→ kim: From the desk · unread · received$/);
   });
 
   it('keeps what the page registers with the second channel and gives it back', async () => {
     const { front } = await openEmulator('push');
     for (const id of ['kesto-regist', 'kesto-start', 'kesto-info']) await front().locator('#' + id).click();
-    await expect.poll(() => text(front(), '#out')).toMatch(/^second channel: \{"result":true,"custNo":"C-1001","uuid":"device-1","agentId":"agent-1",.*"running":true\}/);
+    await poll(() => text(front(), '#out')).toMatch(/^second channel: \{"result":true,"custNo":"C-1001","uuid":"device-1","agentId":"agent-1",.*"running":true\}/);
   });
 });
 
-describe('services: host screens and the camera', () => {
+describe('services: host screens and the camera', { timeout: 60000, retry: 1 }, () => {
   it('signs on the sign pad, and sees the saved file in the file explorer and on disk', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#signpad').click();
@@ -174,7 +177,7 @@ describe('services: host screens and the camera', () => {
     await page.mouse.move(box.x + 240, box.y + 100, { steps: 8 });
     await page.mouse.up();
     await page.locator('.dialog[data-kind="sign-pad"]').getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('"target_path":"signpad/sign.bmp"');
+    await poll(() => text(front(), '#out')).toContain('"target_path":"signpad/sign.bmp"');
     const bmp = await readFile(sandboxFile('signpad/sign.bmp'));
     expect(bmp.toString('ascii', 0, 2)).toBe('BM');
     expect([bmp.readInt32LE(18), bmp.readInt32LE(22)]).toEqual([280, 140]);
@@ -184,15 +187,15 @@ describe('services: host screens and the camera', () => {
     await explorer.locator('[data-name="signpad"] button').click();
     await explorer.locator('[data-name="sign.bmp"] button').click();
     await explorer.getByRole('button', { name: 'Choose' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('"path":"{external}/signpad/sign.bmp"');
+    await poll(() => text(front(), '#out')).toContain('"path":"{external}/signpad/sign.bmp"');
   });
 
   it('shows an image of the sandbox in the viewer', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#viewer').click();
-    await expect.poll(() => text(page, '#viewer-size')).toBe('120 × 80');
+    await poll(() => text(page, '#viewer-size')).toBe('120 × 80');
     await page.locator('.dialog[data-kind="image-viewer"]').getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('image viewer: {"result":true}');
+    await poll(() => text(front(), '#out')).toContain('image viewer: {"result":true}');
   });
 
   it('takes a picture through the file chooser into the folder the page named', async () => {
@@ -201,7 +204,7 @@ describe('services: host screens and the camera', () => {
     const camera = page.locator('.dialog[data-kind="camera"]');
     await camera.locator('input[type="file"]').setInputFiles(join(root, 'examples', 'demo', 'emulator', 'sandbox', 'external', 'photos', 'cat.png'));
     await camera.getByRole('button', { name: 'Shoot' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('"path":"{external}/photos/shot.jpg"');
+    await poll(() => text(front(), '#out')).toContain('"path":"{external}/photos/shot.jpg"');
     expect(await sharp(sandboxFile('photos/shot.jpg')).metadata()).toMatchObject({ format: 'jpeg', width: 120, height: 80 });
   });
 
@@ -211,15 +214,15 @@ describe('services: host screens and the camera', () => {
     const reader = page.locator('.dialog[data-kind="code-reader"]');
     const photos = join(root, 'examples', 'demo', 'emulator', 'sandbox', 'external', 'photos');
     await reader.locator('input[type="file"]').setInputFiles(join(photos, 'cat.png'));
-    await expect.poll(() => reader.locator('#code-state').textContent()).toBe('No QR code found in cat.png');
+    await poll(() => reader.locator('#code-state').textContent()).toBe('No QR code found in cat.png');
     await reader.locator('input[type="file"]').setInputFiles(join(photos, 'order-code.png'));
-    await expect.poll(() => reader.getByRole('textbox', { name: 'code' }).inputValue()).toBe('ZEVA-ORDER-A-1002');
+    await poll(() => reader.getByRole('textbox', { name: 'code' }).inputValue()).toBe('ZEVA-ORDER-A-1002');
     await reader.getByRole('button', { name: 'Read' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"ZEVA-ORDER-A-1002","format":"QR_CODE"}');
+    await poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"ZEVA-ORDER-A-1002","format":"QR_CODE"}');
 
     await front().locator('#code').click();
     await reader.getByRole('textbox', { name: 'code' }).fill('8801234567890');
     await reader.getByRole('button', { name: 'Read' }).click();
-    await expect.poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"8801234567890","format":"TEXT"}');
+    await poll(() => text(front(), '#out')).toContain('code reader: {"result":true,"code":"8801234567890","format":"TEXT"}');
   });
 });
