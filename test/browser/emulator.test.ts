@@ -1,56 +1,13 @@
-import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startEmulator, type RunningEmulator } from '../../src/emulator/server/emulator-server';
-import { launchChromium } from './support/chromium';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { startTestEmulator, useDemoEmulator } from './support/demo-emulator';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-let dir: string;
-let emulator: RunningEmulator;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  // A copy of the demo, so properties and live-reload edits stay out of the repository.
-  dir = await mkdtemp(join(tmpdir(), 'zeva-emulator-ui-'));
-  await cp(join(root, 'examples', 'demo'), dir, { recursive: true });
-  await rm(join(dir, 'emulator', 'properties.json'), { force: true });
-  emulator = await startEmulator({
-    contents: join(dir, 'contents'),
-    data: join(dir, 'emulator'),
-    packageContents: join(root, 'dist', 'contents'),
-    emulatorAssets: join(root, 'dist', 'emulator'),
-    host: '127.0.0.1',
-    port: 0,
-    watch: true,
-  });
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
-  await rm(dir, { recursive: true, force: true });
-});
-
-/** Opens the emulator with the demo started; `front()` is the page in the front window. */
-async function openEmulator(): Promise<{ page: Page; front: () => FrameLocator }> {
-  context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
-  const page = await context.newPage();
-  await page.goto(emulator.url);
-  await page.waitForSelector('body[data-ready="true"]');
-  const front = () => page.frameLocator('#windows iframe:not(.behind)');
-  await poll(() => front().locator('#greeting').textContent()).toContain('Hello');
-  return { page, front };
-}
+const demo = useDemoEmulator({ prefix: 'zeva-emulator-ui-', watch: true, made: ['properties.json'] });
+const openEmulator = () => demo.open();
 
 const text = (page: Page | FrameLocator, selector: string) => page.locator(selector).first().textContent();
 
@@ -100,7 +57,7 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
 
   it('filters the inspector and copies the selected command whole, the password masked', async () => {
     const { page, front } = await openEmulator();
-    await context!.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await front().locator('#login').click();
     await poll(() => text(front(), '#out')).toContain('log-in: session demo-session-');
     await page.locator('#inspector-filter').fill('AUTH');
@@ -198,7 +155,7 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     await front().locator('#prop-set').click();
     await page.locator('[data-tab="properties"]').click();
     await poll(() => page.locator('[data-property="userName"]').inputValue()).toBe('"Kim"');
-    await poll(async () => JSON.parse(await readFile(join(dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
+    await poll(async () => JSON.parse(await readFile(join(demo.dir, 'emulator', 'properties.json'), 'utf8')).userName).toBe('"Kim"');
   });
 
   it('clears the pages\' local store from the panel, keeping the emulator\'s settings', async () => {
@@ -378,7 +335,7 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
 
   it('reloads a window when its page changes on disk', async () => {
     const { front } = await openEmulator();
-    const file = join(dir, 'contents', 'main', 'html', 'main.html');
+    const file = join(demo.dir, 'contents', 'main', 'html', 'main.html');
     const page = await readFile(file, 'utf8');
     await writeFile(file, page.replace('Waiting for the host…', 'Waiting for the host… (edited)').replace('<main>', '<main><p id="edited">edited</p>'));
     await poll(() => front().locator('#edited').count()).toBe(1);
@@ -388,7 +345,7 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
 
   it('draws the bars in the colours of a changed app.config', async () => {
     const { page } = await openEmulator();
-    const file = join(dir, 'contents', 'ZEVA', 'config', 'app.config');
+    const file = join(demo.dir, 'contents', 'ZEVA', 'config', 'app.config');
     const config = JSON.parse(await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8'));
     config.TITLEBAR.BACKGROUNDCOLOR = 'FF0000AA';
     await mkdir(dirname(file), { recursive: true });
@@ -396,26 +353,21 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     try {
       await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(0, 0, 170)');
     } finally {
-      await rm(join(dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+      await rm(join(demo.dir, 'contents', 'ZEVA'), { recursive: true, force: true });
     }
   });
 });
 
 describe('emulator: a multi-frame layout page', { timeout: 60000 }, () => {
   it('opens a layout on a tablet: its frames start with their messages, their commands show under the layout window', async () => {
-    const layout = await startEmulator({
+    const layout = await startTestEmulator({
       contents: join(root, 'test', 'browser', 'pages', 'layoutapp', 'contents'),
-      data: join(dir, 'layout-data'),
-      packageContents: join(root, 'dist', 'contents'),
-      emulatorAssets: join(root, 'dist', 'emulator'),
-      host: '127.0.0.1',
-      port: 0,
+      data: join(demo.dir, 'layout-data'),
       start: 'ztest/html/opener.html',
       watch: false,
     });
     try {
-      context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
-      const page = await context.newPage();
+      const page = await (await demo.newContext()).newPage();
       await page.goto(layout.url);
       await page.waitForSelector('body[data-ready="true"]');
       await page.locator('#device-preset').selectOption('android-tablet');

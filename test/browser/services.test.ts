@@ -1,61 +1,23 @@
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startEmulator, type RunningEmulator } from '../../src/emulator/server/emulator-server';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import { useDemoEmulator } from './support/demo-emulator';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-let dir: string;
-let emulator: RunningEmulator;
-let browser: Browser;
-let context: BrowserContext | undefined;
+const demo = useDemoEmulator({ prefix: 'zeva-services-ui-', watch: false, made: ['properties.json', 'push.json', 'databases', 'uploads'] });
 
-beforeAll(async () => {
-  // A copy of the demo: what the device writes stays out of the repository.
-  dir = await mkdtemp(join(tmpdir(), 'zeva-services-ui-'));
-  await cp(join(root, 'examples', 'demo'), dir, { recursive: true });
-  for (const made of ['properties.json', 'push.json', 'databases', 'uploads']) await rm(join(dir, 'emulator', made), { recursive: true, force: true });
-  emulator = await startEmulator({
-    contents: join(dir, 'contents'),
-    data: join(dir, 'emulator'),
-    packageContents: join(root, 'dist', 'contents'),
-    emulatorAssets: join(root, 'dist', 'emulator'),
-    host: '127.0.0.1',
-    port: 0,
-    watch: false,
-  });
-  browser = await launchChromium();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
-  await rm(dir, { recursive: true, force: true });
-});
-
-const sandboxFile = (path: string) => join(dir, 'emulator', 'sandbox', 'external', path);
+const sandboxFile = (path: string) => join(demo.dir, 'emulator', 'sandbox', 'external', path);
 const text = (where: Page | FrameLocator, selector: string) => where.locator(selector).first().textContent();
 
-/** The emulator with the demo started; `page` of a family opens its demo page in front. */
 /** Polls patiently: the emulator answers slower on a busy machine. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
 
+/** The emulator with the demo started; with a family, that family's demo page in front. */
 async function openEmulator(family?: 'files' | 'database' | 'push'): Promise<{ page: Page; front: () => FrameLocator }> {
-  context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
-  const page = await context.newPage();
-  await page.goto(emulator.url);
-  await page.waitForSelector('body[data-ready="true"]');
-  const front = () => page.frameLocator('#windows iframe:not(.behind)');
-  await poll(() => text(front(), '#greeting')).toContain('Hello');
+  const { page, front } = await demo.open();
   if (family) {
     await front().locator('#open-' + family).click();
     await poll(() => page.locator('#windows iframe:not(.behind)').getAttribute('data-path')).toBe('services/html/' + family + '.html');
@@ -79,7 +41,7 @@ describe('services: files', { timeout: 60000 }, () => {
     expect(steps[0]).toBeGreaterThan(0);
     expect(steps[3]).toBe(100);
     expect(reports).toContain('0: 100% done');
-    const manual = await readFile(join(dir, 'emulator', 'downloads', 'manual.txt'));
+    const manual = await readFile(join(demo.dir, 'emulator', 'downloads', 'manual.txt'));
 
     await front().locator('#zip').click();
     await poll(() => text(front(), '#out')).toContain('"count":2');
