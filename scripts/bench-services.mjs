@@ -1,28 +1,16 @@
 // The emulator's native services: from a command's hand-over to its answer reaching the page,
 // one after another in headless Chromium, for a SQLite select of ten rows and a file listing.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { runEmulator } from './emulator-run.mjs';
+import { openBenchFrame } from './emulator-run.mjs';
 
 export async function servicesRoundTrips(count = 500) {
-  const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-services-'));
-  await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
-  await mkdir(join(dir, 'emulator', 'sandbox', 'external', 'docs'), { recursive: true });
-  for (let i = 0; i < 20; i++) await writeFile(join(dir, 'emulator', 'sandbox', 'external', 'docs', 'f' + i + '.txt'), 'x'.repeat(i));
-  await writeFile(
-    join(dir, 'contents', 'bench', 'html', 'bench.html'),
-    '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
-      '<script>var page = { init: function () { window.benchReady = true; } };</script></head><body></body></html>',
-  );
-  const { url, browser, stop } = await runEmulator(['--contents', join(dir, 'contents'), '--data', join(dir, 'emulator'), '--start', 'bench/html/bench.html']);
+  const { frame, done } = await openBenchFrame(async (dir) => {
+    const docs = join(dir, 'emulator', 'sandbox', 'external', 'docs');
+    await mkdir(docs, { recursive: true });
+    for (let i = 0; i < 20; i++) await writeFile(join(docs, 'f' + i + '.txt'), 'x'.repeat(i));
+  });
   try {
-    const page = await browser.newPage();
-    await page.goto(url);
-    await page.waitForSelector('body[data-ready="true"]');
-    const frame = page.frames().find((f) => f.url().includes('bench.html'));
-    await frame.waitForFunction(() => window.benchReady === true);
-    await frame.evaluate(() => (window.ZEVACore.loglevel = '8'));
     return await frame.evaluate(async (n) => {
       const send = (id, param) =>
         new Promise((resolve) => {
@@ -49,7 +37,6 @@ export async function servicesRoundTrips(count = 500) {
       return { select, listing };
     }, count);
   } finally {
-    await stop();
-    await rm(dir, { recursive: true, force: true });
+    await done();
   }
 }

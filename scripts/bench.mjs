@@ -40,9 +40,8 @@ async function pageScripts(options = {}) {
 /** Debian's Chromium (or CHROMIUM_PATH), headless, as the browser benchmarks use it. */
 async function launchBenchChromium(args = []) {
   const { chromium } = await import('playwright-core');
-  const { execFileSync } = await import('node:child_process');
-  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  return chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', ...args] });
+  const { findChromium } = await import('./emulator-run.mjs');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', ...args] });
 }
 
 /** A page with the core loaded, a silent host, and a clock we turn by hand. */
@@ -540,26 +539,13 @@ await framesBenchmark();
 //    the page, zero latency, 1,000 transactions answered from a JSON mock through the
 //    server, one after another, in headless Chromium.
 async function emulatorOverhead(count = 1000) {
-  const { mkdtemp, mkdir, writeFile, rm } = await import('node:fs/promises');
-  const { tmpdir } = await import('node:os');
-  const { runEmulator } = await import('./emulator-run.mjs');
-  const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-'));
-  await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
-  await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
-  await writeFile(join(dir, 'emulator', 'mocks', 'BENCH01.json'), JSON.stringify({ body: { rows: [1, 2, 3], name: '홍길동' } }));
-  await writeFile(
-    join(dir, 'contents', 'bench', 'html', 'bench.html'),
-    '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
-      '<script>var page = { init: function () { window.benchReady = true; } };</script></head><body></body></html>',
-  );
-  const { url, browser, stop } = await runEmulator(['--contents', join(dir, 'contents'), '--start', 'bench/html/bench.html']);
+  const { mkdir, writeFile } = await import('node:fs/promises');
+  const { openBenchFrame } = await import('./emulator-run.mjs');
+  const { frame, done } = await openBenchFrame(async (dir) => {
+    await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
+    await writeFile(join(dir, 'emulator', 'mocks', 'BENCH01.json'), JSON.stringify({ body: { rows: [1, 2, 3], name: '홍길동' } }));
+  });
   try {
-    const page = await browser.newPage();
-    await page.goto(url);
-    await page.waitForSelector('body[data-ready="true"]');
-    const frame = page.frames().find((f) => f.url().includes('bench.html'));
-    await frame.waitForFunction(() => window.benchReady === true);
-    await frame.evaluate(() => (window.ZEVACore.loglevel = '8'));
     return await frame.evaluate(async (n) => {
       const times = [];
       for (let i = 0; i < n + 50; i++) {
@@ -576,8 +562,7 @@ async function emulatorOverhead(count = 1000) {
       return times;
     }, count);
   } finally {
-    await stop();
-    await rm(dir, { recursive: true, force: true });
+    await done();
   }
 }
 

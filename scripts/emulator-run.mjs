@@ -2,13 +2,15 @@
 // (for the screenshot and the benchmark).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
@@ -50,4 +52,38 @@ export async function runEmulator(args = []) {
       process.off('exit', killServer);
     },
   };
+}
+
+/**
+ * Runs the emulator on a scratch app whose one page loads the runtime and does nothing else,
+ * and gives that page's frame, with debug lines off. `prepare(dir)` adds files (mocks, sandbox)
+ * before the emulator starts; the app's folder is `dir/contents`, its data folder `dir/emulator`.
+ */
+export async function openBenchFrame(prepare = async () => {}) {
+  const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-'));
+  await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
+  await mkdir(join(dir, 'emulator'), { recursive: true });
+  await writeFile(
+    join(dir, 'contents', 'bench', 'html', 'bench.html'),
+    '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
+      '<script>var page = { init: function () { window.benchReady = true; } };</script></head><body></body></html>',
+  );
+  await prepare(dir);
+  const { url, browser, stop } = await runEmulator(['--contents', join(dir, 'contents'), '--data', join(dir, 'emulator'), '--start', 'bench/html/bench.html']);
+  const done = async () => {
+    await stop();
+    await rm(dir, { recursive: true, force: true });
+  };
+  try {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="true"]');
+    const frame = page.frames().find((f) => f.url().includes('bench.html'));
+    await frame.waitForFunction(() => window.benchReady === true);
+    await frame.evaluate(() => (window.ZEVACore.loglevel = '8'));
+    return { frame, done };
+  } catch (error) {
+    await done();
+    throw error;
+  }
 }
