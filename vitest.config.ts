@@ -19,10 +19,11 @@ export default defineConfig({
           setupFiles: ['test/unit/support/setup.ts'],
         },
       },
-      // Dates depend on the device's zone: the date tests run again in two zones.
+      // Dates depend on the device's zone: the date tests run again in three zones.
       ...[
         ['unit-dates-seoul', 'Asia/Seoul'],
         ['unit-dates-newyork', 'America/New_York'],
+        ['unit-dates-sydney', 'Australia/Sydney'],
       ].map(([name, zone]) => ({
         test: {
           name,

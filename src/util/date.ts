@@ -3,6 +3,8 @@ import { mergeIntoDefaults, shareOnClass } from './options';
 import { compilePattern, Field, type PatternPart } from './format/date-pattern';
 import { asReceiver, isMissing, plain } from './format/receiver';
 import { isDate, typeName } from './format/type-name';
+import { readDateText } from './format/date-text';
+import { daysInMonth, localDate, moveMonthKeepingDay } from './format/local-date';
 
 const DAY_MS = 86400000;
 const KST_OFFSET_HOURS = 9;
@@ -12,13 +14,6 @@ const PATTERN_CACHE_SIZE = 64;
 /** Two digits filled with "0" on the left: what toFixLength gives with fill "0" and direction "left". */
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
-}
-
-/** Days of the date's month. */
-function daysInMonth(D: DateConstructor, value: Date): number {
-  const copy = new D(value.getTime());
-  copy.setFullYear(value.getFullYear(), value.getMonth() + 1, 0);
-  return copy.getDate();
 }
 
 /** Reading, moving, comparing and formatting dates. */
@@ -37,13 +32,6 @@ export function createZEVADateClass(ctx: UtilContext) {
     return parts;
   }
 
-  /** Local time; years below 100 are taken as written, not as 19xx. */
-  function localDate(y: number, m0: number, d: number, hh = 0, nn = 0, ss = 0): Date {
-    const date = new (D())(y, m0, d, hh, nn, ss);
-    if (y >= 0 && y < 100) date.setFullYear(y, m0, d);
-    return date;
-  }
-
   /** The start of the day in UTC+9: 15:00 UTC of the day before. */
   function kstStartOfDay(y: number, m0: number, d: number): Date {
     const date = new (D())(0);
@@ -57,15 +45,6 @@ export function createZEVADateClass(ctx: UtilContext) {
     if (typeof amount !== 'number') ctx.throwError('ZEVADate - type error. ' + word + ' type : ' + typeName(amount));
   }
 
-  /** Month plus `step`, the day kept or, where that month is shorter, its last day. */
-  function moveMonthKeepingDay(value: Date, step: number): Date {
-    const day = value.getDate();
-    value.setDate(1);
-    value.setMonth(value.getMonth() + step);
-    value.setDate(Math.min(day, daysInMonth(D(), value)));
-    return value;
-  }
-
   class ZEVADate {
     declare defaultOptions: ZEVATypes.DateDefaults;
     declare WEEK_NAMES: string[];
@@ -76,34 +55,29 @@ export function createZEVADateClass(ctx: UtilContext) {
       mergeIntoDefaults(this.defaultOptions, options);
     }
 
-    /** A date itself, or the date a digit text stands for ("20240315" is that day's start in UTC+9). */
+    /**
+     * A date itself, or the date a text stands for: "20240315" and
+     * "2024-03-15" are that day's start in UTC+9, "2023-7-4" is read field by
+     * field in local time; a text that fits no form is the current moment,
+     * with a warning.
+     */
     toDate(value: unknown): Date {
       const v = plain(value);
       if (isMissing(value)) ctx.throwError('ZEVADate - reference error. value : ' + v);
       if (isDate(v)) return v;
       if (typeof v !== 'string') ctx.throwError('ZEVADate - type error. value type: ' + typeName(v));
-      const digits = v.replace(/[^0-9]/g, '');
-      const year = (): number => Number(digits.slice(0, 4));
-      const two = (at: number): number => Number(digits.slice(at, at + 2));
-      switch (digits.length) {
-        case 0:
-        case 1:
-        case 2:
-        case 3:
-        case 4:
-          return ctx.throwError('ZEVADate - reference error. not enough value length. value : ' + digits);
-        case 5:
-          if (digits[4] === '0') {
-            ctx.throwError('ZEVADate - reference error. value string index 5 is out of range(1~9). value : ' + digits[4]);
-          }
-          return localDate(year(), Number(digits[4]) - 1, 1);
-        case 6:
-          return localDate(year(), two(4) - 1, 1);
-        case 8:
-          return kstStartOfDay(year(), two(4) - 1, two(6));
-        case 14:
-          return localDate(year(), two(4) - 1, two(6), two(8), two(10), two(12));
+      const reading = readDateText(v);
+      switch (reading.kind) {
+        case 'tooShort':
+          return ctx.throwError('ZEVADate - reference error. not enough value length. value : ' + reading.digits);
+        case 'monthZero':
+          return ctx.throwError('ZEVADate - reference error. value string index 5 is out of range(1~9). value : ' + reading.digit);
+        case 'local':
+          return localDate(D(), ...reading.fields);
+        case 'startOfDayKst':
+          return kstStartOfDay(reading.year, reading.month, reading.day);
         default:
+          ctx.warning('ZEVADate - invalid date format. value : ' + v);
           return new (D())();
       }
     }
@@ -187,7 +161,8 @@ export function createZEVADateClass(ctx: UtilContext) {
 
     /** Days of the value's month, 28 to 31; the value may be anything a date can be made of. */
     lastDay(value: unknown): number {
-      return daysInMonth(D(), new (D())(value as number));
+      const date = new (D())(value as number);
+      return daysInMonth(date.getFullYear(), date.getMonth());
     }
 
     /**
@@ -232,11 +207,7 @@ export function createZEVADateClass(ctx: UtilContext) {
       const jan1 = new (D())(value);
       jan1.setFullYear(date.getFullYear(), 0, 1);
       let daysBefore = 0;
-      const month = new (D())(jan1.getTime());
-      for (let m = 0; m < date.getMonth(); m++) {
-        month.setFullYear(date.getFullYear(), m, 1);
-        daysBefore += daysInMonth(D(), month);
-      }
+      for (let m = 0; m < date.getMonth(); m++) daysBefore += daysInMonth(date.getFullYear(), m);
       return Math.ceil((daysBefore + date.getDate() + jan1.getDay()) / 7);
     }
 

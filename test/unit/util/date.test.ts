@@ -75,6 +75,71 @@ describe('toDate', () => {
   });
 });
 
+describe('clock changes of days on the way', () => {
+  // Each row meets a clock gap in one of the test zones: on a 19xx day standing in for a year
+  // below 100, or on the 1st of the month that a month move passes. Only the day itself counts.
+  it.each<[string, (util: ZEVATypes.Util, D: DateConstructor) => Date, number[]]>([
+    ['00270424023000 (New York, 1927)', (util) => util.Date.toDate('00270424023000'), [27, 4, 24, 2, 30, 0]],
+    ['0050-4 (Seoul, 1950)', (util) => util.Date.toDate('0050-4'), [50, 4, 1, 0, 0, 0]],
+    ['00711031023000 (Sydney, 1971)', (util) => util.Date.toDate('00711031023000'), [71, 10, 31, 2, 30, 0]],
+    ['nextMonth of 15 September 2023 02:30 (Sydney)', (util, D) => util.Date.nextMonth(new D(2023, 8, 15, 2, 30)), [2023, 10, 15, 2, 30, 0]],
+    ['previousMonth of 15 November 2023 02:30 (Sydney)', (util, D) => util.Date.previousMonth(new D(2023, 10, 15, 2, 30)), [2023, 10, 15, 2, 30, 0]],
+    ['nextMonth of 15 March 2001 02:30 (New York)', (util, D) => util.Date.nextMonth(new D(2001, 2, 15, 2, 30)), [2001, 4, 15, 2, 30, 0]],
+    ['nextMonth of 15 April 1960 00:30 (Seoul)', (util, D) => util.Date.nextMonth(new D(1960, 3, 15, 0, 30)), [1960, 5, 15, 0, 30, 0]],
+  ])('%s keeps its time of day', (_name, make, expected) => {
+    const { util, D } = page();
+    expect(fields(make(util, D))).toEqual(expected);
+  });
+});
+
+describe('date texts with separators', () => {
+  it.each([
+    // Runs of digits that are not whole fields of a digit-count form are read one per field, in local time.
+    ['2024-3-15', [2024, 3, 15, 0, 0, 0]],
+    ['2023-7-4', [2023, 7, 4, 0, 0, 0]],
+    ['2024/3/1', [2024, 3, 1, 0, 0, 0]],
+    ['24-03-15', [24, 3, 15, 0, 0, 0]],
+    ['1999/12/1 9:05', [1999, 12, 1, 9, 5, 0]],
+    ['2020-11-30 23:59', [2020, 11, 30, 23, 59, 0]],
+    ['2024-03-15 09', [2024, 3, 15, 9, 0, 0]],
+    // Whole fields keep the digit-count reading.
+    ['2024-3', [2024, 3, 1, 0, 0, 0]],
+    ['2024/03/15 09:30:00', [2024, 3, 15, 9, 30, 0]],
+    ['20240315 093000', [2024, 3, 15, 9, 30, 0]],
+  ])('toDate of %s gives %j', (text, expected) => {
+    const { util, warnings } = page();
+    expect(fields(util.Date.toDate(text))).toEqual(expected);
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each([
+    ['2024/3/1', '2024-03-01'],
+    ['24-03-15', '24-03-15'],
+    ['2023-7-4', '2023-07-04'],
+  ])('toFormatDate of %s gives %s', (text, formatted) => {
+    const { util } = page();
+    expect(util.Date.toFormatDate(text)).toBe(formatted);
+  });
+
+  it('whole fields of 8 digits stay the start of the day in UTC+9', () => {
+    const { util } = page();
+    expect(util.Date.toDate('2024.03.15').getTime()).toBe(Date.UTC(2024, 2, 14, 15));
+    expect(util.Date.toDate('2024 0315').getTime()).toBe(Date.UTC(2024, 2, 14, 15));
+  });
+
+  it.each(['2024031509', '2024-03-15T09:30:00.000', '2024-123-1', '12024-1-1'])(
+    '%s fits no form: the current moment, with a warning naming the text',
+    (text) => {
+      const { util, warnings } = page();
+      const before = Date.now();
+      const now = util.Date.toDate(text).getTime();
+      expect(now).toBeGreaterThanOrEqual(before);
+      expect(now).toBeLessThanOrEqual(Date.now());
+      expect(warnings()).toEqual(['ZEVADate - invalid date format. value : ' + text]);
+    },
+  );
+});
+
 describe('diff', () => {
   it('counts days from start to end, fractional and signed', () => {
     const { util, D } = page();
@@ -301,7 +366,7 @@ describe('toFormatDate', () => {
 describe('test zone', () => {
   it.runIf(process.env.ZEVA_TEST_ZONE !== undefined)('the page\'s dates use the zone the project names', () => {
     const { D } = page();
-    const offsets: Record<string, number> = { 'Asia/Seoul': -540, 'America/New_York': 300 };
+    const offsets: Record<string, number> = { 'Asia/Seoul': -540, 'America/New_York': 300, 'Australia/Sydney': -660 };
     expect(new D(2024, 0, 15).getTimezoneOffset()).toBe(offsets[process.env.ZEVA_TEST_ZONE as string]);
   });
 });
