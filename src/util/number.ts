@@ -2,6 +2,7 @@ import type { UtilContext } from './util-context';
 import { mergeOptions, shareOnClass } from './options';
 import { koreanNumberWords } from './format/korean-number';
 import { plain } from './format/receiver';
+import { decimalDigits } from './format/decimal-digits';
 import { typeName } from './format/type-name';
 
 /** A digit text as a number: sign, integer digits and decimal digits; every other character dropped. */
@@ -10,7 +11,8 @@ function readNumberText(text: string): number {
   let integer = pieces.length === 2 ? pieces[0] : text;
   const decimals = pieces.length === 2 ? pieces[1].replace(/[^0-9]/g, '') : '';
   let sign = '';
-  if (integer.length > 1 && (integer[0] === '-' || integer[0] === '+')) {
+  // A sign stands before digits of either part: "-.5" is -0.5.
+  if ((integer.length > 1 || decimals !== '') && (integer[0] === '-' || integer[0] === '+')) {
     sign = integer[0];
     integer = integer.slice(1);
   }
@@ -60,9 +62,8 @@ export function createZEVANumberClass(ctx: UtilContext) {
       if (typeof v !== 'string' && typeof v !== 'number') {
         ctx.throwError('ZEVANumber - type error. value type : ' + typeName(v));
       }
-      // Large whole numbers in plain digits, not in exponent form.
-      const text = typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1e21 ? BigInt(v).toString() : String(v);
-      return koreanNumberWords(text);
+      // A number is read in its ordinary digits: 1e-7 is "0.0000001", not "1e-7".
+      return koreanNumberWords(typeof v === 'number' ? decimalDigits(v) : v);
     }
   }
   shareOnClass(ZEVANumber, { defaultOptions: { toNumber_default: 0 } });

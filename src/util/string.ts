@@ -3,6 +3,7 @@ import { mergeIntoDefaults, mergeOptions, shareOnClass } from './options';
 import { fixLength } from './format/fix-length';
 import { initialConsonants } from './format/cho-sung';
 import { isMissing, plain } from './format/receiver';
+import { decimalDigits } from './format/decimal-digits';
 
 // Prefix, optional "-", middle group, optional "-", last group; prefixes tried in this order.
 const PHONE_NUMBER = /^(01[0-9]|02|0505|0506|0502|0[0-9]{1,2})-?([0-9]{3,4})-?([0-9]{4})$/;
@@ -91,7 +92,10 @@ export function createZEVAStringClass(ctx: UtilContext) {
 
     /** Thousands separators on the integer part: "1234567.891" → "1,234,567.891". */
     toCommaNumber(value: unknown): string {
-      const text = this.toStr(value).replace(/[^0-9.\-]/g, '');
+      // A number is grouped in its ordinary digits: 1e21 has 22 of them, not "1e+21".
+      const v = plain(value);
+      const written = typeof v === 'number' && !isMissing(value) ? decimalDigits(v) : this.toStr(value);
+      const text = written.replace(/[^0-9.\-]/g, '');
       const pieces = text.split('.');
       let integer = pieces.length === 2 ? pieces[0] : text;
       const decimals = pieces.length === 2 ? pieces[1] : '';

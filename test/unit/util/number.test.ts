@@ -10,6 +10,9 @@ describe('toNumber', () => {
     ['+7', undefined, 7],
     ['7-', undefined, 7],
     ['.5', undefined, 0.5],
+    ['-.5', undefined, -0.5],
+    ['+.25', undefined, 0.25],
+    ['-.', undefined, 0],
     ['abc', undefined, 0],
     ['1.2.3', undefined, 123],
     ['₩ 12,000원', undefined, 12000],
@@ -80,8 +83,15 @@ describe('toKor', () => {
     [1000000000001, '일조일'],
     [120000005000, '일천이백억오천'],
     ['9999999999999999', '구천구백구십구조구천구백구십구억구천구백구십구만구천구백구십구'],
-    // Plain digits, not the exponent form "1e+21".
-    [1e21, '일십조'],
+    // A number in its ordinary digits, not in exponent form ("1e+21", "1e-7").
+    [1e21, '일십억조'],
+    [1e-7, '일'],
+    [2.5e-7, '이십오'],
+    // Above "조" the digits are read with their own 만, 억 and 조.
+    ['10000000000000000', '일만조'],
+    ['12345678901234567', '일만이천삼백사십오조육천칠백팔십구억일백이십삼만사천오백육십칠'],
+    ['1000000000000000000000000', '일조조'],
+    ['1000000000001000000000000', '일조일조'],
   ])('%j reads %j', (value, words) => {
     const { util } = createUtilPage();
     expect(util.Number.toKor(value as number)).toBe(words);

@@ -109,6 +109,11 @@ describe('toCommaNumber', () => {
     ['123456', '123,456'],
     ['-12', '-12'],
     ['0.12345', '0.12345'],
+    // A number in its ordinary digits, not in exponent form.
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [NaN, ''],
   ])('%j gives %j', (value, text) => {
     const { util } = createUtilPage();
     expect(util.String.toCommaNumber(value)).toBe(text);
