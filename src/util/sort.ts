@@ -53,6 +53,13 @@ export function createZEVASortClass(ctx: UtilContext) {
       this.options = keyEntry;
       const key = toSortKey(keyEntry ?? KEY_DEFAULTS);
       const nodes = Array.prototype.slice.call(target) as Node[];
+      // Where the last element (in the set's order before sorting) stood. An element that holds
+      // that place cannot be moved into it: nothing is moved, so nothing leaves the page.
+      const last = nodes[nodes.length - 1];
+      const parent = last.parentNode;
+      if (parent !== null && nodes.some((node) => node.contains(parent))) {
+        ctx.throwError('ZEVASort - target holds another target. selector : ' + ctx.selectorText(target));
+      }
       const texts = nodes.map((node) => keyText(node, key.field));
       const descending = isDescending(key.orderby);
       const { fieldType } = key;
@@ -63,9 +70,6 @@ export function createZEVASortClass(ctx: UtilContext) {
       const sorted = order.map((i) => nodes[i]);
       for (let i = 0; i < sorted.length; i++) (target as unknown as Node[])[i] = sorted[i];
 
-      // Where the last element (in the set's order before sorting) stood.
-      const last = nodes[nodes.length - 1];
-      const parent = last.parentNode;
       if (parent === null) return;
       const members = new Set(nodes);
       let anchor = last.nextSibling;

@@ -232,6 +232,26 @@ describe('element sorting', () => {
   });
 
   it.each([
+    ['the last element inside another', '<div class="n" id="outer">b<div class="n" id="inner">a</div></div>'],
+    ['the last element\'s parent inside another', '<div class="n" id="outer">z<ul><li class="n">b</li><li class="n" id="inner">a</li></ul></div>'],
+  ])('stops before moving anything when an element holds the place: %s', (_name, markup) => {
+    const { $, errors } = createUtilPage({ body: '<section id="box">' + markup + '</section>' });
+    const before = $('#box').html();
+    const set = $('.n');
+    const order = set.get();
+    expect(() => set.ZVSort()).toThrow();
+    expect(errors()).toEqual(['ZEVASort - target holds another target. selector : .n']);
+    expect($('#box').html()).toBe(before);
+    expect(set.get()).toEqual(order);
+  });
+
+  it('moves a nested element out of another when the place lies outside both', () => {
+    const { $ } = createUtilPage({ body: '<div id="p"><div class="n" id="c">c<span class="n" id="a">a</span></div><div class="n" id="b">b</div></div>' });
+    $('.n').ZVSort();
+    expect($('#p').children().map((_i, e) => e.id).get()).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
     ['null', null, 'a,b,c'],
     ['a key record', { orderby: 'desc' }, 'c,b,a'],
     ['a list', ['x'], 'b,c,a'],
