@@ -195,7 +195,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         if (directive.detail === undefined || directive.detail === null) {
           this._single(nodes, targetText, directive.valueType || 'text', found);
         } else {
-          this._loop(nodes, targetText, found, directive.detail, directive.condition);
+          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined);
         }
       }
     }
@@ -276,10 +276,14 @@ export function createZEVARenderClass(ctx: UtilContext) {
       return true;
     }
 
-    /** Renders a list by copying its template once per item. */
-    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown): void {
+    /**
+     * Renders a list by copying its template once per item. Inside a record
+     * (`inRecord`) the template is the record copy's own: searching the root
+     * again would render into the loop's template instead.
+     */
+    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false): void {
       let templates = query(nodes, target);
-      if (templates !== null && templates.length > 1 && this.template !== undefined) {
+      if (!inRecord && templates !== null && templates.length > 1 && this.template !== undefined) {
         // Searching the root itself would render into the hidden template and leave the box unrendered.
         const work = currentWork;
         const root = work !== undefined && work.render === this && work.root === this.template ? work.nodes : nodesOf(this.template);

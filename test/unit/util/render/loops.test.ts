@@ -226,7 +226,7 @@ describe('loop conditions', () => {
 
 describe('loop templates found more than once', () => {
   it('are searched again inside the render\'s root and taken from there', () => {
-    // Two ".r" in the record copy of the outer loop; the root holds one.
+    // Two ".r" in the set given directly (not a record copy of a loop); the root holds one.
     const p = page('<div id="t"><div class="o"><i class="r">1</i><i class="r">2</i></div></div><div id="root"><i class="r">root</i></div>');
     const render = p.util.Render;
     render.render(p.$('#root'), {}, []);
@@ -234,6 +234,24 @@ describe('loop templates found more than once', () => {
     // The root's template rendered the item and is gone; the two in the set are untouched.
     expect(p.$('#root').html()).toBe('<i class="r">a</i>');
     expect(p.$('#t .o').html()).toBe('<i class="r">1</i><i class="r">2</i>');
+  });
+});
+
+describe('loop templates found more than once inside a record', () => {
+  const GROUPS = '<div id="t"><div class="g"><h2></h2><ul><li class="it">x</li><li class="it">y</li></ul></div></div>';
+  const groups = { groups: [{ name: 'A', items: ['a1', 'a2'] }, { name: 'B', items: ['b1'] }] };
+  const inner = [{ target: '.it', value: 'items', detail: [{ target: '.', value: '.' }] }];
+  const shown = (box: JQuery) =>
+    box.find('.g').get().map((g) => g.querySelector('h2')?.textContent + ':' + Array.from(g.querySelectorAll('.it'), (li) => li.textContent).join());
+
+  it.each<[string, ZEVATypes.RenderOptions | undefined, string]>([
+    ['in place', undefined, '#t'],
+    ['in a clone', { clone: true }, '#renderList'],
+  ])('are taken from the record copy, so every group shows its own items (%s)', (_name, options, box) => {
+    const p = page(GROUPS);
+    p.util.Render.render(p.$('#t'), groups, [{ target: '.g', value: 'groups', detail: [{ target: 'h2', value: 'name' }, ...inner] }], options);
+    expect(shown(p.$(box))).toEqual(['A:a1,a2', 'B:b1']);
+    expect(p.warnings()).toEqual([]);
   });
 });
 
