@@ -66,8 +66,12 @@ export function createZEVAValidateClass(ctx: UtilContext) {
       if (validator === undefined || !validator.initialized) {
         validator = this._getInstance(ctx.selectorText(target));
         if (first !== undefined) first.ZEVAValidateInst = validator;
-        validator.extendOptions(validator.defaultOptions);
-        validator.initialized = true;
+        // A validator is initialized once: a container made again (new markup, another set of
+        // elements sharing the "" validator) finds it with its rules.
+        if (!validator.initialized) {
+          validator.extendOptions(validator.defaultOptions);
+          validator.initialized = true;
+        }
       }
       // A list is no options record: it would leave the validator without rules.
       if (isRecord(options) && !Array.isArray(options)) {

@@ -201,6 +201,38 @@ describe('validators and their rules', () => {
     expect(typeof v.getOptions().onError).toBe('function');
   });
 
+  it.each<[string, (p: ReturnType<typeof formPage>) => JQuery, (p: ReturnType<typeof formPage>) => JQuery]>([
+    [
+      'a form whose markup is made again',
+      (p) => p.$('#f'),
+      (p) => {
+        p.$('#f').replaceWith('<form id="f"><input id="name" value=""></form>');
+        return p.$('#f');
+      },
+    ],
+    [
+      'another container made from elements, sharing the "" validator',
+      (p) => p.$(p.$('#f').get()),
+      (p) => {
+        p.$(p.$('#g').get()).ZVValidate();
+        return p.$(p.$('#f').get());
+      },
+    ],
+    [
+      'a container made from elements, then made again',
+      (p) => p.$(p.$('#f').get()),
+      (p) => {
+        p.$('#f').replaceWith('<form id="f"><input id="name" value=""></form>');
+        return p.$(p.$('#f').get());
+      },
+    ],
+  ])('keeps the rules of an initialized validator: %s', (_name, firstSet, laterSet) => {
+    const p = formPage();
+    firstSet(p).ZVValidate({ rules: { '#name': 'required::Name please' } });
+    expect(laterSet(p).ZVValidate('check')).toBe(false);
+    expect(p.alerts).toEqual([{ _sTitle: '확인', _vMessage: 'Name please' }]);
+  });
+
   it('adds and removes rules; a later options record without rules drops them', () => {
     const { $ } = formPage();
     const v = $('#f').ZVValidate({ rules: { '#name': 'required::x' }, extra: 1 });
