@@ -4,7 +4,7 @@
  * own code would read them, so getters of class instances and inherited
  * members are found; the path is the page's, never the data's.
  */
-type Step = string | number;
+export type Step = string | number;
 
 const PIECE = /^([^[\]]*)((?:\[\d+\])*)$/;
 const INDEX = /\[(\d+)\]/g;
@@ -24,7 +24,8 @@ function parse(path: string): Step[] {
   return steps;
 }
 
-function stepsOf(path: string): Step[] {
+/** The member names and list indexes of a path, in order. */
+export function stepsOf(path: string): Step[] {
   let steps = parsed.get(path);
   if (steps === undefined) {
     steps = parse(path);

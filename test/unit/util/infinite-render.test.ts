@@ -5,13 +5,13 @@ import { createHelperPage, serveTransactions, type HelperPage } from './support/
 const BODY = '<ul id="list"><li class="row"></li></ul>';
 const DIR = [{ target: '.row', value: 'rows', detail: [{ target: '.', value: 'name' }] }];
 
-/** A server holding `total` rows: each request gets the rows of its window that exist. */
-function rowsServer(total: number): TrFixture {
+/** A server holding `total` rows: each request gets the rows of its window that exist, in the body `wrap` makes. */
+function rowsServer(total: number, wrap = (rows: unknown[]): Record<string, unknown> => ({ rows })): TrFixture {
   return (request) => {
     const { startIndex, endIndex } = request.body as { startIndex: number; endIndex: number };
     const rows = [];
     for (let i = startIndex; i <= Math.min(endIndex, total - 1); i++) rows.push({ name: 'r' + i });
-    return { body: { rows } };
+    return { body: wrap(rows) };
   };
 }
 
@@ -55,19 +55,26 @@ describe('infinite list', () => {
     expect(shown(page)).toEqual(Array.from({ length: 40 }, (_v, i) => 'r' + i));
   });
 
+  const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_v, i) => 'r' + (from + i));
+
   it.each([
-    [0, 10, [[0, 9], [0, 19], [0, 29]]],
-    [1, 10, [[1, 10], [2, 21], [3, 32]]],
-  ])('with index %i and items %i the windows are %j', async (index, items, expected) => {
+    [0, 10, [[0, 9], [0, 19], [0, 29]], names(0, 29), DIR],
+    // Later windows start further on; the rows before their start stay shown, each once.
+    [1, 10, [[1, 10], [2, 21], [3, 32]], names(1, 32), DIR],
+    [1, 10, [[1, 10], [2, 21], [3, 32]], names(1, 32), [{ target: '.row', value: 'page.rows', detail: [{ target: '.', value: 'name' }] }]],
+    // An index above items leaves a row between the first two windows that no window asks for.
+    [3, 2, [[3, 4], [6, 9], [9, 14]], ['r3', 'r4', ...names(6, 14)], DIR],
+  ])('with index %i and items %i the windows are %j, and every row they bring is shown once', async (index, items, expected, rows, dir) => {
     const page = createHelperPage({ body: BODY });
-    serveTransactions(page, { LIST: rowsServer(1000) });
-    page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index, items, threshold: 10, dir: DIR });
+    serveTransactions(page, { LIST: dir === DIR ? rowsServer(1000) : rowsServer(1000, (rows) => ({ page: { rows } })) });
+    page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index, items, threshold: 10, dir });
     for (let i = 0; i < 2; i++) {
       await deliver(page);
       page.scrollTo(0);
     }
     await deliver(page);
     expect(windows(page)).toEqual(expected);
+    expect(shown(page)).toEqual(rows);
   });
 
   it('sends one request while one is outstanding, however often the view scrolls past the mark', async () => {
