@@ -233,7 +233,7 @@ interface Date {
 }
 
 interface Storage {
-  /** Stores the JSON text of the value. */
+  /** Stores the JSON text of the value; a value without one (undefined, a function) is refused and nothing is stored. */
   setObject(key: string, value: unknown): void;
   /** The parsed item; null when absent, "" when empty. */
   getObject(key: string): any;

@@ -90,6 +90,21 @@ describe('setObject and getObject on both storages', () => {
     });
   });
 
+  it.each([
+    ['nothing', 'undefined', 'undefined'],
+    ['a function', 'function () {}', 'function'],
+    ['a symbol', 'Symbol("s")', 'symbol'],
+    ['a record whose JSON form is nothing', '{ toJSON: function () {} }', 'object'],
+  ])('%s has no JSON text: setObject refuses it and keeps what was stored', (_name, value, type) => {
+    const { win, errors } = createUtilPage();
+    win.localStorage.setItem('k', '"before"');
+    expect(() => win.eval('localStorage.setObject("k", ' + value + ')')).toThrow();
+    expect(() => win.eval('localStorage.setObject("fresh", ' + value + ')')).toThrow();
+    expect(errors()).toEqual(Array(2).fill('setObject - type error. value has no JSON text. value type : ' + type));
+    expect(win.localStorage.getObject('k')).toBe('before');
+    expect(win.localStorage.getItem('fresh')).toBeNull();
+  });
+
   it('an item that is not JSON fails with the parse error', () => {
     const { win } = createUtilPage();
     win.localStorage.setItem('bad', '{not json');
