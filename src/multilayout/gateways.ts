@@ -68,9 +68,11 @@ export function frameForwarding(controller: Controller, layout: LayoutPage): Gat
         );
       }
     } else if (param && FORWARDED_UNCHANGED.indexOf(message.id) === -1) {
-      // A new record: the page's own message record may be shared with the caller.
+      // New records: the page's own message record may be shared with the caller. The mark joins
+      // a layout record the message already carries (a layout opened from this frame), never replaces it.
       const marked = copyMembers({}, isPlainRecord(param.message) ? param.message : undefined);
-      marked.ZEVALayout = { opener: controller.state.frameName };
+      const layoutRecord = isPlainRecord(marked.ZEVALayout) ? marked.ZEVALayout : undefined;
+      marked.ZEVALayout = copyMembers(copyMembers({}, layoutRecord), { opener: controller.state.frameName });
       param.message = marked;
       if (isRegistryId(param.callback)) {
         param.callback = relaySave(param.callback, param.callback.indexOf('lsn') === 0 ? 'listener' : undefined);
