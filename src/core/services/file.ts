@@ -1,9 +1,10 @@
 // Files: the core half, which builds and sends the commands. Nothing is done
 // to files on the page side; every outcome is the host's answer.
 import type { CoreContext, PageFunction } from '../core-types';
+import type { PathReference } from '../bridge/module/path-parser';
 import { pathThenType } from './file/typed-path';
 import { orderImageInfo } from './file/image-info';
-import { FILE_OPERATIONS, FILE_SERVICE as SERVICE, type FileOperation } from './file/file-commands';
+import { DOWNLOAD_ENTRY_MEMBERS, FILE_OPERATIONS, FILE_SERVICE as SERVICE, type FileOperation } from './file/file-commands';
 import { forwardAll, send as sendCommand, type Forwarders } from './operation';
 
 type CoreDownloadParams = Omit<ZEVATypes.FileDownloadParams, '_sProgressBar'> & {
@@ -34,18 +35,13 @@ export function installFileCore({ core }: CoreContext): void {
     ...forwardAll(core, SERVICE, FILE_OPERATIONS),
 
     download(params) {
+      // The caller's records become the command's entries and keep the added members. They are
+      // extended first, so that a record refusing a member leaves no listener behind.
+      params._aFileList.forEach((item, position) => {
+        Object.assign(item, downloadEntry(split(item._sDirectory), item, position));
+      });
       // The host reports each file's progress on the same id, so it must outlive the first answer.
       const callback = core.CallbackManager.save(params._fCallback as PageFunction | undefined, 'listener');
-      // The caller's records become the command's entries and keep the added members.
-      params._aFileList.forEach((item, position) => {
-        const directory = split(item._sDirectory);
-        const target = joinTarget(directory.path, item._sFileName);
-        item.target_path = target;
-        item.target_path_type = directory.type;
-        item.overwrite = item._bOverwrite;
-        item.uri = item._sURI;
-        item.file_id = position;
-      });
       send(FILE_OPERATIONS.download, { method: params._sMode, uri_list: params._aFileList, progress: params._oProgressBar, callback });
     },
 
@@ -70,6 +66,16 @@ export function installFileCore({ core }: CoreContext): void {
       }));
       send(FILE_OPERATIONS.getInfo, { file_path, callback: oneShot(handler) });
     },
+  };
+}
+
+function downloadEntry(directory: PathReference, item: ZEVATypes.FileDownloadItem, position: number): Record<(typeof DOWNLOAD_ENTRY_MEMBERS)[number], unknown> {
+  return {
+    target_path: joinTarget(directory.path, item._sFileName),
+    target_path_type: directory.type,
+    overwrite: item._bOverwrite,
+    uri: item._sURI,
+    file_id: position,
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPage } from '../support/test-page';
+import { createTestPage, STOP } from '../support/test-page';
 import { reportDownload } from '../../../src/emulated-host/responders/file';
 
 const twoItems = () => [
@@ -91,6 +91,30 @@ describe('download', () => {
       [1, 100, '/sdcard/docs/b.pdf'],
     ]);
     expect(Object.keys(page.core.CallbackManager.listener)).toEqual(['lsn0']);
+  });
+
+  it.each<[string, (item: Record<string, unknown>) => object]>([
+    ['a frozen item', (item) => Object.freeze(item)],
+    ['a sealed item', (item) => Object.seal(item)],
+    ['an item that takes no new members', (item) => Object.preventExtensions(item)],
+    ['an item whose target path is read-only', (item) => Object.defineProperty(item, 'target_path', { value: 'x', writable: false })],
+  ])('refuses %s before anything is saved or sent', (_name, lock) => {
+    const page = createTestPage();
+    const [first, second] = twoItems();
+    const locked = lock({ ...second });
+    expect(() => page.zeva.File.download({ _aFileList: [first, locked as ZEVATypes.FileDownloadItem], _fCallback: () => undefined })).toThrow(STOP);
+    expect(page.texts('error')).toEqual(['ZEVA ERROR : [File][download] - _aFileList parameter have an item that cannot take the download members.']);
+    expect(page.host.withId('DOWNLOAD')).toEqual([]);
+    expect(Object.keys(page.core.CallbackManager.listener)).toEqual([]);
+    expect(first).not.toHaveProperty('target_path');
+  });
+
+  it('takes a sealed item that already holds the members it is given', () => {
+    const page = createTestPage();
+    const item = Object.seal({ ...twoItems()[1], target_path: '', target_path_type: '', overwrite: false, uri: '', file_id: -1 });
+    page.zeva.File.download({ _aFileList: [item] });
+    expect(item).toMatchObject({ target_path: '/sdcard/docs/b.pdf', file_id: 0 });
+    expect(page.host.withId('DOWNLOAD')).toHaveLength(1);
   });
 
   it('without a callback still sends a listener id, answered by the echo callback', () => {

@@ -28,6 +28,9 @@ const PATH_LIST: ListShape = { member: '_aFileList', item: ['_sSourcePath'] };
 
 export const FILE_SERVICE = 'File';
 
+/** The members a download adds to each of the caller's items, in the order they are added. */
+export const DOWNLOAD_ENTRY_MEMBERS = ['target_path', 'target_path_type', 'overwrite', 'uri', 'file_id'] as const;
+
 export const FILE_OPERATIONS = {
   open: {
     required: ['_sSourcePath'],
