@@ -31,7 +31,7 @@ declare namespace ZEVATypes {
   interface ZEVANumber {
     /** "12,345.67" → 12345.67, "-1,000" → -1000, "abc" → 0; a number is taken as it is. */
     toNumber(value: string | number | null | undefined | false, options?: ToNumberOptions): number;
-    /** Korean number words: 12345 → "일만이천삼백사십오", 100000000 → "일억"; null or missing → "". */
+    /** Korean number words: 12345 → "일만이천삼백사십오", 100000000 → "일억", 10^16 → "일만조"; null or missing → "". */
     toKor(value: string | number | null | undefined): string;
   }
 
@@ -78,8 +78,11 @@ declare namespace ZEVATypes {
     WEEK_DETAIL_NAMES: string[];
     /**
      * A date itself; a text by its digits: 5 (yyyym), 6 (yyyymm), 8 (the
-     * day's start in UTC+9, whatever the device's zone), 14 (local time); any
-     * other count of five or more gives the current moment.
+     * day's start in UTC+9, whatever the device's zone), 14 (local time),
+     * also with separators between whole fields ("2024-03-15"). Other texts
+     * with separators are read field by field in local time ("2023-7-4",
+     * "1999/12/1 9:05"); a text that fits no form gives the current moment,
+     * with a warning.
      */
     toDate(value: Date | string): Date;
     /** Days from start to end (both texts or both dates), fractional, positive when the end is later. */
