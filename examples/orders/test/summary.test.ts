@@ -29,6 +29,13 @@ describe('the summary page in the promise style', () => {
     expect(await text('status')).toBe('2 orders');
   });
 
+  it('a test can await a form itself while flush() drives the host', async () => {
+    const { summary } = await openSummary();
+    const answer = summary.evaluate(() => ZEVA.Async.Network.requestTr({ _sTrcode: 'ORD002', _oBody: { id: 8 } }));
+    await kit.flush();
+    expect(await answer).toEqual({ header: expect.objectContaining({ result: true, trcode: 'ORD002' }), body: { amount: 4 } });
+  });
+
   it('the host\'s "exception" for a detail reaches the page\'s catch (under a level that lets the page go on)', async () => {
     const { summary, text } = await openSummary({ logLevel: '124', transactions: { ORD001: ORDERS, ORD002: 'exception' } });
     expect(summary.sent('RELOAD_WEB')).toHaveLength(2);

@@ -38,6 +38,7 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     const { signal, timeout } = options ?? {};
     let waits = true;
     let isLast = (_answer: unknown) => true;
+    let listened: AbortSignal | undefined;
     const form: Waiting = {
       sent: [],
       fail(error) {
@@ -50,13 +51,15 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     function stop() {
       waits = false;
       waiting.delete(form);
-      signal?.removeEventListener('abort', abort);
+      listened?.removeEventListener('abort', abort);
     }
 
     if (isPlainRecord(params) && params._fCallback !== undefined) {
       form.fail(new TypeError(label + ' takes no _fCallback: the answer is what it gives.'));
     } else if (timeout !== undefined && !(typeof timeout === 'number' && timeout >= 0)) {
       form.fail(new TypeError(label + ': timeout must be a number of milliseconds.'));
+    } else if (signal !== undefined && typeof signal?.addEventListener !== 'function') {
+      form.fail(new TypeError(label + ': signal must be an AbortSignal.'));
     } else if (signal?.aborted) abort();
     if (!waits) return stop;
 
@@ -84,6 +87,7 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     else if (waits && call.sent.length === 0) form.fail(new Error(label + ' sent nothing that could be answered.'));
     if (waits) {
       waiting.add(form);
+      listened = signal;
       signal?.addEventListener('abort', abort);
       if (timeout !== undefined) win.setTimeout(() => form.fail(named('TimeoutError', label + ' had no answer within ' + timeout + ' ms.')), timeout);
     }

@@ -161,12 +161,15 @@ describe('failures reject, never hang', () => {
     expect(page.host.commands).toEqual([]);
   });
 
-  it('a record that brings its own _fCallback rejects with a type error and sends nothing', async () => {
+  it('a record that brings its own _fCallback, or options of the wrong kind, reject with a type error and send nothing', async () => {
     const page = createTestPage();
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1', _fCallback: () => undefined })).rejects.toThrow(
       new TypeError('Database.executeSql takes no _fCallback: the answer is what it gives.'),
     );
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1' }, { timeout: -1 })).rejects.toThrow(TypeError);
+    await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1' }, { signal: 'stop' as never })).rejects.toThrow(
+      'Database.executeSql: signal must be an AbortSignal.',
+    );
     expect(page.host.commands).toEqual([]);
   });
 
