@@ -266,6 +266,15 @@ describe('report forms', () => {
     expect(heard).toEqual(all);
   });
 
+  it('a failure of the whole download, a report naming no file, is the last report', async () => {
+    const page = createTestPage();
+    const reports = formOf(page, 'File', 'download')(copy(ONE_FILE));
+    await page.host.answer(sentCommand(page), { result: false, error_text: 'no network' });
+    const heard: unknown[] = [];
+    for await (const report of reports) heard.push(report);
+    expect(heard).toEqual([{ result: false, error_text: 'no network' }]);
+  });
+
   it('break releases the listener: later reports reach nobody, and the loop ends', async () => {
     const page = createTestPage();
     const reports = formOf(page, 'File', 'download')(copy(ONE_FILE));

@@ -34,7 +34,8 @@ function lastDownloadReport(params: ZEVATypes.FileDownloadParams) {
   return (report: unknown): boolean => {
     const { complete, file_id, result } = (report ?? {}) as { complete?: unknown; file_id?: unknown; result?: unknown };
     if (file_id === undefined) return result === false;
-    if (complete === true && open.indexOf(Number(file_id)) !== -1) open.splice(open.indexOf(Number(file_id)), 1);
+    const at = complete === true ? open.indexOf(Number(file_id)) : -1;
+    if (at !== -1) open.splice(at, 1);
     return open.length === 0;
   };
 }
