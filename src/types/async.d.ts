@@ -4,7 +4,11 @@ declare namespace ZEVATypes {
   interface AsyncOptions {
     /** Stops the wait: the form rejects with the signal's reason, an "AbortError". What was sent stays sent. */
     signal?: AbortSignal;
-    /** Milliseconds to wait for the answer (a report form: for its last report); then the form rejects with a "TimeoutError". */
+    /**
+     * Milliseconds to wait for the answer (a report form: for its last report); then the form rejects with a
+     * "TimeoutError". The one bound of a wait when the host's "exception" cannot be tied to this form (another
+     * call of the same operation waits too).
+     */
     timeout?: number;
   }
 
