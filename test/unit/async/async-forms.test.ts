@@ -161,6 +161,14 @@ describe('failures reject, never hang', () => {
     expect(page.host.commands).toEqual([]);
   });
 
+  it('a command the channel refuses as too long rejects with the channel\'s line', async () => {
+    const page = createTestPage({ level: '124' });
+    page.core.Module.cmdMaxLength = 100;
+    const form = formOf(page, 'Network', 'requestTr')({ _sTrcode: 'ORD001', _oBody: { note: 'x'.repeat(200) } });
+    await expect(form).rejects.toThrow(/^\[Module\]\[gateway\] - COMMAND Refused\. Network\.requestTr URL of \d+ characters exceeds 100\.$/);
+    expect(page.host.commands).toEqual([]);
+  });
+
   it('a record that brings its own _fCallback, or options of the wrong kind, reject with a type error and send nothing', async () => {
     const page = createTestPage();
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1', _fCallback: () => undefined })).rejects.toThrow(
