@@ -17,13 +17,22 @@ type Operations = Record<string, (params: unknown) => unknown>;
 
 const answeredOnce: LastReport = () => () => true;
 
+/** Where a form's answers go while it waits. */
+interface Handlers {
+  report(answer: unknown): void;
+  /** The last report has been given. */
+  finish(): void;
+  fail(error: unknown): void;
+}
+
 export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEVATypes.Async {
   const waiting = waitingForms(core);
 
   /**
    * Calls the operation with a callback that reports each answer, and waits
    * until the last one, a failure, the signal or the time-out. Gives what
-   * stops the wait early (the page stopped reading).
+   * stops the wait early (the page stopped reading). A stopped wait lets go
+   * of the page's side: what stays in the registry reaches nothing.
    */
   function start(
     label: string,
@@ -31,27 +40,26 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     params: unknown,
     options: ZEVATypes.AsyncOptions | undefined,
     lastOf: LastReport,
-    report: (answer: unknown) => void,
-    finish: () => void,
-    fail: (error: unknown) => void,
+    handlers: Handlers,
   ): () => void {
     const { signal, timeout } = options ?? {};
-    let waits = true;
+    let sink: Handlers | undefined = handlers;
     let isLast = (_answer: unknown) => true;
     let listened: AbortSignal | undefined;
     const form: Waiting = {
       sent: [],
       fail(error) {
-        if (!waits) return;
+        const failed = sink;
         stop();
-        fail(error);
+        failed?.fail(error);
       },
     };
-    const abort = () => form.fail(signal!.reason ?? named('AbortError', label + ' was aborted.'));
+    const abort = () => form.fail(listened?.reason ?? named('AbortError', label + ' was aborted.'));
     function stop() {
-      waits = false;
+      sink = undefined;
       waiting.delete(form);
       listened?.removeEventListener('abort', abort);
+      listened = undefined;
     }
 
     if (isPlainRecord(params) && params._fCallback !== undefined) {
@@ -60,8 +68,8 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
       form.fail(new TypeError(label + ': timeout must be a number of milliseconds.'));
     } else if (signal !== undefined && typeof signal?.addEventListener !== 'function') {
       form.fail(new TypeError(label + ': signal must be an AbortSignal.'));
-    } else if (signal?.aborted) abort();
-    if (!waits) return stop;
+    } else if (signal?.aborted) form.fail(signal.reason ?? named('AbortError', label + ' was aborted.'));
+    if (!sink) return stop;
 
     try {
       isLast = lastOf(params);
@@ -72,20 +80,21 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     const record = params === undefined || params === null ? {} : isPlainRecord(params) ? { ...params } : params;
     if (isPlainRecord(record)) {
       record._fCallback = (answer: unknown) => {
-        if (!waits) return;
+        const heard = sink;
+        if (!heard) return;
         const last = isLast(answer);
-        report(answer);
+        heard.report(answer);
         if (last) {
           stop();
-          finish();
+          heard.finish();
         }
       };
     }
     const call = watchCall(core, () => operation(record));
     form.sent = call.sent;
     if (call.refusal) form.fail(call.refusal);
-    else if (waits && call.sent.length === 0) form.fail(new Error(label + ' sent nothing that could be answered.'));
-    if (waits) {
+    else if (sink && call.sent.length === 0) form.fail(new Error(label + ' sent nothing that could be answered.'));
+    if (sink) {
       waiting.add(form);
       listened = signal;
       signal?.addEventListener('abort', abort);
@@ -105,10 +114,11 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
       const operation = (record: unknown) => (zeva[family as keyof typeof zeva] as unknown as Operations)[name](record);
       (forms[family] ??= {})[name] =
         answers === 'once'
-          ? (params, options) => new Promise((resolve, reject) => start(label, operation, params, options, answeredOnce, resolve, () => undefined, reject))
+          ? (params, options) =>
+              new Promise((resolve, reject) => start(label, operation, params, options, answeredOnce, { report: resolve, finish: () => undefined, fail: reject }))
           : (params, options) => {
               const stream = reportStream();
-              stream.release = start(label, operation, params, options, answers, stream.push, stream.end, stream.fail);
+              stream.release = start(label, operation, params, options, answers, { report: stream.push, finish: stream.end, fail: stream.fail });
               return stream.iterator;
             };
     }
