@@ -54,7 +54,7 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
         failed?.fail(error);
       },
     };
-    const abort = () => form.fail(listened?.reason ?? named('AbortError', label + ' was aborted.'));
+    const abort = () => form.fail(signal!.reason ?? named('AbortError', label + ' was aborted.'));
     function stop() {
       sink = undefined;
       waiting.delete(form);
@@ -63,12 +63,12 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     }
 
     if (isPlainRecord(params) && params._fCallback !== undefined) {
-      form.fail(new TypeError(label + ' takes no _fCallback: the answer is what it gives.'));
+      form.fail(new TypeError(label + ' takes no _fCallback.'));
     } else if (timeout !== undefined && !(typeof timeout === 'number' && timeout >= 0)) {
       form.fail(new TypeError(label + ': timeout must be a number of milliseconds.'));
     } else if (signal !== undefined && typeof signal?.addEventListener !== 'function') {
       form.fail(new TypeError(label + ': signal must be an AbortSignal.'));
-    } else if (signal?.aborted) form.fail(signal.reason ?? named('AbortError', label + ' was aborted.'));
+    } else if (signal?.aborted) abort();
     if (!sink) return stop;
 
     try {
@@ -93,7 +93,7 @@ export function createAsyncForms({ win, core, zeva, tables }: VestaContext): ZEV
     const call = watchCall(core, () => operation(record));
     form.sent = call.sent;
     if (call.refusal) form.fail(call.refusal);
-    else if (sink && call.sent.length === 0) form.fail(new Error(label + ' sent nothing that could be answered.'));
+    else if (sink && call.sent.length === 0) form.fail(new Error(label + ' sent nothing.'));
     if (sink) {
       waiting.add(form);
       listened = signal;

@@ -169,10 +169,16 @@ describe('failures reject, never hang', () => {
     expect(page.host.commands).toEqual([]);
   });
 
+  it('an operation that sends nothing and answers nothing (here one a page swapped) rejects rather than hangs', async () => {
+    const page = createTestPage();
+    page.zeva.Network.requestTr = () => undefined;
+    await expect(formOf(page, 'Network', 'requestTr')({ _sTrcode: 'ORD001' })).rejects.toThrow('Network.requestTr sent nothing.');
+  });
+
   it('a record that brings its own _fCallback, or options of the wrong kind, reject with a type error and send nothing', async () => {
     const page = createTestPage();
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1', _fCallback: () => undefined })).rejects.toThrow(
-      new TypeError('Database.executeSql takes no _fCallback: the answer is what it gives.'),
+      new TypeError('Database.executeSql takes no _fCallback.'),
     );
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1' }, { timeout: -1 })).rejects.toThrow(TypeError);
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1' }, { signal: 'stop' as never })).rejects.toThrow(
