@@ -6,6 +6,7 @@ import { createDevice } from './device';
 import { createAddEvent } from './add-event';
 import { installVestaServices } from './services';
 import { tablesOf } from '../core/services/tables-of';
+import { createAsyncForms } from './async/async-forms';
 
 /** Builds the public interface over a page's runtime. */
 export function createVesta(win: PageWindow, core: ZEVACoreObject): ZEVAObject {
@@ -15,5 +16,6 @@ export function createVesta(win: PageWindow, core: ZEVACoreObject): ZEVAObject {
   zeva.Device = createDevice(context);
   zeva.addEvent = createAddEvent(context);
   installVestaServices(context);
+  zeva.Async = createAsyncForms(context);
   return zeva;
 }

@@ -23,6 +23,12 @@ export interface Check {
   required: string[];
 }
 
+/**
+ * The end of a listener's reports, for one call: made from the caller's
+ * record, it is told each report and says whether that one was the last.
+ */
+export type LastReport<P = any> = (params: P) => (report: unknown) => boolean;
+
 export interface Operation<P = any> extends Check {
   /** The command's id on the wire. */
   id: string;
@@ -34,6 +40,12 @@ export interface Operation<P = any> extends Check {
    * members are reached. Operations without one build their param by hand.
    */
   param?: (params: P, tools: ParamTools) => Record<string, unknown>;
+  /**
+   * How the host answers the record's `_fCallback`: 'once', or by a
+   * listener's reports up to the last one. Left out: the operation has no
+   * answer of its own for the page to wait for.
+   */
+  answers?: 'once' | LastReport<P>;
 }
 
 export type OperationTable = Record<string, Operation>;

@@ -28,7 +28,7 @@ export const APP_OPERATIONS = {
     action: 'kill',
     param: (p: ZEVATypes.ExitParams) => ({ kill_type: p._sType }),
   },
-  setTimeout: { required: ['_nSeconds'], id: 'SET_SESSION_TIMEOUT', action: 'requstTimeout', param: timeout },
+  setTimeout: { required: ['_nSeconds'], id: 'SET_SESSION_TIMEOUT', action: 'requstTimeout', answers: 'once', param: timeout },
   /** Sent as a time-out of -1 seconds, which asks for the current one. */
-  getTimeout: { required: [], id: 'SET_SESSION_TIMEOUT', action: 'requstTimeout', param: timeout },
+  getTimeout: { required: [], id: 'SET_SESSION_TIMEOUT', action: 'requstTimeout', answers: 'once', param: timeout },
 } satisfies Record<string, Operation>;

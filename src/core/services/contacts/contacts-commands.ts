@@ -9,6 +9,7 @@ export const CONTACTS_OPERATIONS = {
     required: [],
     id: 'GET_CONTACT',
     action: 'get',
+    answers: 'once',
     param: (p: ZEVATypes.ContactsGetParams, t) => ({
       search_type: p._sSearchType,
       search_text: p._sSearchText,

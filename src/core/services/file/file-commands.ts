@@ -24,6 +24,22 @@ const sourceAndTarget = (p: ZEVATypes.FileSourceTargetParams, t: ParamTools) => 
   callback: t.callback(p._fCallback),
 });
 
+/**
+ * A download's listener hears each file's progress; the last report is the
+ * one after which every file of the list has reported itself complete, or a
+ * failure of the whole download (a report naming no file).
+ */
+function lastDownloadReport(params: ZEVATypes.FileDownloadParams) {
+  const open = params._aFileList.map((_item, position) => position);
+  return (report: unknown): boolean => {
+    const { complete, file_id, result } = (report ?? {}) as { complete?: unknown; file_id?: unknown; result?: unknown };
+    if (file_id === undefined) return result === false;
+    const at = complete === true ? open.indexOf(Number(file_id)) : -1;
+    if (at !== -1) open.splice(at, 1);
+    return open.length === 0;
+  };
+}
+
 const PATH_LIST: ListShape = { member: '_aFileList', item: ['_sSourcePath'] };
 
 export const FILE_SERVICE = 'File';
@@ -36,29 +52,32 @@ export const FILE_OPERATIONS = {
     required: ['_sSourcePath'],
     id: 'OPEN_FILE',
     action: 'open',
+    answers: 'once',
     param: (p: ZEVATypes.FileSourceParams, t) => ({
       ...pathThenType('target_path', t.path(p._sSourcePath)),
       callback: t.callback(p._fCallback),
     }),
   },
-  zip: { required: ['_sSourcePath', '_sTargetPath'], id: 'ZIP_FILE', action: 'zip', param: sourceAndTarget },
+  zip: { required: ['_sSourcePath', '_sTargetPath'], id: 'ZIP_FILE', action: 'zip', answers: 'once', param: sourceAndTarget },
   unzip: {
     required: ['_sSourcePath', '_sDirectory'],
     id: 'UNZIP_FILE',
     action: 'unzip',
+    answers: 'once',
     param: (p: ZEVATypes.FileUnzipParams, t) => ({
       ...pathThenType('source_path', t.path(p._sSourcePath)),
       ...pathThenType('target_directory', t.path(p._sDirectory)),
       callback: t.callback(p._fCallback),
     }),
   },
-  move: { required: ['_sSourcePath', '_sTargetPath'], id: 'MOVE_FILE', action: 'move', param: sourceAndTarget },
-  copy: { required: ['_sSourcePath', '_sTargetPath'], id: 'COPY_FILE', action: 'copy', param: sourceAndTarget },
+  move: { required: ['_sSourcePath', '_sTargetPath'], id: 'MOVE_FILE', action: 'move', answers: 'once', param: sourceAndTarget },
+  copy: { required: ['_sSourcePath', '_sTargetPath'], id: 'COPY_FILE', action: 'copy', answers: 'once', param: sourceAndTarget },
   remove: {
     required: ['_aSourcePath'],
     list: { member: '_aSourcePath', item: 'text' },
     id: 'REMOVE_FILES',
     action: 'remove',
+    answers: 'once',
     param: (p: ZEVATypes.FileRemoveParams, t) => ({
       list: p._aSourcePath.map((path) => pathThenType('source_path', t.path(path))),
       callback: t.callback(p._fCallback),
@@ -68,6 +87,7 @@ export const FILE_OPERATIONS = {
     required: ['_sDirectory'],
     id: 'GET_DIRECTORY_INFO',
     action: 'directory',
+    answers: 'once',
     param: (p: ZEVATypes.FileDirectoryParams, t) => ({
       ...pathThenType('source_directory', t.path(p._sDirectory)),
       callback: t.callback(p._fCallback),
@@ -77,6 +97,7 @@ export const FILE_OPERATIONS = {
     required: ['_sSourcePath'],
     id: 'EXISTS_FILE',
     action: 'exist',
+    answers: 'once',
     param: (p: ZEVATypes.FileSourceParams, t) => ({
       ...pathThenType('source_path', t.path(p._sSourcePath)),
       callback: t.callback(p._fCallback),
@@ -88,24 +109,27 @@ export const FILE_OPERATIONS = {
     list: { member: '_aFileList', item: ['_sURI', '_sDirectory', '_sFileName', '_bOverwrite'] },
     id: 'DOWNLOAD',
     action: 'download',
+    answers: lastDownloadReport,
   },
   upload: {
     required: ['_aFileList'],
     list: { member: '_aFileList', item: ['_sSourcePath', '_sFileName'] },
     id: 'FILE_UPLOAD',
     action: 'upload',
+    answers: 'once',
     param: (p: ZEVATypes.FileUploadParams, t) => ({
       list: p._aFileList.map((item) => ({ ...pathThenType('source_path', t.path(item._sSourcePath)), file_name: item._sFileName })),
       callback: t.callback(p._fCallback),
     }),
   },
   /** Built by the core half: the answer is put in request order before the page gets it. */
-  getInfo: { required: ['_aFileList'], list: PATH_LIST, id: 'GET_IMAGE_INFO', action: 'getInfo' },
+  getInfo: { required: ['_aFileList'], list: PATH_LIST, id: 'GET_IMAGE_INFO', action: 'getInfo', answers: 'once' },
   resizeImage: {
     required: ['_aFileList'],
     list: PATH_LIST,
     id: 'RESIZE_IMAGE',
     action: 'resizeImage',
+    answers: 'once',
     param: (p: ZEVATypes.FileResizeParams, t) => ({
       image_paths: p._aFileList.map((item) => pathThenType('source_path', t.path(item._sSourcePath))),
       callback: t.callback(p._fCallback),
@@ -121,6 +145,7 @@ export const FILE_OPERATIONS = {
     required: ['_sSourcePath', '_sTargetPath', '_nOrientation'],
     id: 'ROTATE_IMAGE',
     action: 'rotateImage',
+    answers: 'once',
     param: (p: ZEVATypes.FileRotateParams, t) => ({
       orientation: String(p._nOrientation),
       ...typeThenPath('source_path', t.path(p._sSourcePath)),

@@ -11,6 +11,7 @@ export const KESTO_PUSH_OPERATIONS = {
     required: ['_sCustNo', '_sUuid', '_fCallback'],
     id: 'REGIST_PUSH_INFO',
     action: 'registPushInfo',
+    answers: 'once',
     param: (p: ZEVATypes.KESTOPushRegistParams, t) => ({
       custNo: p._sCustNo,
       uuid: p._sUuid,
@@ -21,6 +22,7 @@ export const KESTO_PUSH_OPERATIONS = {
     required: ['_sCustNo', '_sAgentId', '_sServerUrl', '_sPackageName', '_fCallback'],
     id: 'START_PUSH',
     action: 'startPush',
+    answers: 'once',
     param: (p: ZEVATypes.KESTOPushStartParams, t) => ({
       custNo: p._sCustNo,
       agentId: p._sAgentId,
@@ -29,8 +31,8 @@ export const KESTO_PUSH_OPERATIONS = {
       callback: t.callback(p._fCallback),
     }),
   },
-  stopPush: { required: ['_fCallback'], id: 'STOP_PUSH', action: 'stopPush', param: callbackOnly },
-  getCustNo: { required: ['_fCallback'], id: 'GET_CUST_NO', action: 'getCustNo', param: callbackOnly },
-  getUuid: { required: ['_fCallback'], id: 'GET_UUID', action: 'getUuid', param: callbackOnly },
-  getRegistInfo: { required: ['_fCallback'], id: 'GET_REGIST_INFO', action: 'getRegistInfo', param: callbackOnly },
+  stopPush: { required: ['_fCallback'], id: 'STOP_PUSH', action: 'stopPush', answers: 'once', param: callbackOnly },
+  getCustNo: { required: ['_fCallback'], id: 'GET_CUST_NO', action: 'getCustNo', answers: 'once', param: callbackOnly },
+  getUuid: { required: ['_fCallback'], id: 'GET_UUID', action: 'getUuid', answers: 'once', param: callbackOnly },
+  getRegistInfo: { required: ['_fCallback'], id: 'GET_REGIST_INFO', action: 'getRegistInfo', answers: 'once', param: callbackOnly },
 } satisfies Record<string, Operation>;

@@ -27,13 +27,14 @@ const devicePushKey = (info: DeviceInfo | undefined) => info?.push_key;
 export const PUSH_SERVICE = 'PushManager';
 
 export const PUSH_OPERATIONS = {
-  getPushKey: { required: ['_fCallback'], id: 'GET_PUSHKEY', action: 'getPushKey' },
-  registerToServer: { required: ['_sServerType', '_sUserId', '_sAppName'], id: 'PUSH_REGISTRATION', action: 'registerToServer' },
+  getPushKey: { required: ['_fCallback'], id: 'GET_PUSHKEY', action: 'getPushKey', answers: 'once' },
+  registerToServer: { required: ['_sServerType', '_sUserId', '_sAppName'], id: 'PUSH_REGISTRATION', action: 'registerToServer', answers: 'once' },
   setAlarm: {
     required: ['_sUserId', '_sPushKey', '_bEnabled'],
     defaults: { _sPushKey: devicePushKey, _bEnabled: () => true },
     id: 'PUSH_UPDATE_ALARM_SETTING',
     action: 'setAlarm',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       user_id: p._sUserId,
       push_key: p._sPushKey,
@@ -46,6 +47,7 @@ export const PUSH_OPERATIONS = {
     defaults: { _sPushKey: devicePushKey },
     id: 'PUSH_ALARM_SETTING_INFO',
     action: 'getAlarm',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       user_id: p._sUserId,
       push_key: p._sPushKey,
@@ -56,6 +58,7 @@ export const PUSH_OPERATIONS = {
     required: ['_sAppName', '_nPageIndex', '_nItemCount', '_sUserId', '_fCallback'],
     id: 'PUSH_GET_MESSAGES',
     action: 'getMessageList',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       app_name: p._sAppName,
       page_index: p._nPageIndex,
@@ -68,6 +71,7 @@ export const PUSH_OPERATIONS = {
     required: ['_sTrxDay', '_sTrxId', '_sUserId'],
     id: 'PUSH_MARK_AS_READ',
     action: 'read',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       trx_day: p._sTrxDay,
       trx_id: p._sTrxId,
@@ -80,6 +84,7 @@ export const PUSH_OPERATIONS = {
     required: ['_sAppName', '_sUserId', '_fCallback'],
     id: 'PUSH_GET_UNREAD_PUSH_MESSAGE_COUNT',
     action: 'getUnreadMessageCount',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       app_name: p._sAppName,
       user_id: p._sUserId,
@@ -90,6 +95,7 @@ export const PUSH_OPERATIONS = {
     required: ['_nBadgeCount'],
     id: 'SET_BADGE_COUNT',
     action: 'setBadgeCount',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({ badge_count: p._nBadgeCount, callback: t.callback(p._fCallback) }),
   },
   sendMessage: {
@@ -104,6 +110,7 @@ export const PUSH_OPERATIONS = {
     },
     id: 'SEND_PUSH_MESSAGE',
     action: 'sendMessage',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       trx_type: p._sTrxType,
       app_name: p._sAppName,
@@ -123,6 +130,7 @@ export const PUSH_OPERATIONS = {
     required: ['_sUserId', '_sMessageId'],
     id: 'CHECK_PUSH_RECEIVED',
     action: 'readReceiptMessage',
+    answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       callback: t.callback(p._fCallback),
       user_id: p._sUserId,

@@ -13,6 +13,7 @@ export const SYSTEM_OPERATIONS = {
     required: ['_sNumber'],
     id: 'TEL',
     action: 'callTEL',
+    answers: 'once',
     param: (p: ZEVATypes.CallTELParams, t) => ({ number: p._sNumber, callback: t.callback(p._fCallback) }),
   },
   callSMS: {
@@ -31,6 +32,7 @@ export const SYSTEM_OPERATIONS = {
     required: ['_fCallback'],
     id: 'GET_MEDIA_PICK',
     action: 'callGallery',
+    answers: 'once',
     param: (p: CoreGalleryParams, t) => ({
       type_list: Array.isArray(p._sType) ? p._sType : mediaTypeList(p._sType),
       callback: t.callback(p._fCallback),
@@ -40,6 +42,7 @@ export const SYSTEM_OPERATIONS = {
     required: ['_fCallback'],
     id: 'CAMERA_CAPTURE',
     action: 'callCamera',
+    answers: 'once',
     param: (p: ZEVATypes.CallCameraParams, t) => ({
       ...pathThenType('target_directory', t.path(p._sDirectory)),
       picture_name: p._sFileName,
@@ -57,6 +60,7 @@ export const SYSTEM_OPERATIONS = {
     required: ['_fCallback'],
     id: 'GET_LOCATION',
     action: 'getGPS',
+    answers: 'once',
     param: (p: ZEVATypes.GetGPSParams, t) => ({ callback: t.callback(p._fCallback) }),
   },
 } satisfies Record<string, Operation>;

@@ -85,12 +85,14 @@ export const WINDOW_OPERATIONS = {
     required: ['_fCallback'],
     id: 'OPEN_FILE_BROWSER',
     action: 'openFileExplorer',
+    answers: 'once',
     param: (p: ZEVATypes.FileExplorerParams, t) => ({ callback: t.callback(p._fCallback) }),
   },
   openSignPad: {
     required: [],
     id: 'GOTO_SIGNATURE',
     action: 'openSignPad',
+    answers: 'once',
     param: (p: ZEVATypes.SignPadParams, t) => ({
       ...typeThenPath('target_path', t.path(p._sTargetPath)),
       callback: t.callback(p._fCallback),
@@ -100,6 +102,7 @@ export const WINDOW_OPERATIONS = {
     required: [],
     id: 'SHOW_IMAGE_VIEW',
     action: 'openImageViewer',
+    answers: 'once',
     param: (p: ZEVATypes.ImageViewerParams, t) => ({
       callback: t.callback(p._fCallback),
       ...pathThenType('source_path', t.path(p._sImagePath)),
@@ -110,6 +113,7 @@ export const WINDOW_OPERATIONS = {
     required: [],
     id: 'QR_AND_BAR_CODE',
     action: 'openCodeReader',
+    answers: 'once',
     param: (p: ZEVATypes.CodeReaderParams, t) => ({ message: {}, callback: t.callback(p._fCallback) }),
   },
 } satisfies Record<string, Operation>;
