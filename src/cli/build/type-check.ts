@@ -37,7 +37,7 @@ export function typeCheck(typescript: typeof ts, scripts: string[], options: { c
       report(read.error);
       return errors;
     }
-    const parsed = typescript.parseJsonConfigFileContent(read.config, typescript.sys, dirname(configFile));
+    const parsed = typescript.parseJsonConfigFileContent(read.config, typescript.sys, dirname(configFile), undefined, configFile);
     compilerOptions = parsed.options;
   }
   const program = typescript.createProgram([options.typesFile, ...scripts], {

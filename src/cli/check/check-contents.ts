@@ -14,6 +14,7 @@ import {
 } from './config-rules';
 import { compareFindings, type Finding, type Place } from './finding';
 import { readMarkup } from './html-page';
+import { isRecord } from './json-file';
 import { defines, readScript, type NameTree, type ScriptFacts } from './script-facts';
 
 /** The framework's scripts in the order a page loads them (jQuery in either form). */
@@ -80,7 +81,9 @@ export function checkContents(typescript: typeof ts, options: CheckOptions): Che
       const at = place(ignore.offset);
       for (const line of [at.line, at.line + 1]) ignored.add(ignore.rule + ' ' + at.file + ':' + line);
     }
-    for (const error of facts.syntaxErrors) report('script-syntax', place(error.offset), error.message);
+    // The first syntax error only: the parser's later ones follow from it.
+    const [syntaxError] = facts.syntaxErrors;
+    if (syntaxError) report('script-syntax', place(syntaxError.offset), syntaxError.message);
     return { facts, place };
   };
 
@@ -150,9 +153,10 @@ export function checkContents(typescript: typeof ts, options: CheckOptions): Che
         if (file !== undefined && !contents.has(file)) report('missing-page', place(target.offset), 'the page ' + target.value + ' does not exist');
       }
       for (const key of facts.stringKeys) {
-        if (strings !== undefined && typeof stringAt(strings, key.value) !== 'string') {
-          report('missing-string', place(key.offset), 'the string ' + key.value + ' is not in ' + STRING_DIR + 'string.json');
-        }
+        const text = strings === undefined ? '' : stringAt(strings, key.value);
+        // A key that leads to another kind of value is the string file's finding.
+        if (text === undefined) report('missing-string', place(key.offset), 'the string ' + key.value + ' is not in ' + STRING_DIR + 'string.json');
+        else if (isRecord(text)) report('missing-string', place(key.offset), key.value + ' is a group of ' + STRING_DIR + 'string.json, not a string; name one of its keys');
       }
       if (mocksChecked) {
         for (const code of facts.trcodes) {
