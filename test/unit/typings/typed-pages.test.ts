@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const typesDir = join(here, '..', '..', '..', 'src', 'types');
-const pages = ['list.fixture.ts', 'detail.fixture.ts'].map((file) => join(here, 'typed-pages', file));
+const pages = readdirSync(join(here, 'typed-pages')).map((file) => join(here, 'typed-pages', file));
 
 function compile(moduleDetection: ts.ModuleDetectionKind): string[] {
   const declarations = readdirSync(typesDir).filter((f) => f.endsWith('.d.ts')).map((f) => join(typesDir, f));
