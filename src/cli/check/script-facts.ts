@@ -16,7 +16,7 @@ export interface Literal {
 /** What `zeva check` needs to know of one page script, read from its syntax tree. */
 export interface ScriptFacts {
   defines: NameTree;
-  /** `_sPagePath`, `_sPageURL`, `_sURL` texts: pages to open, replace, show in a pop-up or a side view. */
+  /** `_sPagePath`, `_sPageURL` texts (and `_sURL` ones naming an .html file): pages to open, replace, show in a pop-up or a side view. */
   targets: Literal[];
   /** `_sCallback` texts: the dotted name of a page function that the host calls. */
   callbacks: Literal[];
@@ -140,7 +140,8 @@ export function readScript(typescript: typeof ts, fileName: string, code: string
       const name = memberName(node.name);
       const value = literal(node.initializer);
       if (name && value) {
-        if (TARGET_MEMBERS.has(name)) facts.targets.push(value);
+        // A browser address (`_sURL` of callBrowser) is a page of the contents only when it names an HTML file.
+        if (TARGET_MEMBERS.has(name) && (name !== '_sURL' || /\.html?$/i.test(value.value))) facts.targets.push(value);
         else if (name === '_sCallback') facts.callbacks.push(value);
         else if (TRCODE_MEMBERS.has(name)) facts.trcodes.push(value);
       }

@@ -68,6 +68,11 @@ const rows: [string, Record<string, string | null>, Expected[]][] = [
     [{ rule: 'multilayout-script', file: 'contents/shop/html/detail.html', at: 'ZEVA-multilayout.js' }],
   ],
   ['an open request for a page that does not exist', list("'shop/html/detail'", "'shop/html/details'"), [{ rule: 'missing-page', file: LIST, at: 'shop/html/details' }]],
+  [
+    'a browser address is no page of the contents, an .html one is',
+    list("ZEVA.Window.open({", "ZEVA.System.callBrowser({ _sURL: 'www.example.com' }); ZEVA.System.callBrowser({ _sURL: 'help/html/help.html' }); ZEVA.Window.open({"),
+    [{ rule: 'missing-page', file: LIST, at: 'help/html/help.html' }],
+  ],
   ['a side view of a page that does not exist', list("'menu/html/menu.html'", "'menu/html/side.html'"), [{ rule: 'missing-page', file: LIST, at: 'menu/html/side.html' }]],
   [
     'a layout frame whose page does not exist',
