@@ -24,8 +24,8 @@ Reads an app's contents folder and reports each finding as
   script-order        a page does not load the framework scripts in their order
                       (ZEVA-core.js, ZEVA-vesta.js, lib/jquery.min.js, ZEVA-util.js, ZEVA-multilayout.js)
   multilayout-script  a page loads ZEVA-multilayout.js but is no layout page or frame
-  missing-page        a page named by a literal (_sPagePath, _sPageURL, _sURL, URL of app.config,
-                      layout pages and frame pages) does not exist
+  missing-page        a page named by a literal (_sPagePath, _sPageURL, an _sURL of an .html file,
+                      URL of app.config, layout pages and frame pages) does not exist
   undefined-callback  a _sCallback name or an addEvent listener name that no page script defines
   bad-json            app.config, a layout file or a string file is not valid JSON
   app-config          app.config breaks its format (URL MAIN a list, colours of eight hex digits)
