@@ -102,7 +102,7 @@ describe('zeva build', () => {
     expect(Object.keys(entries)).toEqual(expect.arrayContaining(['ZEVA/ZEVA-core.js', 'ZEVA/lib/jquery.min.js', 'orders/js/list.js', 'orders/js/list.js.map', 'orders/html/list.html']));
     expect(Object.keys(entries).filter((path) => path.endsWith('.ts'))).toEqual([]);
     // A classic script: the page object is a top-level var, not wrapped in a module.
-    expect(new TextDecoder().decode(entries['orders/js/list.js'])).toMatch(/^(?:"use strict";\n)?\/\/[^\n]*\n?var page = \{|^(?:"use strict";\n)?var page = \{/m);
+    expect(new TextDecoder().decode(entries['orders/js/list.js'])).toMatch(/^var page = \{/m);
     // The app's own app.config is laid over the package's.
     expect(JSON.parse(new TextDecoder().decode(entries['ZEVA/config/app.config'])).URL.MAIN).toEqual(['orders/html/list.html']);
 
@@ -146,6 +146,9 @@ describe('bad input', () => {
     [['build', '--out'], /--out needs a value/],
     [['build', '--out', 'contents/x'], /must not contain each other/],
     [['init', 'a', 'b'], /unexpected argument b/],
+    [['start', '--contents', 'nowhere'], /the contents folder .*nowhere does not exist or is not a folder; name the app's with --contents PATH/],
+    [['--contents', 'package.json'], /package\.json does not exist or is not a folder/],
+    [['--bogus'], /unknown option --bogus/],
   ])('zeva %j', async (args, message) => {
     const result = await zeva(app, ...args);
     expect(result.code).toBe(2);
