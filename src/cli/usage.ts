@@ -22,7 +22,8 @@ export const CHECK_USAGE = `Usage: zeva check [--contents DIR] [--data DIR] [--j
 Reads an app's contents folder and reports each finding as
 "file:line:col  message  [rule]":
   script-order        a page does not load the framework scripts in their order
-                      (ZEVA-core.js, ZEVA-vesta.js, lib/jquery.min.js, ZEVA-util.js, ZEVA-multilayout.js)
+                      (ZEVA-core.js, ZEVA-vesta.js, lib/jquery.min.js, ZEVA-util.js, ZEVA-multilayout.js,
+                      then the page's own scripts)
   multilayout-script  a page loads ZEVA-multilayout.js but is no layout page or frame
   missing-page        a page named by a literal (_sPagePath, _sPageURL, an _sURL of an .html file,
                       URL of app.config, layout pages and frame pages) does not exist

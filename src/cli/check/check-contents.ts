@@ -95,6 +95,8 @@ export function checkContents(typescript: typeof ts, options: CheckOptions): Che
     const markup = readMarkup(contents.read(htmlFile));
     const parsed: ParsedScript[] = [];
     const framework: { index: number; place: Place }[] = [];
+    let firstOwnScript: { src: string; place: Place } | undefined;
+    let ownScriptTooEarly = false;
 
     for (const script of markup.scripts) {
       if (script.kind === 'inline') {
@@ -105,12 +107,20 @@ export function checkContents(typescript: typeof ts, options: CheckOptions): Che
       if (target === undefined) continue;
       const place = { file: shown, ...script.place };
       const index = frameworkIndex(target);
-      if (index !== -1) framework.push({ index, place });
+      if (index !== -1) {
+        // The page's own scripts come last: they call ZEVA as they load.
+        if (firstOwnScript && !ownScriptTooEarly) {
+          ownScriptTooEarly = true;
+          report('script-order', firstOwnScript.place, 'the page loads its script ' + firstOwnScript.src + ' before ' + shortName(index) + '; the page\'s own scripts come after the framework\'s');
+        }
+        framework.push({ index, place });
+      }
       if (!contents.has(target)) {
         report('missing-file', place, 'the page loads the script ' + script.src + ', which does not exist');
         continue;
       }
       if (index !== -1 || target.startsWith('ZEVA/')) continue;
+      firstOwnScript ??= { src: script.src, place };
       const source = contents.scriptSource(target)!;
       if (!scripts.has(source)) {
         const file = contents.display(source);

@@ -63,6 +63,11 @@ const rows: [string, Record<string, string | null>, Expected[]][] = [
     [{ rule: 'script-order', file: 'contents/shop/html/list.html', at: 'ZEVA-util.js' }],
   ],
   [
+    'a page that loads its own script before the framework\'s',
+    { 'contents/shop/html/detail.html': page('', '', '  <script src="../js/detail.js"></script>\n' + CLEAN_APP['contents/shop/html/detail.html'].split('\n').filter((l) => l.includes('ZEVA/')).join('\n')) },
+    [{ rule: 'script-order', file: 'contents/shop/html/detail.html', at: 'detail.js' }],
+  ],
+  [
     'a plain page that loads ZEVA-multilayout.js',
     { 'contents/shop/html/detail.html': page('  <script src="../../ZEVA/ZEVA-multilayout.js"></script>\n  <script src="../js/detail.js"></script>') },
     [{ rule: 'multilayout-script', file: 'contents/shop/html/detail.html', at: 'ZEVA-multilayout.js' }],
