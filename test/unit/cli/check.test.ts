@@ -124,6 +124,14 @@ describe('zeva check', () => {
     );
   });
 
+  it.each(['demo', 'orders'])('finds nothing in examples/%s', (example) => {
+    const folder = join(process.cwd(), 'examples', example);
+    const built = join(process.cwd(), 'dist', 'contents');
+    const result = checkContents(ts, { contents: join(folder, 'contents'), packageContents: built, data: join(folder, 'emulator'), cwd: folder });
+    expect(result.findings).toEqual([]);
+    expect(result.pages).toBeGreaterThan(1);
+  });
+
   it('places a finding at the literal: line and column of its first character, also in an inline script', () => {
     const inline = '  <script>var page = { init: function () { ZEVA.Window.open({ _sPagePath: "shop/html/none.html" }); } };</script>';
     const { result } = check({ 'contents/menu/html/menu.html': page(inline) });
