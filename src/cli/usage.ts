@@ -27,7 +27,8 @@ Reads an app's contents folder and reports each finding as
   multilayout-script  a page loads ZEVA-multilayout.js but is no layout page or frame
   missing-page        a page named by a literal (_sPagePath, _sPageURL, an _sURL of an .html file,
                       URL of app.config, layout pages and frame pages) does not exist
-  undefined-callback  a _sCallback name or an addEvent listener name that no page script defines
+  undefined-callback  a _sCallback name that no page script defines, or a page function (an addEvent
+                      listener, page.show handed over as an _f… member) that the page's scripts lack
   bad-json            app.config, a layout file or a string file is not valid JSON
   app-config          app.config breaks its format (URL MAIN a list, colours of eight hex digits)
   layout-file         a layout file breaks its format (pattern keys use {N}, inherit names a layout

@@ -152,7 +152,7 @@ export function checkContents(typescript: typeof ts, options: CheckOptions): Che
       const { facts, place } = script;
       for (const handler of facts.handlers) {
         if (!defines(trees, handler.value)) {
-          report('undefined-callback', place(handler.offset), 'the listener ' + handler.value + ' is not defined by the scripts of ' + path);
+          report('undefined-callback', place(handler.offset), handler.value + ' is not defined by the scripts of ' + path);
         }
       }
       for (const callback of facts.callbacks) {

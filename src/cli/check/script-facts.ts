@@ -20,7 +20,7 @@ export interface ScriptFacts {
   targets: Literal[];
   /** `_sCallback` texts: the dotted name of a page function that the host calls. */
   callbacks: Literal[];
-  /** Listener names given to `ZEVA.addEvent(key, 'page.onPush')`. */
+  /** Listener names given to `ZEVA.addEvent(key, 'page.onPush')`, and page functions handed over as `page.show` (an `_f…` member, an `addEvent` listener). */
   handlers: Literal[];
   /** Keys given to `getString('GROUP.KEY')`. */
   stringKeys: Literal[];
@@ -120,6 +120,12 @@ export function readScript(typescript: typeof ts, fileName: string, code: string
     }
   }
 
+  /** A member of the page object handed over as a function (`_fCallback: page.show`): the page must define it. */
+  const handOver = (node: ts.Expression) => {
+    const path = typescript.isPropertyAccessExpression(node) ? chain(node) : undefined;
+    if (path && path[0] === 'page') facts.handlers.push({ value: path.join('.'), offset: node.getStart(source) });
+  };
+
   const seenComments = new Set<number>();
   const visit = (node: ts.Node) => {
     for (const range of typescript.getLeadingCommentRanges(code, node.getFullStart()) ?? []) {
@@ -138,6 +144,7 @@ export function readScript(typescript: typeof ts, fileName: string, code: string
     }
     if (typescript.isPropertyAssignment(node)) {
       const name = memberName(node.name);
+      if (name?.startsWith('_f')) handOver(node.initializer);
       const value = literal(node.initializer);
       if (name && value) {
         // A browser address (`_sURL` of callBrowser) is a page of the contents only when it names an HTML file.
@@ -152,6 +159,7 @@ export function readScript(typescript: typeof ts, fileName: string, code: string
       if (called === 'addEvent' && second) {
         const handler = literal(second);
         if (handler) facts.handlers.push(handler);
+        else handOver(second);
       } else if (called === 'getString' && first) {
         const key = literal(first);
         if (key) facts.stringKeys.push(key);

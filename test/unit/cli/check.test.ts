@@ -90,6 +90,7 @@ const rows: [string, Record<string, string | null>, Expected[]][] = [
     { 'contents/shop/js/detail.ts': swap(DETAIL_SCRIPT, "'page.onBack'", "'page.onReturn'") },
     [{ rule: 'undefined-callback', file: 'contents/shop/js/detail.ts', at: 'page.onReturn' }],
   ],
+  ['a page function handed over that the page does not define', list('_fCallback: page.show', '_fCallback: page.shown'), [{ rule: 'undefined-callback', file: LIST, at: 'page.shown' }]],
   ['a listener name the page does not define', list("'page.onBack'", "'page.onResume'"), [{ rule: 'undefined-callback', file: LIST, at: 'page.onResume' }]],
   ['an app.config with a trailing comma', { [CONFIG]: swap(APP_CONFIG, '"FF645353" }', '"FF645353", }') }, [{ rule: 'bad-json', file: CONFIG, at: '"FF645353", }' }]],
   ['an app.config whose MAIN is a text', { [CONFIG]: swap(APP_CONFIG, '["shop/html/list.html"]', '"shop/html/list.html"') }, [{ rule: 'app-config', file: CONFIG, at: '"MAIN"' }]],
