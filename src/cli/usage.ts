@@ -10,7 +10,7 @@ export const INIT_USAGE = `Usage: zeva init [DIR] [--force] [--zeva SPEC]
 Creates a new app in DIR (default: the current folder): package.json with the
 scripts start, test, check and build, tsconfig.json for classic page scripts,
 contents/ with the module "orders" (a list and a detail page in TypeScript and a
-side menu), a mock transaction in emulator/mocks/, a kit test and a README.
+side menu), a mock transaction in emulator/mocks/, a kit test in test/ and a README.
 
   --force       write into a folder that is not empty (files of the same name are replaced)
   --zeva SPEC   the zeva dev dependency to write (default: ^ this package's version),

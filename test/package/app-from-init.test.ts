@@ -52,6 +52,8 @@ describe('an app made by zeva init', () => {
   it('passes its own npm test: a build, then its kit test of the list, the detail and the side menu', () => {
     const report = run('npm', ['test'], app);
     expect(report).toMatch(/2 passed/);
+    // The test is typed against the kit as written, in a strict project.
+    run(process.execPath, [join(app, 'node_modules', 'typescript', 'bin', 'tsc'), '-p', 'test'], app);
   }, 180_000);
 
   it('passes zeva check with no finding', () => {

@@ -8,7 +8,7 @@ export interface TemplateInput {
   /** The zeva dev dependency, e.g. "^3.0.0" or "file:../zeva-3.0.0.tgz". */
   zeva: string;
   /** Version ranges of the tools the app builds and tests with. */
-  tools: { typescript: string; esbuild: string; vitest: string; jsdom: string };
+  tools: { typescript: string; esbuild: string; vitest: string; jsdom: string; nodeTypes: string };
   /** The package's string files, which the app's own extend. */
   strings: { ko: Record<string, unknown>; en: Record<string, unknown> };
 }
@@ -52,7 +52,14 @@ export function appTemplate(input: TemplateInput): Record<string, string> {
         check: 'zeva check',
         build: 'zeva build',
       },
-      devDependencies: { esbuild: input.tools.esbuild, jsdom: input.tools.jsdom, typescript: input.tools.typescript, vitest: input.tools.vitest, zeva: input.zeva },
+      devDependencies: {
+        '@types/node': input.tools.nodeTypes,
+        esbuild: input.tools.esbuild,
+        jsdom: input.tools.jsdom,
+        typescript: input.tools.typescript,
+        vitest: input.tools.vitest,
+        zeva: input.zeva,
+      },
     }),
 
     // Page scripts are classic scripts that see the framework's globals; every file is its own
@@ -67,6 +74,20 @@ export function appTemplate(input: TemplateInput): Record<string, string> {
         noEmit: true,
       },
       include: ['contents/**/*.ts'],
+    }),
+
+    // The tests are modules run by Node, not page scripts.
+    'test/tsconfig.json': json({
+      compilerOptions: {
+        target: 'ES2022',
+        lib: ['ES2022', 'DOM'],
+        module: 'NodeNext',
+        moduleResolution: 'NodeNext',
+        strict: true,
+        types: ['node'],
+        noEmit: true,
+      },
+      include: ['**/*.ts'],
     }),
 
     '.gitignore': 'node_modules/\nbuild/\nemulator/*\n!emulator/mocks/\n',

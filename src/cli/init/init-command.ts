@@ -50,6 +50,7 @@ export async function initCommand(argv: string[], cwd: string): Promise<number> 
       esbuild: dev.esbuild ?? '*',
       vitest: dev.vitest ?? '*',
       jsdom: dev.jsdom ?? peers.jsdom ?? '*',
+      nodeTypes: dev['@types/node'] ?? '*',
     },
     strings: { ko: readStrings('string.json'), en: readStrings('string_en.json') },
   });
