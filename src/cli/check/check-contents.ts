@@ -14,14 +14,10 @@ import {
 } from './config-rules';
 import { compareFindings, type Finding, type Place } from './finding';
 import { readMarkup } from './html-page';
+import { checkScriptOrder, frameworkIndex, MULTILAYOUT, shortName } from './script-order';
 import { isRecord } from './json-file';
 import { defines, readScript, type NameTree, type ScriptFacts } from './script-facts';
 
-/** The framework's scripts in the order a page loads them (jQuery in either form). */
-const FRAMEWORK = ['ZEVA/ZEVA-core.js', 'ZEVA/ZEVA-vesta.js', 'ZEVA/lib/jquery.min.js', 'ZEVA/ZEVA-util.js', 'ZEVA/ZEVA-multilayout.js'];
-const MULTILAYOUT = 4;
-const frameworkIndex = (path: string) => FRAMEWORK.indexOf(path === 'ZEVA/lib/jquery.js' ? 'ZEVA/lib/jquery.min.js' : path);
-const shortName = (index: number) => FRAMEWORK[index].slice('ZEVA/'.length);
 /** Callback names that reach the framework's own functions or another frame, not a page function of the app. */
 const FOREIGN_HEADS = new Set(['ZEVA', 'ZEVACore', 'document', 'window', 'parent', 'top']);
 
@@ -187,34 +183,4 @@ export function checkContents(typescript: typeof ts, options: CheckOptions): Che
 
   const findings = [...found.values()].filter((f) => !ignored.has(f.rule + ' ' + f.file + ':' + f.line)).sort(compareFindings);
   return { findings, pages: pages.length, scripts: scripts.size, mocksChecked };
-}
-
-/** Core and vesta are loaded, and every framework script comes after the ones it builds on. */
-function checkScriptOrder(loaded: { index: number; place: Place }[], report: Report): void {
-  const order = FRAMEWORK.map((_, i) => shortName(i)).join(', ');
-  for (let i = 1; i < loaded.length; i++) {
-    if (loaded[i].index <= loaded[i - 1].index) {
-      const what = loaded[i].index === loaded[i - 1].index ? shortName(loaded[i].index) + ' twice' : shortName(loaded[i].index) + ' after ' + shortName(loaded[i - 1].index);
-      report('script-order', loaded[i].place, 'the page loads ' + what + '; the order is ' + order);
-      return;
-    }
-  }
-  const has = new Set(loaded.map((l) => l.index));
-  const needs = (index: number, before: number) => {
-    if (has.has(index) && !has.has(before)) {
-      report('script-order', loaded.find((l) => l.index === index)!.place, 'the page loads ' + shortName(index) + ' without ' + shortName(before) + '; the order is ' + order);
-      return true;
-    }
-    return false;
-  };
-  // Each script needs the one before it in the chain; the utility library needs jQuery.
-  if (!has.has(0)) {
-    report('script-order', loaded[0].place, 'the page loads ' + shortName(loaded[0].index) + ' without ZEVA-core.js; the order is ' + order);
-    return;
-  }
-  if (!has.has(1)) {
-    report('script-order', loaded[0].place, 'the page loads ZEVA-core.js without ZEVA-vesta.js; the order is ' + order);
-    return;
-  }
-  needs(3, 2);
 }

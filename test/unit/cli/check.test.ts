@@ -63,6 +63,11 @@ const rows: [string, Record<string, string | null>, Expected[]][] = [
     [{ rule: 'script-order', file: 'contents/shop/html/list.html', at: 'ZEVA-util.js' }],
   ],
   [
+    'a page that loads the bridge runtime without the public interface',
+    { 'contents/shop/html/detail.html': page('  <script src="../js/detail.js"></script>', '', '  <script src="../../ZEVA/ZEVA-core.js"></script>') },
+    [{ rule: 'script-order', file: 'contents/shop/html/detail.html', at: 'ZEVA-core.js' }],
+  ],
+  [
     'a page that loads its own script before the framework\'s',
     { 'contents/shop/html/detail.html': page('', '', '  <script src="../js/detail.js"></script>\n' + CLEAN_APP['contents/shop/html/detail.html'].split('\n').filter((l) => l.includes('ZEVA/')).join('\n')) },
     [{ rule: 'script-order', file: 'contents/shop/html/detail.html', at: 'detail.js' }],
