@@ -4,6 +4,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { loadTool } from '../../../src/cli/optional-module';
 import { createReporter } from '../../../src/cli/reporter';
 
 function stream(isTTY: boolean) {
@@ -61,6 +62,22 @@ describe('the bin', () => {
       expect(failure.stderr).toMatch(/^zeva: this zeva package has no build \(.*dist\/cli\/zeva\.mjs is missing\)/);
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the tools an app brings along', () => {
+  it('are loaded from the app first, and a missing one is named with the command that installs it', async () => {
+    const app = mkdtempSync(join(tmpdir(), 'zeva-tools-'));
+    try {
+      const typescript = await loadTool<{ version: string }>('typescript', 'zeva check', app);
+      expect(typescript.version).toMatch(/^\d+\.\d+/);
+      await expect(loadTool('zeva-no-such-tool', 'zeva build', app)).rejects.toMatchObject({
+        message: 'zeva build needs zeva-no-such-tool, which is not installed: npm install --save-dev zeva-no-such-tool',
+        exitCode: 2,
+      });
+    } finally {
+      rmSync(app, { recursive: true, force: true });
     }
   });
 });
