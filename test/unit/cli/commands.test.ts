@@ -7,6 +7,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { unzipSync } from 'fflate';
 import { runZeva } from '../../../src/cli/main';
 
+// Each command loads the compiler (and esbuild) in this process: seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
+
 const repo = process.cwd();
 const scratch = mkdtempSync(join(tmpdir(), 'zeva-cli-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -41,7 +44,7 @@ async function newApp(name: string): Promise<string> {
 let app: string;
 beforeAll(async () => {
   app = await newApp('shop');
-}, 60_000);
+});
 
 describe('zeva init', () => {
   it('writes an app with the four scripts, typed page scripts, a side menu, a mock and a kit test', () => {
@@ -111,7 +114,7 @@ describe('zeva build', () => {
     expect(manifest.files.map((f: { path: string }) => f.path)).toEqual(Object.keys(entries).sort());
     const core = manifest.files.find((f: { path: string }) => f.path === 'ZEVA/ZEVA-core.js');
     expect(core).toEqual({ path: 'ZEVA/ZEVA-core.js', size: entries['ZEVA/ZEVA-core.js'].length, sha256: sha(join(repo, 'dist', 'contents', 'ZEVA', 'ZEVA-core.js')) });
-  }, 60_000);
+  });
 
   it('reports a type error at its file, line and column, and writes no archive', async () => {
     const typo = await newApp('typo');
@@ -122,7 +125,7 @@ describe('zeva build', () => {
     const line = readFileSync(detail, 'utf8').split('\n').findIndex((l) => l.includes('page.ordr')) + 1;
     expect(result.out).toMatch(new RegExp('^contents/orders/js/detail\\.ts:' + line + ':10  Property \'ordr\' does not exist'));
     expect(result.err).toMatch(/the page scripts do not type-check: 1 error/);
-  }, 60_000);
+  });
 
   it.each([
     ['no version in app.config', (config: Record<string, unknown>) => ({ ...config, CONTENTS: undefined }), /CONTENTS MAJOR_VERSION must be a whole number.*"CONTENTS": \{ "MAJOR_VERSION": 1/],
@@ -135,7 +138,7 @@ describe('zeva build', () => {
     const result = await zeva(bad, 'build');
     expect(result.code).toBe(2);
     expect(result.err).toMatch(message);
-  }, 60_000);
+  });
 });
 
 describe('bad input', () => {
