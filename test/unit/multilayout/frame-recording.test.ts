@@ -27,7 +27,7 @@ describe('a frame page drawing its bars', () => {
     expect(frame.controller.state.layout).toEqual({ titlebar: title, left_toolbar: left });
     expect(layout.multiLayout._addCallback).toHaveBeenCalledWith(callback);
     expect(layout.multiLayout._displayView).toHaveBeenCalledTimes(1);
-    expect(frame.host.commands).toEqual([]);
+    expect(frame.session.commands).toEqual([]);
   });
 
   it.each([

@@ -39,8 +39,14 @@ export interface JsdomPageOptions {
   clock?: VirtualClock;
   /** Whether the page's `Date` reads the clock too. */
   date?: boolean;
-  /** Puts other timers in place of the clock's (a test runner's fake timers, say). */
-  installTimers?: (win: TestWindow) => void;
+  /**
+   * The page's timers: the clock's (the default), the window's own (`'own'`:
+   * jsdom's, on the wall clock), or whatever the function puts in place (a
+   * test runner's fake timers, say).
+   */
+  timers?: 'clock' | 'own' | ((win: TestWindow) => void);
+  /** For pages loaded by factories: this jQuery source runs first, as a page's first script element. */
+  jquery?: string;
   /** Placed as `ZEVAHostTransport` before any script runs. */
   transport?: HostTransport;
   /** The web view's local store, when pages of one application share it; the page's own by default. */
@@ -129,8 +135,9 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     recordConsole(target);
     // Frames share their page's local store, as same-origin frames do.
     if (options.localStorage) Object.defineProperty(target, 'localStorage', { value: options.localStorage, configurable: true });
-    if (options.installTimers) options.installTimers(target);
-    else ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
+    const timers = options.timers ?? 'clock';
+    if (timers === 'clock') ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
+    else if (timers !== 'own') timers(target);
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
       files,
       () => target.location.href,
@@ -171,10 +178,15 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
       true,
     );
   };
+  // A framework page by factories: jQuery first when given, then the runtime and the interface.
+  const boot = (target: TestWindow) => {
+    if (options.jquery !== undefined) target.eval(options.jquery);
+    bootPage(target);
+  };
   const prepareFrame = (frame: TestWindow) => {
     prepare(frame);
     watchFrames(frame);
-    if (load === 'factories') bootPage(frame);
+    if (load === 'factories') boot(frame);
     else runScripts(frame);
   };
   watchFrames(win);
@@ -182,7 +194,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   prepare(win);
   if (options.transport) win.ZEVAHostTransport = options.transport;
   if (load === 'factories') {
-    bootPage(win);
+    boot(win);
     options.script?.(win);
   } else {
     runScripts(win);
