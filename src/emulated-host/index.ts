@@ -38,7 +38,7 @@ export {
   type ServerOptions,
 } from './responders/network';
 export { propertiesResponder } from './responders/properties';
-export { pushResponder, pushKeyAnswer, registrationAnswer, pushFailure, type PushAnswer, type PushServerCounts } from './responders/push';
+export { pushResponder, PUSH_COMMANDS, pushKeyAnswer, registrationAnswer, pushFailure, type PushAnswer, type PushServerCounts } from './responders/push';
 export {
   windowResponder,
   messageBoxButtons,
