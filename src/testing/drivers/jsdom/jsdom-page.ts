@@ -1,9 +1,10 @@
 import { Script } from 'node:vm';
-import { JSDOM, ResourceLoader, VirtualConsole, type FetchOptions } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { bootPage } from '../../../boot/boot-page';
 import type { HostTransport } from '../../../core/page-window';
 import { VirtualClock } from '../../../emulated-host/virtual-clock';
 import { localRequestClass } from './local-request';
+import { localResources } from './page-resources';
 import type { PageFiles } from '../page-files';
 
 /** A test page's window: a whole DOM window, with whatever the framework, its host and the page place on it. */
@@ -77,22 +78,6 @@ export interface JsdomPage {
 const BLANK = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
 const STREAMS: ConsoleStream[] = ['log', 'debug', 'error', 'trace', 'warn', 'info'];
 
-// Scripts are run by the page fixture itself, in order; frames and style sheets load as in a browser.
-const SERVED = ['iframe', 'frame', 'link'];
-
-/** Serves frame documents and style sheets from the page's files; nothing reaches the network. */
-class LocalResources extends ResourceLoader {
-  constructor(private readonly files: PageFiles) {
-    super();
-  }
-
-  fetch(url: string, options: FetchOptions) {
-    const text = SERVED.indexOf(options.element?.localName ?? '') !== -1 ? this.files(new URL(url)) : undefined;
-    const result = text === undefined ? Promise.reject(new Error('not served: ' + url)) : Promise.resolve(Buffer.from(text, 'utf8'));
-    return Object.assign(result, { abort() {} });
-  }
-}
-
 /**
  * A page in a JSDOM of its own: own intrinsics (`runScripts: "outside-only"`),
  * own document and storages, own clock, iframes that load from its files,
@@ -116,7 +101,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     runScripts: 'outside-only',
     pretendToBeVisual: true,
     virtualConsole,
-    resources: new LocalResources(files),
+    resources: localResources(files),
   });
   const win = dom.window as TestWindow;
 
