@@ -1,8 +1,9 @@
 // Files: the public half, which checks and completes the caller's record.
 import { isPlainRecord } from '../../core/values';
 import { fitsTypeLetter } from '../../core/bridge/module/checkparam';
-import { FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
+import { DOWNLOAD_ITEM_MEMBERS, FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
 import type { VestaContext } from '../vesta-types';
+import { acceptsNames, completeRecord } from '../../core/bridge/module/complete-record';
 
 type FileService = ZEVATypes.File;
 type FileOperationName = keyof VestaContext['tables']['File'];
@@ -37,11 +38,18 @@ export function installFile({ core, zeva, tables }: VestaContext): void {
     return false;
   };
 
+  // The core half adds its entry members to the caller's items: they must take them as well.
+  const completeDownload = (params: ZEVATypes.FileDownloadParams & { _oProgressBar?: unknown }): boolean => {
+    if (!acceptsNames(core, params, ['_oProgressBar'])) return false;
+    for (const item of params._aFileList) if (!acceptsNames(core, item, DOWNLOAD_ITEM_MEMBERS, '_aFileList')) return false;
+    return completeRecord(core, params, { _oProgressBar: progressBarOf(params._sProgressBar) });
+  };
+
   const forward = (name: FileOperationName) => (params: any) => {
     const operation: FileOperation = operations[name];
     if (!core.Module.checkparam(params, operation.required)) return;
     if (operation.list && !listShape(name, operation.list, params[operation.list.member])) return;
-    if (name === 'download') params._oProgressBar = progressBarOf(params._sProgressBar);
+    if (name === 'download' && !completeDownload(params)) return;
     (core.File[name] as (params: unknown) => void)(params);
   };
 

@@ -1,6 +1,7 @@
 import type { CoreContext } from '../../core-types';
 import { isPlainRecord } from '../../values';
 import { SECRET_MEMBERS, stringjsonBlanking } from './json-text';
+import { MAX_NESTING, memberNestedTooDeep, nestsDeeperThan } from '../../nesting';
 
 type TypeTest = (value: unknown) => boolean;
 
@@ -33,6 +34,18 @@ export function createCheckparam({ core }: CoreContext) {
         return true;
       }
       log('D', 'cannot found parameters.');
+      return false;
+    }
+
+    // Deeper than any real record: writing its line below would overflow the stack.
+    if (isPlainRecord(params)) {
+      const deep = memberNestedTooDeep(params);
+      if (deep !== undefined) {
+        log('E', deep + ' parameter have wrong value.');
+        return false;
+      }
+    } else if (nestsDeeperThan(params, MAX_NESTING)) {
+      log('E', 'Invalid parameter format. Paramter have to define JSON.');
       return false;
     }
 

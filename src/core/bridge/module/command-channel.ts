@@ -2,6 +2,7 @@ import type { CommandMessage, CoreContext, ServiceInfo } from '../../core-types'
 import { isLogTypeEnabled } from './logger';
 import { commandUrl, commandWireText } from '../../../wire/command-url';
 import { blankMembersOfJsonText, SECRET_MEMBERS } from './json-text';
+import { MAX_NESTING, nestsDeeperThan } from '../../nesting';
 
 export const PUMP_INTERVAL_MS = 200;
 /**
@@ -62,6 +63,11 @@ export function createCommandChannel({ win, core }: CoreContext) {
     if (module.cmdQueue === undefined) module.cmdQueue = [];
     const debug = isLogTypeEnabled(core.loglevel, 'D');
     if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Reserved. ---  ' + serviceName + '.' + action);
+    if (nestsDeeperThan(message, MAX_NESTING)) {
+      // The JSON writer would overflow the stack with an error that names nothing.
+      log('gateway', 'E', 'COMMAND Refused. ' + serviceName + '.' + action + ' message nests deeper than ' + MAX_NESTING + ' levels.');
+      return false;
+    }
     const wireText = commandWireText(message);
     const url = commandUrl(wireText);
     const bound = urlLengthBound(module.cmdMaxLength);

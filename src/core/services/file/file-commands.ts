@@ -131,3 +131,6 @@ export const FILE_OPERATIONS = {
 function compressRateOf(rate: number | null | undefined): number | null {
   return rate === undefined || (typeof rate === 'number' && Number.isNaN(rate)) ? 1.0 : rate;
 }
+
+/** The members download adds to each of the caller's item records, which become the command's entries. */
+export const DOWNLOAD_ITEM_MEMBERS = ['target_path', 'target_path_type', 'overwrite', 'uri', 'file_id'] as const;
