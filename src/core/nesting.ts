@@ -1,17 +1,16 @@
 /**
  * How deep page values may nest. No real record nests more than a few dozen
  * levels; the engine's JSON writer and every recursive walk overflow the
- * stack a few thousand levels down, with an error that names nothing. Values
- * deeper than this are refused by name before anything walks them.
+ * stack a few thousand levels down, with an error that names nothing. Copies
+ * stop walking at this depth, and when the writer fails, the member that
+ * nests deeper than this is the one named.
  */
 export const MAX_NESTING = 256;
 
 /**
  * The first own member of the record under which lists and records nest
  * deeper than the bound (the record itself counting as the first level), or
- * undefined. Walked with a stack of its own, so depth cannot make the walk
- * itself overflow; a part shared by several places is walked again only
- * when it is reached deeper than before.
+ * undefined.
  */
 export function memberNestedTooDeep(record: object, limit = MAX_NESTING): string | undefined {
   for (const name of Object.keys(record)) {
@@ -21,34 +20,30 @@ export function memberNestedTooDeep(record: object, limit = MAX_NESTING): string
 }
 
 /**
- * Whether the value's lists and records nest more than `limit` levels. A
- * cycle is not followed round: the JSON writer refuses it with its own error.
+ * Whether the value's lists and records nest more than `limit` levels. The
+ * walk itself recurses at most `limit` levels. A cycle is not followed
+ * round: the JSON writer refuses it with its own error.
  */
 export function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const reached = new Map<object, number>();
-  const onPath = new Set<object>();
-  // Each entry is a value to enter at a depth, or (depth 0) one to leave.
-  const pending: [object, number][] = [];
-  const push = (member: unknown, depth: number): boolean => {
-    if (member === null || typeof member !== 'object' || onPath.has(member)) return false;
-    if (depth > limit) return true;
-    const before = reached.get(member);
-    if (before !== undefined && before >= depth) return false;
-    reached.set(member, depth);
-    pending.push([member, depth]);
-    return false;
-  };
-  if (push(value, 1)) return true;
-  while (pending.length > 0) {
-    const [holder, depth] = pending.pop()!;
-    if (depth === 0) {
-      onPath.delete(holder);
-      continue;
+  return deeper(value, limit, []);
+}
+
+function deeper(value: unknown, levelsLeft: number, path: object[]): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (levelsLeft === 0) return path.indexOf(value) === -1;
+  if (path.indexOf(value) !== -1) return false;
+  path.push(value);
+  let found = false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && !found; i++) found = deeper(value[i], levelsLeft - 1, path);
+  } else {
+    for (const key in value) {
+      if (Object.prototype.hasOwnProperty.call(value, key) && deeper((value as Record<string, unknown>)[key], levelsLeft - 1, path)) {
+        found = true;
+        break;
+      }
     }
-    onPath.add(holder);
-    pending.push([holder, 0]);
-    const members = Array.isArray(holder) ? holder : Object.values(holder);
-    for (let i = 0; i < members.length; i++) if (push(members[i], depth + 1)) return true;
   }
-  return false;
+  path.pop();
+  return found;
 }

@@ -1,7 +1,7 @@
 import type { CoreContext } from '../../core-types';
 import { isPlainRecord } from '../../values';
 import { SECRET_MEMBERS, stringjsonBlanking } from './json-text';
-import { MAX_NESTING, memberNestedTooDeep, nestsDeeperThan } from '../../nesting';
+import { memberNestedTooDeep } from '../../nesting';
 
 type TypeTest = (value: unknown) => boolean;
 
@@ -37,20 +37,18 @@ export function createCheckparam({ core }: CoreContext) {
       return false;
     }
 
-    // Deeper than any real record: writing its line below would overflow the stack.
-    if (isPlainRecord(params)) {
-      const deep = memberNestedTooDeep(params);
-      if (deep !== undefined) {
-        log('E', deep + ' parameter have wrong value.');
-        return false;
-      }
-    } else if (nestsDeeperThan(params, MAX_NESTING)) {
-      log('E', 'Invalid parameter format. Paramter have to define JSON.');
+    // The log-in password must never reach the console. A cyclic record raises here.
+    let shown: string;
+    try {
+      shown = stringjsonBlanking(params, SECRET_MEMBERS);
+    } catch (error) {
+      // Nested deeper than the writer's stack: refused by the member that nests so deep.
+      if (!(error instanceof RangeError)) throw error;
+      const deep = isPlainRecord(params) ? memberNestedTooDeep(params) : undefined;
+      log('E', deep === undefined ? 'Invalid parameter format. Paramter have to define JSON.' : deep + ' parameter have wrong value.');
       return false;
     }
-
-    // The log-in password must never reach the console. A cyclic record raises here.
-    log('D', 'Paramter is ' + stringjsonBlanking(params, SECRET_MEMBERS));
+    log('D', 'Paramter is ' + shown);
 
     if (!isPlainRecord(params)) {
       log('E', 'Invalid parameter format. Paramter have to define JSON.');

@@ -63,12 +63,16 @@ export function createCommandChannel({ win, core }: CoreContext) {
     if (module.cmdQueue === undefined) module.cmdQueue = [];
     const debug = isLogTypeEnabled(core.loglevel, 'D');
     if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Reserved. ---  ' + serviceName + '.' + action);
-    if (nestsDeeperThan(message, MAX_NESTING)) {
-      // The JSON writer would overflow the stack with an error that names nothing.
-      log('gateway', 'E', 'COMMAND Refused. ' + serviceName + '.' + action + ' message nests deeper than ' + MAX_NESTING + ' levels.');
+    let wireText: string;
+    try {
+      wireText = commandWireText(message);
+    } catch (error) {
+      // The writer ran out of stack (or of text) with an error that names nothing; a cycle keeps its own error.
+      if (!(error instanceof RangeError)) throw error;
+      const why = nestsDeeperThan(message, MAX_NESTING) ? ' message nests deeper than ' + MAX_NESTING + ' levels.' : ' message is too long to write.';
+      log('gateway', 'E', 'COMMAND Refused. ' + serviceName + '.' + action + why);
       return false;
     }
-    const wireText = commandWireText(message);
     const url = commandUrl(wireText);
     const bound = urlLengthBound(module.cmdMaxLength);
     if (url.length > bound) {
