@@ -18,7 +18,7 @@ export function createZEVASortClass(ctx: UtilContext) {
   function putInOrder<T>(list: T[], sorted: T[], name: string): void {
     const places: Record<string, unknown> = { ...sorted };
     if (refusedMember(list, places) !== undefined) ctx.throwError('ZEVASort - ' + name + ' is read-only. it cannot be sorted in place.');
-    for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
+    for (let i = 0; i < sorted.length; i++) if (!Object.is(list[i], sorted[i])) list[i] = sorted[i];
   }
 
   /** The key text of an element: its whole text, or the combined text of what the field finds in it. */

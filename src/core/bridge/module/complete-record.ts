@@ -58,6 +58,11 @@ export function acceptsNames(core: ZEVACoreObject, record: object, names: readon
 /** Sets the members on the caller's record, or refuses it as `acceptsMembers` does and sets none. */
 export function completeRecord(core: ZEVACoreObject, record: object, members: Record<string, unknown>, owner?: string): boolean {
   if (!acceptsMembers(core, record, members, owner)) return false;
-  for (const name of Object.keys(members)) (record as Record<string, unknown>)[name] = members[name];
+  for (const name of Object.keys(members)) {
+    // A member that already holds its value is not written again: a frozen record may hold it.
+    if (!(Object.prototype.hasOwnProperty.call(record, name) && Object.is((record as Record<string, unknown>)[name], members[name]))) {
+      (record as Record<string, unknown>)[name] = members[name];
+    }
+  }
   return true;
 }
