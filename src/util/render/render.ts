@@ -117,7 +117,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         show(workNodes, cssHidden);
         return;
       }
-      const box = win.document.getElementById(String(merged.newId));
+      const box = win.document.getElementById(textOf(merged.newId));
       if (merged.replace && box !== null) $(box).empty();
       if (box !== null && box.parentNode !== null) {
         // The copy is dropped: showing it would change nothing on the page.
@@ -127,7 +127,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         return;
       }
       // The copy becomes the box of the next render.
-      for (const copy of workNodes) copy.setAttribute('id', String(merged.newId));
+      for (const copy of workNodes) copy.setAttribute('id', textOf(merged.newId));
       const last = rootNodes[rootNodes.length - 1];
       if (last !== undefined && last.parentNode !== null) {
         const copies = win.document.createDocumentFragment();
@@ -143,11 +143,11 @@ export function createZEVARenderClass(ctx: UtilContext) {
     }
 
     addSingleElement(parent: ElementSet, target: string, valueType: string, value: unknown): ElementSet | undefined {
-      return this._single(nodesOf(parent), String(target), valueType, value) ? parent : undefined;
+      return this._single(nodesOf(parent), textOf(target), valueType, value) ? parent : undefined;
     }
 
     addLoopElement(parent: ElementSet, target: string, value: unknown, detail: Directive[], condition?: unknown): ElementSet {
-      this._loop(nodesOf(parent), String(target), value, detail, condition);
+      this._loop(nodesOf(parent), textOf(target), value, detail, condition);
       return parent;
     }
 
@@ -167,7 +167,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
     /** The registry's instance for the key's text form, made on first use. */
     _getInstance(key: unknown): ZEVARender {
-      const name = String(key);
+      const name = textOf(key);
       return this.instances[name] ?? (this.instances[name] = new ZEVARender());
     }
 
