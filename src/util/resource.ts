@@ -115,7 +115,7 @@ export function createZEVAResourceClass(ctx: UtilContext) {
     getAllString(reqlocale?: unknown): any {
       let language: string;
       if (reqlocale) {
-        language = String(reqlocale);
+        language = textForm(reqlocale);
       } else {
         const locale = ctx.win.ZEVA?.Device?.Info?.locale;
         language = typeof locale === 'string' && locale !== '' ? locale.slice(0, 2) : DEFAULT_LANGUAGE;

@@ -1,4 +1,5 @@
 /** JSON helpers shared by the channel and the two stores. */
+import { textForm } from '../../text-form';
 
 /** Non-finite numbers travel as their names, which plain JSON cannot carry. */
 export function replacer(_key: string, value: unknown): unknown {
@@ -18,7 +19,7 @@ export function stringjson(value: unknown): string {
  */
 export function parsejson(text: unknown): unknown {
   if (text === undefined || text === null || text === '') return undefined;
-  const source = String(text);
+  const source = textForm(text);
   if (source.charAt(0) === '0') {
     try {
       return JSON.parse(source);
