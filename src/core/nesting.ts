@@ -1,9 +1,10 @@
 /**
  * How deep page values may nest. No real record nests more than a few dozen
  * levels; the engine's JSON writer and every recursive walk overflow the
- * stack a few thousand levels down, with an error that names nothing. Copies
- * stop walking at this depth, and when the writer fails, the member that
- * nests deeper than this is the one named.
+ * stack a few thousand levels down, with an error that names nothing. The
+ * parameter check refuses a record nested deeper than this, copies stop
+ * walking at this depth, and when the channel's writer fails, the member
+ * that nests deeper than this is the one named.
  */
 export const MAX_NESTING = 256;
 

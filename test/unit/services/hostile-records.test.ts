@@ -83,6 +83,7 @@ describe('values nested deeper than any real record stop with the channel\'s or 
     ['openSignPad with a path nested 3,000 deep', (p) => p.zeva.Window.openSignPad({ _sTargetPath: any(nested(3000)) }), 'ZEVA ERROR : [Module][gateway] - COMMAND Refused. Window.openSignPad message nests deeper than 256 levels.', ['stg0']],
     ['openImageViewer with an image path nested 3,000 deep', (p) => p.zeva.Window.openImageViewer({ _sImagePath: any(nested(3000)) }), 'ZEVA ERROR : [Module][gateway] - COMMAND Refused. Window.openImageViewer message nests deeper than 256 levels.', ['stg0']],
     ['Window.open with a message nested 3,000 deep', (p) => p.zeva.Window.open({ _sPagePath: 'A/html/a', _oMessage: any({ deep: nested(3000) }) }), 'ZEVA ERROR : [Module][checkparam] - _oMessage parameter have wrong value.', []],
+    ['Window.open with a message nested 300 deep, which the writer could still take', (p) => p.zeva.Window.open({ _sPagePath: 'A/html/a', _oMessage: any({ deep: nested(300) }) }), 'ZEVA ERROR : [Module][checkparam] - _oMessage parameter have wrong value.', []],
     ['Properties.set with a value nested 3,000 deep', (p) => p.zeva.Properties.set({ _sKey: 'k', _vValue: nested(3000) }), 'ZEVA ERROR : [Module][checkparam] - _vValue parameter have wrong value.', []],
   ])('%s', (_name, act, line, stored) => {
     expectStop(act, line, stored);

@@ -1,7 +1,7 @@
 import type { CoreContext } from '../../core-types';
 import { isPlainRecord } from '../../values';
 import { SECRET_MEMBERS, stringjsonBlanking } from './json-text';
-import { memberNestedTooDeep } from '../../nesting';
+import { MAX_NESTING, memberNestedTooDeep } from '../../nesting';
 
 type TypeTest = (value: unknown) => boolean;
 
@@ -40,9 +40,9 @@ export function createCheckparam({ core }: CoreContext) {
     // The log-in password must never reach the console. A cyclic record raises here.
     let shown: string;
     try {
-      shown = stringjsonBlanking(params, SECRET_MEMBERS);
+      shown = stringjsonBlanking(params, SECRET_MEMBERS, MAX_NESTING);
     } catch (error) {
-      // Nested deeper than the writer's stack: refused by the member that nests so deep.
+      // Deeper than any real record: refused by the member that nests so deep.
       if (!(error instanceof RangeError)) throw error;
       const deep = isPlainRecord(params) ? memberNestedTooDeep(params) : undefined;
       log('E', deep === undefined ? 'Invalid parameter format. Paramter have to define JSON.' : deep + ' parameter have wrong value.');
