@@ -103,7 +103,7 @@ describe('download', () => {
     const [first, second] = twoItems();
     const locked = lock({ ...second });
     expect(() => page.zeva.File.download({ _aFileList: [first, locked as ZEVATypes.FileDownloadItem], _fCallback: () => undefined })).toThrow(STOP);
-    expect(page.texts('error')).toEqual(['ZEVA ERROR : [File][download] - _aFileList parameter have an item that cannot take the download members.']);
+    expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - _aFileList parameter cannot be completed. The record is frozen, sealed or not extensible.']);
     expect(page.session.withId('DOWNLOAD')).toEqual([]);
     expect(Object.keys(page.core.CallbackManager.listener)).toEqual([]);
     expect(first).not.toHaveProperty('target_path');
