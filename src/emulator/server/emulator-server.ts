@@ -261,7 +261,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     });
   });
   const stopWatching = options.watch
-    ? watchContents(options.contents, (paths) => {
+    ? await watchContents(options.contents, (paths) => {
         const text = JSON.stringify({ type: 'changed', paths });
         for (const client of clients) client.send(text);
       })
