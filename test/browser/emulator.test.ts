@@ -343,6 +343,23 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     await writeFile(file, page);
   });
 
+  it('shows where a malformed app.config is at fault instead of a page, and starts once it is mended', async () => {
+    const file = join(demo.dir, 'contents', 'ZEVA', 'config', 'app.config');
+    const good = await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8');
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, good.replace(/("MAIN": \[[^\]]*\])/, '$1,'));
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(demo.url);
+      await page.waitForSelector('body[data-ready="true"]');
+      await poll(() => text(page, '#ended-text')).toMatch(/ZEVA\/config\/app\.config:5:4: not valid JSON: Expected double-quoted property name\./);
+      await writeFile(file, good);
+      await poll(() => page.frameLocator('#windows iframe').locator('#greeting').textContent()).toContain('Hello');
+    } finally {
+      await rm(join(demo.dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+    }
+  });
+
   it('draws the bars in the colours of a changed app.config', async () => {
     const { page } = await openEmulator();
     const file = join(demo.dir, 'contents', 'ZEVA', 'config', 'app.config');

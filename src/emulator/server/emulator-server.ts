@@ -9,6 +9,7 @@ import { answerFromMocks, type TransactionQuery } from './mock-answers';
 import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
+import { checkStart } from './start-check';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
 import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
 
@@ -90,17 +91,6 @@ async function readBody(request: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** The app.config the pages read: the app's own, else the package's. */
-async function readAppConfig(roots: string[]): Promise<unknown> {
-  const file = await findContentFile(roots, '/ZEVA/config/app.config');
-  if (!file) return null;
-  try {
-    return JSON.parse(await readFile(file, 'utf8'));
-  } catch {
-    return null;
-  }
-}
-
 /** The data folder's address book: a list of { name, phone, email }; none when absent or unreadable. */
 async function readContacts(file: string): Promise<unknown[] | undefined> {
   try {
@@ -152,13 +142,10 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     if (path === 'uploads' && method === 'GET') return sendJson(response, 200, await services.received());
     if (path === 'push' && method === 'GET') return sendJson(response, 200, services.push.summary());
     if (path === 'session' && method === 'GET') {
-      const appConfig = (await readAppConfig(roots)) as { URL?: { MAIN?: unknown } } | null;
-      const main = appConfig?.URL?.MAIN;
       return sendJson(response, 200, {
         contents: options.contents,
         data: options.data,
-        start: options.start ?? (Array.isArray(main) && typeof main[0] === 'string' ? main[0] : undefined),
-        appConfig,
+        ...(await checkStart(options)),
         properties: properties.all(),
         pushKey: services.push.deviceKey,
         contacts: await readContacts(join(options.data, 'contacts.json')),

@@ -6,6 +6,8 @@ export interface SessionInfo {
   contents: string;
   data: string;
   start?: string;
+  /** What keeps the app from starting (no app.config of its own, a fault in it, a missing start page). */
+  problem?: string;
   appConfig: Record<string, any> | null;
   properties: Properties;
   /** The emulated device's push key, as its push server knows it. */

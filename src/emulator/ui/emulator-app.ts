@@ -1,5 +1,6 @@
 import { callbackOf, Host, kestoPushResponder, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
 import type { Properties } from '../server/property-file';
+import { pageFile } from '../shared/page-path';
 import type { ApiClient, SessionInfo } from './api-client';
 import { h } from './dom';
 import { deviceInfo, presetOf } from './device-presets';
@@ -47,9 +48,8 @@ interface ViewOptions {
 
 /** Page paths as the pages give them ("MENU/html/menu") name their .html file, under /contents/ as on a device. */
 export function pageUrl(path: string): string {
-  const [file, query] = path.replace(/^\/+/, '').split(/(?=[?#])/);
-  const last = file.split('/').pop() ?? '';
-  return '/contents/' + (last.includes('.') || last === '' ? file : file + '.html') + (query ?? '');
+  const { file, query } = pageFile(path);
+  return '/contents/' + file + query;
 }
 
 /**
@@ -81,6 +81,10 @@ export class EmulatorApp implements EmulatorContext {
   private shownStack = '';
   /** False while the emulator itself closes every page (exit, time-out, restart). */
   private running = false;
+  /** The start page the server named, told apart from one typed in the window. */
+  private serverStart?: string;
+  /** The screen says why the app could not start; a change of app.config tries again. */
+  private startBlocked = false;
 
   constructor(
     readonly api: ApiClient,
@@ -89,6 +93,7 @@ export class EmulatorApp implements EmulatorContext {
     elements: EmulatorElements,
   ) {
     this.appConfig = session.appConfig;
+    this.serverStart = session.start;
     this.addressBook = session.contacts;
     this.screen = new Screen(elements.screen, elements.device, (view, _slot, button) => this.pressBarButton(view, button));
     this.screen.appConfig = this.appConfig;
@@ -397,8 +402,12 @@ export class EmulatorApp implements EmulatorContext {
 
   async startApp(path = this.startPath): Promise<void> {
     this.screen.clearOverlays();
-    if (!path) {
-      this.screen.ended('No start page: give --start, or URL MAIN in the app\'s ZEVA/config/app.config.', 'Try again', () => void this.startApp());
+    const problem = path === this.startPath ? this.session.problem : undefined;
+    this.startBlocked = Boolean(problem) || !path;
+    if (problem || !path) {
+      const text = problem ?? 'No start page: give --start, or URL MAIN in the app\'s ZEVA/config/app.config.';
+      this.log('emulator', 'error', text);
+      this.screen.ended(text, 'Try again', () => void this.checkAgainAndStart());
       return;
     }
     this.sessionTimeout.seconds = DEFAULT_SESSION_TIMEOUT;
@@ -407,6 +416,24 @@ export class EmulatorApp implements EmulatorContext {
     this.render();
     await view.loaded;
     this.sessionTimeout.reset();
+  }
+
+  /** Asks the server again what the app starts with: a mended app.config or a page made since counts. */
+  private async checkAgainAndStart(): Promise<void> {
+    try {
+      this.takeSession(await this.api.session());
+    } catch (error) {
+      this.log('emulator', 'error', 'the server did not answer: ' + (error as Error).message);
+    }
+    await this.startApp();
+  }
+
+  /** The server's word on app.config and the start page; a start page typed in the window stays. */
+  private takeSession(fresh: SessionInfo): void {
+    this.appConfig = this.screen.appConfig = fresh.appConfig;
+    this.session.problem = fresh.problem;
+    if (this.session.start === this.serverStart) this.session.start = fresh.start;
+    this.serverStart = fresh.start;
   }
 
   async restart(): Promise<void> {
@@ -449,8 +476,9 @@ export class EmulatorApp implements EmulatorContext {
       this.api
         .session()
         .then((fresh) => {
-          this.appConfig = this.screen.appConfig = fresh.appConfig;
+          this.takeSession(fresh);
           this.render();
+          if (this.startBlocked) void this.startApp();
         })
         .catch((error: Error) => this.log('emulator', 'error', 'app.config not read again: ' + error.message));
     }
