@@ -23,6 +23,18 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     await poll(() => page.locator('#toolbar [data-button-id]').count()).toBe(3);
   });
 
+  it('loads the demo without asking for a file that is not there', async () => {
+    const page = await (await demo.newContext()).newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => response.status() === 404 && missing.push(response.url()));
+    await page.goto(demo.url);
+    await poll(() => page.frameLocator('#windows iframe').locator('#greeting').textContent()).toContain('Hello');
+    await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundImage)).toContain('title_bg.png');
+    // The bars' images load after the bars are drawn.
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
+  });
+
   it('answers a title-bar button\'s listener when it is pressed', async () => {
     const { page } = await openEmulator();
     await page.locator('#titlebar [data-button-id="settings"]').click();
@@ -233,6 +245,40 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     await page.locator('#device-rotate').click();
     await poll(() => page.locator('#screen').evaluate((s) => s.style.width + ' × ' + s.style.height)).toBe('740px × 360px');
     await poll(width).toBe(740);
+  });
+
+  it.each([
+    ['android-tablet', 1024, 768],
+    ['ios-tablet', 1100, 640],
+    ['android-phone', 1024, 600],
+  ])('keeps the inspector and the device inside a window of the screen size with %s on its side (%i × %i)', async (preset, width, height) => {
+    const { page } = await openEmulator();
+    await page.setViewportSize({ width, height });
+    await page.locator('#device-preset').selectOption(preset);
+    await page.locator('#device-rotate').click();
+    await page.waitForTimeout(300);
+    const inside = () =>
+      page.evaluate(() =>
+        ['#inspector', '#device', '.side-panels'].map((selector) => {
+          const box = document.querySelector(selector)!.getBoundingClientRect();
+          return selector + (box.right <= document.documentElement.clientWidth + 0.5 && box.bottom <= window.innerHeight + 0.5 ? ' inside' : ' outside');
+        }),
+      );
+    await poll(inside).toEqual(['#inspector inside', '#device inside', '.side-panels inside']);
+  });
+
+  it('wraps the long paths of the Network panel inside the panel', async () => {
+    const data = join(demo.dir, 'customer_portal_application_team', 'emulator_data_for_development_and_testing');
+    const emulator = await startTestEmulator({ contents: join(demo.dir, 'contents'), data, watch: false });
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(emulator.url);
+      await page.waitForSelector('body[data-ready="true"]');
+      await page.locator('#panel-tabs button', { hasText: 'Network' }).click();
+      await poll(() => page.locator('#panels').evaluate((panels) => panels.scrollWidth - panels.clientWidth)).toBe(0);
+    } finally {
+      await emulator.close();
+    }
   });
 
   it('ends the session once the time-out a page set passes without use', async () => {

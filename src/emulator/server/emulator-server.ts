@@ -260,7 +260,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         reject(
           new PortTakenError(
             'Port ' + options.port + ' on ' + options.host + ' is taken by another program. ' +
-              'Stop it, or choose another port: PORT=8081 npm start (PORT=0 picks any free port).',
+              'Stop it, or choose another port: ' + (options.launch ?? 'zeva') + ' --port ' + (options.port + 1) + ' (--port 0 picks any free port).',
           ),
         );
       } else reject(error);

@@ -15,17 +15,19 @@ export interface EmulatorOptions {
   /** The page opened first; by default the first URL MAIN of app.config. */
   start?: string;
   watch: boolean;
+  /** The command line the user typed to start the emulator, for messages that tell what to type next. */
+  launch?: string;
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--port N] [--no-watch]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
                     (default: the folder "emulator" beside the contents folder)
   --start PAGE      the first page, e.g. main/html/main.html (default: URL MAIN of app.config)
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
-  --no-watch        no live reload
-  PORT=N            the port (default 8080; 0 picks any free port)`;
+  --port N          the port (default: PORT, else 8080; 0 picks any free port)
+  --no-watch        no live reload`;
 
 export class OptionsError extends Error {}
 
@@ -44,7 +46,7 @@ export function parseOptions(
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|port)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
@@ -52,10 +54,10 @@ export function parseOptions(
   }
   const at = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
   const contents = given.contents ? at(given.contents) : join(packageRoot, 'examples', 'demo', 'contents');
-  const portText = env.PORT ?? '8080';
+  const portText = given.port ?? env.PORT ?? '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText.trim()) || port > 65535) {
-    throw new OptionsError('PORT must be a port number from 0 to 65535, not "' + portText + '"');
+    throw new OptionsError((given.port ? '--port' : 'PORT') + ' must be a port number from 0 to 65535, not "' + portText + '"');
   }
   return {
     contents,
@@ -66,5 +68,13 @@ export function parseOptions(
     port,
     start: given.start,
     watch,
+    launch: launchCommand(env),
   };
+}
+
+/** How the user started the emulator: `npm start` in this repository, `npx zeva` or `zeva` in an app. */
+function launchCommand(env: Record<string, string | undefined>): string {
+  if (env.npm_lifecycle_event === 'start') return 'npm start --';
+  if (env.npm_lifecycle_event === 'npx') return 'npx zeva';
+  return 'zeva';
 }

@@ -28,7 +28,9 @@ describe('emulator options', () => {
   it.each([
     [[], { PORT: '0' }, 0],
     [[], { PORT: '9090' }, 9090],
-  ])('takes PORT', (argv, env, port) => {
+    [['--port', '9091'], { PORT: '9090' }, 9091],
+    [['--port=0'], {}, 0],
+  ])('takes --port, else PORT: %j %j', (argv, env, port) => {
     expect(parse(argv, env).port).toBe(port);
   });
 
@@ -37,7 +39,16 @@ describe('emulator options', () => {
     [['--colour', 'red'], {}, 'unknown option --colour'],
     [[], { PORT: 'eighty' }, 'PORT must be a port number from 0 to 65535, not "eighty"'],
     [[], { PORT: '70000' }, 'PORT must be a port number'],
+    [['--port', 'x'], {}, '--port must be a port number from 0 to 65535, not "x"'],
   ])('refuses %j %j', (argv, env, error) => {
     expect(() => parse(argv, env)).toThrow(error);
+  });
+
+  it.each([
+    [{ npm_lifecycle_event: 'start' }, 'npm start --'],
+    [{ npm_lifecycle_event: 'npx' }, 'npx zeva'],
+    [{}, 'zeva'],
+  ])('names the command the user typed, for messages: %j', (env, launch) => {
+    expect(parse([], env).launch).toBe(launch);
   });
 });

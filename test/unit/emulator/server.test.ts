@@ -231,9 +231,13 @@ describe('emulator server: native services', () => {
 });
 
 describe('emulator server: start and live channel', () => {
-  it('says clearly when the port is taken', async () => {
-    await expect(startEmulator({ ...options, port: emulator.port })).rejects.toThrow(
-      'Port ' + emulator.port + ' on 127.0.0.1 is taken by another program. Stop it, or choose another port: PORT=8081 npm start (PORT=0 picks any free port).',
+  it.each([
+    ['zeva', 'zeva'],
+    ['npx zeva', 'npx zeva'],
+    ['npm start --', 'npm start --'],
+  ])('says clearly when the port is taken, with the option for %s', async (launch, typed) => {
+    await expect(startEmulator({ ...options, port: emulator.port, launch })).rejects.toThrow(
+      'Port ' + emulator.port + ' on 127.0.0.1 is taken by another program. Stop it, or choose another port: ' + typed + ' --port ' + (emulator.port + 1) + ' (--port 0 picks any free port).',
     );
   });
 

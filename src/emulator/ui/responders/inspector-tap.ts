@@ -7,16 +7,16 @@ export interface HandOverNote {
   queueWait?: number;
 }
 
-function describe(outcome: Outcome): string {
+export function describeOutcome(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'answer':
       return 'answering';
     case 'fail':
       return 'exception';
     case 'drop':
-      return 'handled';
+      return outcome.reason ?? 'handled';
     case 'delay':
-      return 'delayed ' + outcome.ms + ' ms, then ' + describe(outcome.then);
+      return 'delayed ' + outcome.ms + ' ms, then ' + describeOutcome(outcome.then);
     case 'sequence':
       return outcome.outcomes.length + ' answers';
   }
@@ -35,7 +35,7 @@ export function inspectorTap(emulator: EmulatorContext, note: () => HandOverNote
       queueWait: from?.queueWait,
     });
     const settle = (outcome: Outcome) => {
-      emulator.inspector.update(record, { outcome: describe(outcome) });
+      emulator.inspector.update(record, { outcome: describeOutcome(outcome) });
       return outcome;
     };
     const failed = (error: unknown) => {
