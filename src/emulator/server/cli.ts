@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startEmulator } from './emulator-server';
 import { OptionsError, parseOptions, USAGE } from './options';
+import { missingLibraries } from './services/library-check';
 import { checkStart } from './start-check';
 
 // Runs from dist/emulator/zeva.mjs, two folders below the package root.
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   console.log('ZEVA emulator running at ' + emulator.url);
   console.log('  contents: ' + options.contents);
   console.log('  data:     ' + options.data);
+  for (const line of await missingLibraries()) console.warn('zeva: ' + line);
   if (problem) console.warn('zeva: the app cannot start yet. ' + problem);
   const stop = () => void emulator.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
