@@ -3,7 +3,7 @@
  * so an answer message that happens to look like one is never mistaken for it.
  */
 export type Outcome =
-  | { readonly [OUTCOME]: true; kind: 'answer'; message: unknown; target?: string }
+  | { readonly [OUTCOME]: true; kind: 'answer'; message: unknown; target?: string; by?: string }
   | { readonly [OUTCOME]: true; kind: 'fail'; message: unknown }
   | { readonly [OUTCOME]: true; kind: 'drop'; reason?: string }
   | { readonly [OUTCOME]: true; kind: 'delay'; ms: number; then: Outcome }
@@ -21,6 +21,11 @@ export function isOutcome(value: unknown): value is Outcome {
  */
 export function answer(message: unknown, target?: string): Outcome {
   return { [OUTCOME]: true, kind: 'answer', message, target };
+}
+
+/** The answer, marked with who gave it (a mock file, a server), for those who watch the host. */
+export function answerFrom(by: string, message: unknown, target?: string): Outcome {
+  return { [OUTCOME]: true, kind: 'answer', message, target, by };
 }
 
 /** Reports the command as failed: the target "exception". */

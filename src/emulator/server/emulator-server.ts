@@ -5,7 +5,8 @@ import { extname, join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BadPath, findContentFile } from './content-files';
 import { watchContents } from './live-reload';
-import { answerFromMocks, type TransactionQuery } from './mock-answers';
+import type { TransactionQuery } from './mock-answers';
+import { answerTransaction } from './transaction-answers';
 import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
@@ -145,6 +146,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       return sendJson(response, 200, {
         contents: options.contents,
         data: options.data,
+        proxy: options.proxy,
         ...(await checkStart(options)),
         properties: properties.all(),
         pushKey: services.push.deviceKey,
@@ -160,7 +162,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     if (path === 'transaction' && method === 'POST') {
       const query = (await readBody(request)) as TransactionQuery;
       if (query?.id !== 'RELOAD_WEB' && query?.id !== 'AUTH') return sendJson(response, 400, { error: 'id must be RELOAD_WEB or AUTH' });
-      return sendJson(response, 200, { message: await answerFromMocks(mocks, query) });
+      return sendJson(response, 200, await answerTransaction(query, mocks, options.proxy));
     }
     return sendJson(response, 404, { error: 'no such API: ' + method + ' ' + path });
   };
@@ -243,7 +245,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
           return;
         }
         if (ask.type !== 'transaction' || (ask.query?.id !== 'RELOAD_WEB' && ask.query?.id !== 'AUTH')) return;
-        void answerFromMocks(mocks, ask.query).then((message) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, message })));
+        void answerTransaction(ask.query, mocks, options.proxy).then((answer) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, ...answer })));
       });
     });
   });

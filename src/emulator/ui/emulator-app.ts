@@ -136,6 +136,7 @@ export class EmulatorApp implements EmulatorContext {
       saveProperties: (properties) => this.saveProperties(properties),
       settingsChanged: () => this.saveSettings(),
       mockFolder: session.data + '/mocks',
+      proxy: session.proxy,
     });
     const push = pushPanel(this);
     this.panels.add('push', 'Push', push.element, () => void push.refresh());

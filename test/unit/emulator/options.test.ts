@@ -21,6 +21,7 @@ describe('emulator options', () => {
     [['--contents=/abs/www', '--data', 'emu'], { contents: '/abs/www', data: '/work/app/emu' }],
     [['--start', 'login/html/login.html', '--no-watch'], { start: 'login/html/login.html', watch: false }],
     [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
+    [['--proxy', 'http://dev:8080/tr/{trcode}'], { proxy: 'http://dev:8080/tr/{trcode}' }],
   ])('reads %j', (argv, expected) => {
     expect(parse(argv)).toMatchObject(expected);
   });
@@ -40,6 +41,7 @@ describe('emulator options', () => {
     [[], { PORT: 'eighty' }, 'PORT must be a port number from 0 to 65535, not "eighty"'],
     [[], { PORT: '70000' }, 'PORT must be a port number'],
     [['--port', 'x'], {}, '--port must be a port number from 0 to 65535, not "x"'],
+    [['--proxy', 'dev:8080'], {}, '--proxy must be an http or https address, not "dev:8080"'],
   ])('refuses %j %j', (argv, env, error) => {
     expect(() => parse(argv, env)).toThrow(error);
   });

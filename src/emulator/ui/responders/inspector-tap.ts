@@ -10,7 +10,7 @@ export interface HandOverNote {
 export function describeOutcome(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'answer':
-      return 'answering';
+      return outcome.by ? 'answered by ' + outcome.by : 'answering';
     case 'fail':
       return 'exception';
     case 'drop':
@@ -20,6 +20,13 @@ export function describeOutcome(outcome: Outcome): string {
     case 'sequence':
       return outcome.outcomes.length + ' answers';
   }
+}
+
+/** Who answered a transaction, in short for the inspector's row; the detail names the file or the server. */
+function answeredBy(outcome: Outcome): string | undefined {
+  if (outcome.kind === 'delay') return answeredBy(outcome.then);
+  if (outcome.kind !== 'answer' || !outcome.by) return undefined;
+  return outcome.by.startsWith('mocks/') ? 'mock' : outcome.by.split(' ')[0] === 'server' ? 'server' : outcome.by;
 }
 
 /** First in the chain: shows every command in the inspector with what the rest of the chain decided. */
@@ -35,7 +42,7 @@ export function inspectorTap(emulator: EmulatorContext, note: () => HandOverNote
       queueWait: from?.queueWait,
     });
     const settle = (outcome: Outcome) => {
-      emulator.inspector.update(record, { outcome: describeOutcome(outcome) });
+      emulator.inspector.update(record, { outcome: describeOutcome(outcome), answeredBy: answeredBy(outcome) });
       return outcome;
     };
     const failed = (error: unknown) => {
