@@ -23,11 +23,13 @@ async function main(): Promise<void> {
     throw new OptionsError('--contents names the file ' + options.contents + '; name the folder that holds the app\'s pages\n\n' + USAGE);
   }
   const emulator = await startEmulator(options);
+  // Worked out before the address is printed: tools that wait for it may stop the emulator at once.
   const { problem } = await checkStart(options);
+  const missing = await missingLibraries();
   console.log('ZEVA emulator running at ' + emulator.url);
   console.log('  contents: ' + options.contents);
   console.log('  data:     ' + options.data);
-  for (const line of await missingLibraries()) console.warn('zeva: ' + line);
+  for (const line of missing) console.warn('zeva: ' + line);
   if (problem) console.warn('zeva: the app cannot start yet. ' + problem);
   const stop = () => void emulator.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
