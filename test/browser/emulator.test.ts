@@ -82,6 +82,17 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     expect(copied).toMatch(/answer to stg\d+ at \+[\d.]+ ms: \{"header":\{"result":true/);
   });
 
+  it('moves the front page into a tab of its own that stays connected, and back when the tab closes', async () => {
+    const { page, front } = await openEmulator();
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), page.locator('#open-tab').click()]);
+    await poll(() => tab.locator('#greeting').textContent()).toContain('Hello');
+    await tab.locator('#toast').click();
+    await poll(() => page.locator('#toasts').textContent()).toContain('Saved');
+    await poll(() => page.locator('#inspector-list .command-row[data-id="SHOW_MESSAGE"]').last().textContent()).toContain('window 1 main/html/main.html');
+    await tab.close();
+    await poll(() => text(front(), '#greeting')).toContain('Hello');
+  });
+
   it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-popup').click();

@@ -143,6 +143,7 @@ export class EmulatorApp implements EmulatorContext {
     this.bridge = {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
       consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
+      tabLoaded: (source) => this.tabLoaded(source),
     };
     // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
     setInterval(() => this.renderIfMoved(), 100);
@@ -241,7 +242,7 @@ export class EmulatorApp implements EmulatorContext {
   private viewOfWindow(source: Window): WindowView | undefined {
     let current: Window = source;
     for (let depth = 0; depth < 10; depth++) {
-      for (const view of this.views.values()) if (view.frame.contentWindow === current) return view;
+      for (const view of this.views.values()) if (view.frame.contentWindow === current || view.tab === current) return view;
       if (current.parent === current) return undefined;
       current = current.parent;
     }
@@ -282,6 +283,7 @@ export class EmulatorApp implements EmulatorContext {
       },
       threw: (error) => view && this.log(view.label, 'error', 'the page threw: ' + ((error as Error)?.message ?? String(error))),
       closed: () => view && this.forget(view),
+      page: () => (view?.tab && !view.tab.closed ? view.tab : null),
     });
     const session = options.stacked
       ? this.host.open(link, { name: options.name, popup: kind === 'popup', path })
@@ -293,6 +295,8 @@ export class EmulatorApp implements EmulatorContext {
     let loads = 0;
     view.loaded = new Promise<void>((resolve) => {
       frame.addEventListener('load', () => {
+        // The note in place of a page that runs in its own tab.
+        if (view!.tab) return;
         loads++;
         view!.backRequested = false;
         this.sessionTimeout.watch(frame);
@@ -352,6 +356,42 @@ export class EmulatorApp implements EmulatorContext {
     });
     await view.loaded;
     return view.session!;
+  }
+
+  /**
+   * Moves the front page into a browser tab of its own (its devtools then show
+   * that page alone). It stays this host's page: its commands come here, the
+   * screen keeps its bars, and it comes back to its iframe when the tab closes.
+   */
+  openFrontInTab(): void {
+    const view = this.frontView();
+    if (!view?.session || view.tab) return;
+    const address = view.frame.contentWindow?.location.href;
+    const tab = address ? window.open(address, 'zeva-window-' + view.number) : null;
+    if (!tab) {
+      this.log('emulator', 'warn', 'the browser opened no tab: allow pop-ups for the emulator\'s address');
+      return;
+    }
+    view.tab = tab;
+    view.frame.srcdoc = '<p style="font:13px system-ui;padding:16px;color:#555">' + view.label.replace(/[<&]/g, '') + ' runs in its own tab. Close the tab to bring it back here.</p>';
+    this.log('emulator', 'info', view.label + ' opened in its own tab; it stays connected to this host');
+  }
+
+  private tabLoaded(source: Window): void {
+    const view = [...this.views.values()].find((v) => v.tab === source);
+    if (!view) return;
+    void this.startPage(view);
+    source.addEventListener('pagehide', () => {
+      const address = source.location.href;
+      // A reload hides the page too; only a closed tab brings it back.
+      setTimeout(() => {
+        if (!source.closed || view.tab !== source) return;
+        view.tab = undefined;
+        view.frame.removeAttribute('srcdoc');
+        view.frame.src = address;
+        this.log('emulator', 'info', view.label + ': its tab was closed; it runs here again');
+      }, 300);
+    });
   }
 
   createSideView(owner: WindowView, path: string, message: unknown): WindowView {
@@ -488,7 +528,7 @@ export class EmulatorApp implements EmulatorContext {
     for (const view of this.views.values()) {
       if (pagesOnly && !paths.includes(view.currentPath())) continue;
       try {
-        view.frame.contentWindow?.location.reload();
+        view.page()?.location.reload();
         reloaded++;
       } catch {
         // gone meanwhile
