@@ -93,6 +93,27 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     await poll(() => text(front(), '#greeting')).toContain('Hello');
   });
 
+  it('logs a page\'s syntax error with its file, line and column', async () => {
+    const html = '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
+      '<script src="../js/broken.js"></script></head><body></body></html>';
+    await mkdir(join(demo.dir, 'contents', 'broken', 'js'), { recursive: true });
+    await mkdir(join(demo.dir, 'contents', 'broken', 'html'), { recursive: true });
+    await writeFile(join(demo.dir, 'contents', 'broken', 'js', 'broken.js'), 'var page = {\n  init: function () { ,\n};\n');
+    await writeFile(join(demo.dir, 'contents', 'broken', 'html', 'broken.html'), html);
+    // Past the live reload of the new files.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const { page, front } = await openEmulator();
+    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.open({ _sPagePath: 'broken/html/broken.html' }));
+    await poll(() => text(page, '#log-list')).toMatch(/Uncaught SyntaxError: Unexpected token ','\s*\(at broken\/js\/broken\.js:2:23\)/);
+  });
+
+  it('logs an error thrown inside the framework at its place in the framework\'s source', async () => {
+    const { page, front } = await openEmulator();
+    // A call that fails its check stops the page script with the framework's stop-process error.
+    await front().locator('body').evaluate(() => setTimeout(() => (window as any).ZEVA.Window.open({})));
+    await poll(() => text(page, '#log-list')).toMatch(/Uncaught Error: ZEVA error\. stop process[^]*src\/core\/[\w/-]+\.ts:\d+:\d+ \[ZEVA\/ZEVA-core\.js:\d+:\d+\]/);
+  });
+
   it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
     const { page, front } = await openEmulator();
     await front().locator('#open-popup').click();

@@ -84,7 +84,15 @@ if (emulator) {
       }
     };
   }
-  window.addEventListener('error', (event) => emulator.consoleLine(window, 'error', 'Uncaught ' + text(event.error ?? event.message)));
+  // The place first: a syntax error's own text names none, and a stack's first frame may be the framework's.
+  window.addEventListener('error', (event) => {
+    const place = event.filename ? ' (at ' + event.filename + ':' + event.lineno + ':' + event.colno + ')' : '';
+    const error = event.error as unknown;
+    const frames = error instanceof Error && error.stack ? error.stack.split('\n').slice(1).join('\n') : '';
+    const message = error instanceof Error ? error.name + ': ' + error.message : text(error ?? event.message);
+    emulator.consoleLine(window, 'error', 'Uncaught ' + message + place + (frames ? '\n' + frames : ''));
+  });
+  window.addEventListener('unhandledrejection', (event) => emulator.consoleLine(window, 'error', 'Unhandled rejection: ' + text(event.reason)));
   // In an iframe the emulator sees the page load; a tab of its own says so.
   if (found?.ownTab && window.parent === window) window.addEventListener('load', () => emulator.tabLoaded?.(window));
 } else {

@@ -23,6 +23,7 @@ import { sideViewsResponder } from './responders/side-views';
 import { systemResponder, type Contact } from './responders/system';
 import { transactionsResponder } from './responders/transactions';
 import { Screen } from './screen';
+import { StackPlaces } from './stack-places';
 import { DEFAULT_SESSION_TIMEOUT, SessionTimeout } from './session-timeout';
 import { WindowView, type BarButton, type PopupSize } from './window-view';
 
@@ -81,6 +82,8 @@ export class EmulatorApp implements EmulatorContext {
   private shownStack = '';
   /** False while the emulator itself closes every page (exit, time-out, restart). */
   private running = false;
+  private readonly places = new StackPlaces(location.origin);
+  private pageLines: Promise<void> = Promise.resolve();
   /** The start page the server named, told apart from one typed in the window. */
   private serverStart?: string;
   /** The screen says why the app could not start; a change of app.config tries again. */
@@ -142,7 +145,7 @@ export class EmulatorApp implements EmulatorContext {
     this.panels.add('push', 'Push', push.element, () => void push.refresh());
     this.bridge = {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
-      consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
+      consoleLine: (source, level, text) => this.pageLine(this.viewOfWindow(source)?.label ?? 'page', level, text),
       tabLoaded: (source) => this.tabLoaded(source),
     };
     // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
@@ -166,6 +169,15 @@ export class EmulatorApp implements EmulatorContext {
 
   log(who: string, level: LogLevel, text: string): void {
     this.logPane.add(who, level, text);
+  }
+
+  /**
+   * A page's console line, its script places made readable (framework frames
+   * through the source maps); lines keep their order while a map loads.
+   */
+  private pageLine(who: string, level: LogLevel, text: string): void {
+    const rewritten = this.pageLines.then(() => this.places.rewrite(text)).catch(() => text);
+    this.pageLines = rewritten.then((line) => this.logPane.add(who, level, line));
   }
 
   answerLater(session: PageSession, command: RecordedCommand, message: unknown, target?: string): void {
@@ -281,7 +293,7 @@ export class EmulatorApp implements EmulatorContext {
       delivering: (what, target, delivered) => {
         if (view) this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered });
       },
-      threw: (error) => view && this.log(view.label, 'error', 'the page threw: ' + ((error as Error)?.message ?? String(error))),
+      threw: (error) => view && this.pageLine(view.label, 'error', 'the page threw: ' + ((error as Error)?.stack ?? (error as Error)?.message ?? String(error))),
       closed: () => view && this.forget(view),
       page: () => (view?.tab && !view.tab.closed ? view.tab : null),
     });
