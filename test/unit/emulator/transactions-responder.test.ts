@@ -62,7 +62,7 @@ describe('emulator transactions', () => {
     const { responder, emulator } = emulatorWith(async () => ({ message: served, answeredBy: 'server http://dev:8080/tr' }), 0, { ORD001: 'http://dev:8080/tr' });
     const outcome = (await run(responder, request)!) as Outcome;
     expect(emulator.api.transaction).toHaveBeenCalledWith('RELOAD_WEB', request.message.param, 'http://dev:8080/tr');
-    expect(describeOutcome(outcome)).toBe('answered by server http://dev:8080/tr');
+    expect(describeOutcome(outcome)).toBe('answering from server http://dev:8080/tr');
     expect(outcome).toMatchObject({ kind: 'answer', message: served });
   });
 

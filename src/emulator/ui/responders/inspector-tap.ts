@@ -10,7 +10,7 @@ export interface HandOverNote {
 export function describeOutcome(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'answer':
-      return outcome.by ? 'answered by ' + outcome.by : 'answering';
+      return outcome.by ? 'answering from ' + outcome.by : 'answering';
     case 'fail':
       return 'exception';
     case 'drop':
