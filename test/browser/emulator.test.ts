@@ -1,4 +1,6 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Page } from 'playwright-core';
@@ -65,6 +67,34 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     const detail = await text(page, '#inspector-detail');
     expect(detail).toContain('"trcode": "ORD001"');
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
+  });
+
+  it('passes a transaction without a mock to the server the Network panel names for its trcode', async () => {
+    const server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        const asked = JSON.parse(body) as { header: { trcode: string } };
+        response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ header: { result: false, error_text: 'dev server saw ' + asked.header.trcode + ' at ' + request.url }, body: {} }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { page, front } = await openEmulator();
+      await page.locator('#panel-tabs button', { hasText: 'Network' }).click();
+      await page.locator('#proxy-trcode').fill('ORD404');
+      await page.locator('#proxy-url').fill('http://127.0.0.1:' + (server.address() as AddressInfo).port + '/tr/{trcode}');
+      await page.locator('#proxy-add').click();
+      await front().locator('#tr-missing').click();
+      await poll(() => text(front(), '#out')).toContain('dev server saw ORD404 at /tr/ORD404');
+      await poll(() => page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').last().textContent()).toMatch(/answered \+\d+ ms by server$/);
+      // A mock still wins.
+      await front().locator('#tr-orders').click();
+      await poll(() => page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').last().textContent()).toMatch(/by mock$/);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('filters the inspector and copies the selected command whole, the password masked', async () => {
