@@ -124,17 +124,24 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
   });
 
   it('logs a page\'s syntax error with its file, line and column', async () => {
-    const html = '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
-      '<script src="../js/broken.js"></script></head><body></body></html>';
-    await mkdir(join(demo.dir, 'contents', 'broken', 'js'), { recursive: true });
-    await mkdir(join(demo.dir, 'contents', 'broken', 'html'), { recursive: true });
-    await writeFile(join(demo.dir, 'contents', 'broken', 'js', 'broken.js'), 'var page = {\n  init: function () { ,\n};\n');
-    await writeFile(join(demo.dir, 'contents', 'broken', 'html', 'broken.html'), html);
-    // Past the live reload of the new files.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const { page, front } = await openEmulator();
-    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.open({ _sPagePath: 'broken/html/broken.html' }));
-    await poll(() => text(page, '#log-list')).toMatch(/Uncaught SyntaxError: Unexpected token ','\s*\(at broken\/js\/broken\.js:2:23\)/);
+    // An app of its own, so the files it adds reload none of the demo's windows.
+    const app = join(demo.dir, 'broken-app');
+    await mkdir(join(app, 'contents', 'broken', 'js'), { recursive: true });
+    await mkdir(join(app, 'contents', 'broken', 'html'), { recursive: true });
+    await writeFile(join(app, 'contents', 'broken', 'js', 'broken.js'), 'var page = {\n  init: function () { ,\n};\n');
+    await writeFile(
+      join(app, 'contents', 'broken', 'html', 'broken.html'),
+      '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
+        '<script src="../js/broken.js"></script></head><body></body></html>',
+    );
+    const emulator = await startTestEmulator({ contents: join(app, 'contents'), data: join(app, 'emulator'), watch: false, start: 'broken/html/broken.html' });
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(emulator.url);
+      await poll(() => text(page, '#log-list')).toMatch(/Uncaught SyntaxError: Unexpected token ','\s*\(at broken\/js\/broken\.js:2:23\)/);
+    } finally {
+      await emulator.close();
+    }
   });
 
   it('logs an error thrown inside the framework at its place in the framework\'s source', async () => {
