@@ -21,7 +21,7 @@ export interface InspectedCommand {
   /** How long the command waited in the page's queue, when known. */
   queueWait?: number;
   outcome?: string;
-  /** Who gave a transaction's answer, in short: "mock", "server", "no mock". */
+  /** Who gave a transaction's answer, in short: "mock" or "server". */
   answeredBy?: string;
   note?: string;
   deliveries: Delivery[];

@@ -22,11 +22,12 @@ export function describeOutcome(outcome: Outcome): string {
   }
 }
 
-/** Who answered a transaction, in short for the inspector's row; the detail names the file or the server. */
+/** Who answered a transaction, in short for the inspector's row ("mock", "server"); the detail names the file or the address. */
 function answeredBy(outcome: Outcome): string | undefined {
   if (outcome.kind === 'delay') return answeredBy(outcome.then);
   if (outcome.kind !== 'answer' || !outcome.by) return undefined;
-  return outcome.by.startsWith('mocks/') ? 'mock' : outcome.by.split(' ')[0] === 'server' ? 'server' : outcome.by;
+  if (outcome.by.startsWith('mocks/')) return 'mock';
+  return outcome.by.startsWith('server ') ? 'server' : undefined;
 }
 
 /** First in the chain: shows every command in the inspector with what the rest of the chain decided. */
