@@ -10,6 +10,7 @@ import { answerTransaction } from './transaction-answers';
 import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
+import { missingLibraries } from './services/library-check';
 import { checkStart } from './start-check';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
 import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
@@ -147,6 +148,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         contents: options.contents,
         data: options.data,
         proxy: options.proxy,
+        missingLibraries: await missingLibraries(),
         ...(await checkStart(options)),
         properties: properties.all(),
         pushKey: services.push.deviceKey,

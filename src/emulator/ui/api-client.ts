@@ -6,6 +6,8 @@ export interface SessionInfo {
   contents: string;
   data: string;
   start?: string;
+  /** The optional libraries this installation lacks, each with the commands that go without it. */
+  missingLibraries?: string[];
   /** The server given with --proxy, for transactions no mock answers. */
   proxy?: string;
   /** What keeps the app from starting (no app.config of its own, a fault in it, a missing start page). */

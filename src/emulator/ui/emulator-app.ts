@@ -141,6 +141,7 @@ export class EmulatorApp implements EmulatorContext {
       mockFolder: session.data + '/mocks',
       proxy: session.proxy,
     });
+    for (const line of session.missingLibraries ?? []) this.log('emulator', 'warn', line);
     const push = pushPanel(this);
     this.panels.add('push', 'Push', push.element, () => void push.refresh());
     this.bridge = {

@@ -121,9 +121,10 @@ describe('emulator server: API', () => {
     expect(response.status).toBe(403);
   });
 
-  it('names the start page from the app\'s own app.config', async () => {
+  it('names the start page from the app\'s own app.config, and no library missing here', async () => {
     const session = await (await api('session')).json();
-    expect(session.start).toBe('main/html/main.html');
+    expect(session).toMatchObject({ start: 'main/html/main.html', missingLibraries: [] });
+    expect(session.problem).toBeUndefined();
   });
 
   it('applies property commands in order and keeps them in the data folder', async () => {
