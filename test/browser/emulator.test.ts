@@ -443,7 +443,8 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
 
   it('ends the app when a page closes the last window', async () => {
     const { page, front } = await openEmulator();
-    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.close());
+    // After the evaluation has returned: the host may remove the frame before an evaluation inside it ends.
+    await front().locator('body').evaluate(() => void setTimeout(() => (window as any).ZEVA.Window.close()));
     await poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
     expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
   });
