@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { proxyAddress } from './transaction-proxy';
 
 export interface EmulatorOptions {
   /** The app's contents folder: module folders with their pages, maybe its own ZEVA folder. */
@@ -15,17 +16,22 @@ export interface EmulatorOptions {
   /** The page opened first; by default the first URL MAIN of app.config. */
   start?: string;
   watch: boolean;
+  /** The server that answers transactions no mock answers (--proxy). */
+  proxy?: string;
+  /** The command line the user typed to start the emulator, for messages that tell what to type next. */
+  launch?: string;
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--port N] [--proxy URL] [--no-watch]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
                     (default: the folder "emulator" beside the contents folder)
   --start PAGE      the first page, e.g. main/html/main.html (default: URL MAIN of app.config)
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
-  --no-watch        no live reload
-  PORT=N            the port (default 8080; 0 picks any free port)`;
+  --port N          the port (default: PORT, else 8080; 0 picks any free port)
+  --proxy URL       POST transactions that have no mock to this server ({trcode} in it is replaced)
+  --no-watch        no live reload`;
 
 export class OptionsError extends Error {}
 
@@ -44,7 +50,7 @@ export function parseOptions(
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|port|proxy)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
@@ -52,10 +58,13 @@ export function parseOptions(
   }
   const at = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
   const contents = given.contents ? at(given.contents) : join(packageRoot, 'examples', 'demo', 'contents');
-  const portText = env.PORT ?? '8080';
+  const portText = given.port ?? env.PORT ?? '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText.trim()) || port > 65535) {
-    throw new OptionsError('PORT must be a port number from 0 to 65535, not "' + portText + '"');
+    throw new OptionsError((given.port ? '--port' : 'PORT') + ' must be a port number from 0 to 65535, not "' + portText + '"');
+  }
+  if (given.proxy !== undefined && !proxyAddress(given.proxy.split('{trcode}').join('T'))) {
+    throw new OptionsError('--proxy must be an http or https address, not "' + given.proxy + '"');
   }
   return {
     contents,
@@ -66,5 +75,14 @@ export function parseOptions(
     port,
     start: given.start,
     watch,
+    proxy: given.proxy,
+    launch: launchCommand(env),
   };
+}
+
+/** How the user started the emulator: `npm start` in this repository, `npx zeva` or `zeva` in an app. */
+function launchCommand(env: Record<string, string | undefined>): string {
+  if (env.npm_lifecycle_event === 'start') return 'npm start --';
+  if (env.npm_lifecycle_event === 'npx') return 'npx zeva';
+  return 'zeva';
 }

@@ -67,6 +67,7 @@ async function boot(): Promise<void> {
   start.value = session.start ?? '';
   start.addEventListener('change', () => (session.start = start.value.trim() || undefined));
   byId('restart').addEventListener('click', () => void app.restart());
+  byId('open-tab').addEventListener('click', () => app.openFrontInTab());
   byId('device-rotate').addEventListener('click', () => {
     settings.device.landscape = !settings.device.landscape;
     app.applyDevice();
