@@ -1,0 +1,212 @@
+import { randomUUID } from 'node:crypto';
+import type { Host } from '../../../emulated-host/host';
+import type { PageLink } from '../../../emulated-host/page-link';
+import type { PageSession } from '../../../emulated-host/page-session';
+import { serveHooked, type HookedServer } from './hooked-server';
+import { WINDOW_PATH, type PageReport } from './page-hook';
+import { launchWebKit, type WebKitBrowser, type WebKitLaunchOptions } from './webkit-browser';
+
+/** The page a driver starts: its path below the served root, and how the host opened it. */
+export interface WebKitPageStart {
+  path: string;
+  name?: string;
+  popup?: boolean;
+}
+
+/** A page in its own WebKit window. */
+export interface WebKitPage {
+  readonly session: PageSession;
+  /** The WebDriver handle of the page's window. */
+  readonly handle: string;
+  /** The page's console texts as they come (its frames' too), a live list. */
+  readonly lines: string[];
+  /**
+   * Runs the function inside the page, as Playwright's `evaluate` does: its
+   * text compiled in the page's realm (in the frame named by the path of
+   * frame names, when given), its argument and result passed as JSON.
+   */
+  evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A, frames?: readonly string[]): Promise<R>;
+  consoleLines(): string[];
+  /** Error lines and uncaught errors written since the last call. */
+  takeErrors(): string[];
+  /** The address the window shows now. */
+  url(): Promise<string>;
+}
+
+export interface WebKitDriverOptions extends WebKitLaunchOptions {
+  /** The folders served, first one first (the app's contents over the package's). */
+  roots: readonly string[];
+  /** The folder below the server that page paths are taken from, e.g. "/demo/contents/"; the root by default. */
+  base?: string;
+  /**
+   * Whether pages hand commands over through `ZEVAHostTransport` (true by
+   * default): WebDriver cannot see a page's navigations to "vorn:///".
+   */
+  transport?: boolean;
+  /** A WebKit the caller launched and closes; the driver then only opens windows in it. */
+  browser?: WebKitBrowser;
+}
+
+// Runs inside the page: compiles the function in the chosen frame's realm and ends with its
+// outcome and whatever the page's reporter still holds.
+const EVALUATE = `
+var done = arguments[arguments.length - 1];
+var reporter = window.__zevaWebKitReporter;
+var finish = function (outcome) { outcome.reports = reporter ? reporter.take() : []; done(outcome); };
+try {
+  var target = window;
+  arguments[2].forEach(function (name) {
+    var found = null;
+    for (var i = 0; i < target.frames.length; i++) if (target.frames[i].name === name) found = target.frames[i];
+    if (!found) throw new Error('no frame named ' + name);
+    target = found;
+  });
+  var fn = target.eval('(' + arguments[0] + ')');
+  var arg = arguments[1] === null ? undefined : JSON.parse(arguments[1]);
+  Promise.resolve().then(function () { return fn(arg); }).then(function (value) {
+    finish(value === undefined ? {} : { value: JSON.stringify(value) });
+  }, function (error) {
+    finish({ error: String(error) });
+  });
+} catch (error) {
+  finish({ error: String(error) });
+}`;
+
+interface Outcome {
+  value?: string;
+  error?: string;
+  reports: PageReport[];
+}
+
+/** Puts the reports of a window in order (the posted batches and the evaluations' may cross). */
+class ReportOrder {
+  private next = 0;
+  private readonly held = new Map<number, PageReport>();
+
+  constructor(private readonly deliver: (report: PageReport) => void) {}
+
+  take(reports: readonly PageReport[]): void {
+    for (const report of reports) if (report.seq >= this.next) this.held.set(report.seq, report);
+    for (let report = this.held.get(this.next); report !== undefined; report = this.held.get(this.next)) {
+      this.held.delete(this.next);
+      this.next++;
+      this.deliver(report);
+    }
+  }
+}
+
+/**
+ * Pages in WebKit windows of one WebDriver session, on the wall clock. The
+ * driver serves the contents itself (an origin of its own), so every page
+ * gets the hook that reports its console, errors and hand-overs.
+ */
+export class WebKitDriver {
+  private readonly windows = new Map<string, ReportOrder>();
+  private readonly open = new Set<string>();
+
+  private constructor(
+    private readonly options: WebKitDriverOptions,
+    private readonly browser: WebKitBrowser,
+    private server: HookedServer | undefined,
+  ) {}
+
+  /** Serves the roots and starts WebKit (unless one is given). */
+  static async launch(options: WebKitDriverOptions): Promise<WebKitDriver> {
+    const browser = options.browser ?? (await launchWebKit(options));
+    const driver = new WebKitDriver(options, browser, undefined);
+    try {
+      driver.server = await serveHooked(options.roots, {
+        transport: options.transport !== false,
+        onReports: (token, reports) => driver.windows.get(token)?.take(reports),
+      });
+    } catch (error) {
+      if (!options.browser) await browser.close();
+      throw error;
+    }
+    return driver;
+  }
+
+  /** The server's address, "http://127.0.0.1:PORT". */
+  get url(): string {
+    return this.server!.url;
+  }
+
+  /** Loads a page in a new window, with its session on `host` listening from the start; not started. */
+  async start(start: WebKitPageStart, host: Host): Promise<WebKitPage> {
+    const { session: driver } = this.browser;
+    const handle = await driver.newWindow();
+    this.open.add(handle);
+    const token = randomUUID();
+    const lines: string[] = [];
+    const errors: string[] = [];
+    let session: PageSession | undefined;
+    const order = new ReportOrder((report) => {
+      if (report.kind === 'handOver') session?.receive(report.url, report.at);
+      else if (report.kind === 'error') errors.push(report.text);
+      else {
+        lines.push(report.text);
+        if (report.type === 'error') errors.push(report.text);
+      }
+    });
+    this.windows.set(token, order);
+    const evaluate = async <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A, frames: readonly string[] = []): Promise<R> => {
+      const given = arg === undefined ? null : JSON.stringify(arg);
+      const outcome = (await driver.executeAsync(handle, EVALUATE, [String(fn), given, frames])) as Outcome;
+      order.take(outcome.reports);
+      if (outcome.error !== undefined) throw new Error(outcome.error);
+      return (outcome.value === undefined ? undefined : JSON.parse(outcome.value)) as R;
+    };
+    const page: WebKitPage = {
+      get session() {
+        return session!;
+      },
+      handle,
+      lines,
+      evaluate,
+      consoleLines: () => [...lines],
+      takeErrors: () => errors.splice(0),
+      url: () => driver.currentUrl(handle),
+    };
+    session = host.session(this.link(page), start);
+    await driver.navigate(handle, this.url + WINDOW_PATH + '?token=' + token);
+    const base = this.url + '/' + (this.options.base ?? '').replace(/^\/+/, '').replace(/([^/])$/, '$1/');
+    await driver.navigate(handle, new URL(start.path.replace(/^\/+/, ''), base).href);
+    return page;
+  }
+
+  /** Closes the windows still open, the server, and the WebKit the driver started. */
+  async close(): Promise<void> {
+    for (const handle of [...this.open]) await this.closeWindow(handle);
+    await this.server?.close();
+    if (!this.options.browser) await this.browser.close();
+  }
+
+  private async closeWindow(handle: string): Promise<void> {
+    if (!this.open.delete(handle)) return;
+    await this.browser.session.closeWindow(handle);
+  }
+
+  private link(page: WebKitPage): PageLink {
+    return {
+      putInPlace: (info, fstorage) =>
+        page.evaluate(([i, f]) => {
+          const w = window as any;
+          w.ZEVA.Device.Info = i;
+          w.ZEVA.FStorage = f;
+        }, [info, fstorage] as const),
+      callbackResponser: (target, result, serviceInfo) =>
+        page.evaluate(([t, r, s]) => {
+          (window as any).ZEVACore.CallbackManager.responser(t, r, s ?? undefined);
+        }, [target, result, serviceInfo ?? null] as const),
+      eventResponser: (event, options) =>
+        page.evaluate(([e, o]) => {
+          (window as any).ZEVACore.EventManager.responser(e, o ?? undefined);
+        }, [event, options ?? null] as const),
+      pumpRunning: async () => {
+        if (!this.open.has(page.handle)) return false;
+        return page.evaluate(() => (window as any).ZEVACore?.Module?.cmdwatcher === true);
+      },
+      close: () => this.closeWindow(page.handle),
+    };
+  }
+}
