@@ -1,5 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/** The engines the browser tests run in: the files each runs, and those it leaves out. */
+const BROWSER_ENGINES = [
+  { engine: 'chromium', include: ['test/browser/**/*.test.ts'], exclude: ['test/browser/webkit/**'] },
+  { engine: 'webkit', include: ['test/browser/webkit/**/*.test.ts'], exclude: ['test/browser/emulator.test.ts', 'test/browser/services.test.ts'] },
+];
 
 // App-facing entry points, as an installed package names them.
 const alias = {
@@ -41,17 +47,22 @@ export default defineConfig({
           hookTimeout: 120000,
         },
       },
-      {
+      // The page runtime's browser tests run once per engine, from one source; the emulator's own
+      // run in Chromium. ZEVA_ENGINE=webkit (or chromium) keeps one engine.
+      ...BROWSER_ENGINES.filter((e) => !process.env.ZEVA_ENGINE || e.engine === process.env.ZEVA_ENGINE).map(({ engine, include, exclude }) => ({
+        resolve: { alias },
         test: {
-          name: 'browser',
-          include: ['test/browser/**/*.test.ts'],
+          name: 'browser-' + engine,
+          include,
+          exclude: [...configDefaults.exclude, ...exclude],
           environment: 'node',
+          env: { ZEVA_ENGINE: engine },
           testTimeout: 30000,
           hookTimeout: 60000,
-          // One Chromium per file; files run in parallel workers.
+          // One browser per file; files run in parallel workers.
           fileParallelism: true,
         },
-      },
+      })),
     ],
   },
 });

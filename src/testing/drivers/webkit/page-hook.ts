@@ -50,8 +50,9 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
     var queue: any[] = [];
     var seq = 0;
     var busy = false;
+    var leaving = false;
     var post = function () {
-      if (busy || queue.length === 0 || token === '') return;
+      if ((busy && !leaving) || queue.length === 0 || token === '') return;
       busy = true;
       var batch = queue.splice(0);
       send(path, { method: 'POST', body: stringify({ token: token, reports: batch }), keepalive: true }).then(
@@ -68,7 +69,9 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
       report: function (report: any) {
         report.seq = seq++;
         queue.push(report);
-        setTimeout(post, 0);
+        // A page on its way out runs no more timers: what it reports then goes at once.
+        if (leaving) post();
+        else setTimeout(post, 0);
       },
       take: function () {
         return queue.splice(0);
@@ -76,6 +79,10 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
       now: now,
     };
     w[reporterName] = reporter;
+    w.addEventListener('pagehide', function () {
+      leaving = true;
+      post();
+    });
   }
   if (!reporter) return;
   var streams = ['log', 'debug', 'info', 'warn', 'error', 'trace'];

@@ -22,10 +22,10 @@ export interface WebKitPage {
   readonly lines: string[];
   /**
    * Runs the function inside the page, as Playwright's `evaluate` does: its
-   * text compiled in the page's realm (in the frame named by the path of
-   * frame names, when given), its argument and result passed as JSON.
+   * text compiled in the page's realm (in the frame of that name at any
+   * depth, when given), its argument and result passed as JSON.
    */
-  evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A, frames?: readonly string[]): Promise<R>;
+  evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A, frame?: string): Promise<R>;
   consoleLines(): string[];
   /** Error lines and uncaught errors written since the last call. */
   takeErrors(): string[];
@@ -54,13 +54,16 @@ var done = arguments[arguments.length - 1];
 var reporter = window.__zevaWebKitReporter;
 var finish = function (outcome) { outcome.reports = reporter ? reporter.take() : []; done(outcome); };
 try {
-  var target = window;
-  arguments[2].forEach(function (name) {
-    var found = null;
-    for (var i = 0; i < target.frames.length; i++) if (target.frames[i].name === name) found = target.frames[i];
-    if (!found) throw new Error('no frame named ' + name);
-    target = found;
-  });
+  var named = function (win, name) {
+    for (var i = 0; i < win.frames.length; i++) {
+      var frame = win.frames[i], found = null;
+      try { found = frame.name === name ? frame : named(frame, name); } catch (e) { found = null; }
+      if (found) return found;
+    }
+    return null;
+  };
+  var target = arguments[2] === null ? window : named(window, arguments[2]);
+  if (!target) throw new Error('no frame named ' + arguments[2]);
   var fn = target.eval('(' + arguments[0] + ')');
   var arg = arguments[1] === null ? undefined : JSON.parse(arguments[1]);
   Promise.resolve().then(function () { return fn(arg); }).then(function (value) {
@@ -149,9 +152,9 @@ export class WebKitDriver {
       }
     });
     this.windows.set(token, order);
-    const evaluate = async <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A, frames: readonly string[] = []): Promise<R> => {
+    const evaluate = async <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A, frame?: string): Promise<R> => {
       const given = arg === undefined ? null : JSON.stringify(arg);
-      const outcome = (await driver.executeAsync(handle, EVALUATE, [String(fn), given, frames])) as Outcome;
+      const outcome = (await driver.executeAsync(handle, EVALUATE, [String(fn), given, frame ?? null])) as Outcome;
       order.take(outcome.reports);
       if (outcome.error !== undefined) throw new Error(outcome.error);
       return (outcome.value === undefined ? undefined : JSON.parse(outcome.value)) as R;

@@ -1,10 +1,10 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Host } from '../../src/emulated-host/host';
-import { WebKitDriver } from '../../src/testing/drivers/webkit/webkit-driver';
+import { Host } from '../../../src/emulated-host/host';
+import { WebKitDriver } from '../../../src/testing/drivers/webkit/webkit-driver';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
 let driver: WebKitDriver;
 beforeAll(async () => {

@@ -1,0 +1,36 @@
+// What WebKit does with the plain hand-over, a navigation to each command URL, when no host takes
+// it: WebDriver sees neither the navigation nor its request, only the address the window shows after.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Host } from '../../../src/emulated-host/host';
+import { WebKitDriver } from '../../../src/testing/drivers/webkit/webkit-driver';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+let driver: WebKitDriver;
+beforeAll(async () => {
+  driver = await WebKitDriver.launch({ roots: [join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')], transport: false });
+});
+afterAll(async () => {
+  await driver?.close();
+});
+
+describe('the navigation hand-over in WebKit, no transport placed', () => {
+  it('shows the first command URL as the address and loses the page, so later commands never go', async () => {
+    const page = await driver.start({ path: 'zevatest/html/channel.html' }, new Host());
+    await page.evaluate(() => {
+      const module = (window as any).ZEVACore.Module;
+      window.addEventListener('pagehide', () => console.log('page hidden at command ' + module.cmdPosition));
+      for (const n of [1, 2, 3]) module.gateway({ id: 'C' + n, param: { n } }, 'Window', 'toast');
+    });
+    // Three commands take 400 ms to hand over where the page survives its hand-overs.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const address = await page.url();
+    expect(decodeURIComponent(address)).toMatch(/^vorn:\/\/\/\{\n {3}"id": "C1"/);
+    expect(page.lines).toContain('page hidden at command 1');
+    // No host cancelled the navigation: WebKit put its error document in the page's place.
+    expect(await page.evaluate(() => typeof (window as any).ZEVACore)).toBe('undefined');
+    expect(page.session.commands).toEqual([]);
+  });
+});
