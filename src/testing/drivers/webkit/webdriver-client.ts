@@ -102,8 +102,13 @@ export class WebDriverSession {
 
   closeWindow(handle: string): Promise<void> {
     return this.exclusive(handle, async () => {
-      await this.send('DELETE', '/window');
+      const left = (await this.send('DELETE', '/window')) as string[];
+      // Commands such as opening a window need a current one that still exists.
       this.current = undefined;
+      if (left.length > 0) {
+        await this.send('POST', '/window', { handle: left[0] });
+        this.current = left[0];
+      }
     });
   }
 

@@ -4,6 +4,7 @@ import type { PageLink } from '../../../emulated-host/page-link';
 import type { PageSession } from '../../../emulated-host/page-session';
 import { serveHooked, type HookedServer } from './hooked-server';
 import { WINDOW_PATH, type PageReport } from './page-hook';
+import { evaluateInWindow } from './webkit-window';
 import { launchWebKit, type WebKitBrowser, type WebKitLaunchOptions } from './webkit-browser';
 
 /** The page a driver starts: its path below the served root, and how the host opened it. */
@@ -45,40 +46,6 @@ export interface WebKitDriverOptions extends WebKitLaunchOptions {
   transport?: boolean;
   /** A WebKit the caller launched and closes; the driver then only opens windows in it. */
   browser?: WebKitBrowser;
-}
-
-// Runs inside the page: compiles the function in the chosen frame's realm and ends with its
-// outcome and whatever the page's reporter still holds.
-const EVALUATE = `
-var done = arguments[arguments.length - 1];
-var reporter = window.__zevaWebKitReporter;
-var finish = function (outcome) { outcome.reports = reporter ? reporter.take() : []; done(outcome); };
-try {
-  var named = function (win, name) {
-    for (var i = 0; i < win.frames.length; i++) {
-      var frame = win.frames[i], found = null;
-      try { found = frame.name === name ? frame : named(frame, name); } catch (e) { found = null; }
-      if (found) return found;
-    }
-    return null;
-  };
-  var target = arguments[2] === null ? window : named(window, arguments[2]);
-  if (!target) throw new Error('no frame named ' + arguments[2]);
-  var fn = target.eval('(' + arguments[0] + ')');
-  var arg = arguments[1] === null ? undefined : JSON.parse(arguments[1]);
-  Promise.resolve().then(function () { return fn(arg); }).then(function (value) {
-    finish(value === undefined ? {} : { value: JSON.stringify(value) });
-  }, function (error) {
-    finish({ error: String(error) });
-  });
-} catch (error) {
-  finish({ error: String(error) });
-}`;
-
-interface Outcome {
-  value?: string;
-  error?: string;
-  reports: PageReport[];
 }
 
 /** Puts the reports of a window in order (the posted batches and the evaluations' may cross). */
@@ -152,13 +119,8 @@ export class WebKitDriver {
       }
     });
     this.windows.set(token, order);
-    const evaluate = async <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A, frame?: string): Promise<R> => {
-      const given = arg === undefined ? null : JSON.stringify(arg);
-      const outcome = (await driver.executeAsync(handle, EVALUATE, [String(fn), given, frame ?? null])) as Outcome;
-      order.take(outcome.reports);
-      if (outcome.error !== undefined) throw new Error(outcome.error);
-      return (outcome.value === undefined ? undefined : JSON.parse(outcome.value)) as R;
-    };
+    const evaluate = <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A, frame?: string): Promise<R> =>
+      evaluateInWindow(driver, handle, fn, arg, frame, (reports) => order.take(reports as PageReport[]));
     const page: WebKitPage = {
       get session() {
         return session!;
