@@ -4,7 +4,7 @@ import { Host, type HostOptions } from '../../../src/emulated-host/host';
 import type { PageSession } from '../../../src/emulated-host/page-session';
 import { inProcessLink } from '../../../src/emulated-host/page-link';
 import { VirtualClock } from '../../../src/emulated-host/virtual-clock';
-import { buildJsdomPage, type ConsoleLine, type TestWindow } from '../../../src/testkit/jsdom-page';
+import { buildJsdomPage, type ConsoleLine, type TestWindow } from '../../../src/testing/drivers/jsdom/jsdom-page';
 
 export type { ConsoleLine };
 

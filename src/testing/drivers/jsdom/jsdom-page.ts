@@ -1,10 +1,10 @@
 import { Script } from 'node:vm';
 import { JSDOM, ResourceLoader, VirtualConsole, type FetchOptions } from 'jsdom';
-import { bootPage } from '../boot/boot-page';
-import type { HostTransport } from '../core/page-window';
-import { VirtualClock } from '../emulated-host/virtual-clock';
+import { bootPage } from '../../../boot/boot-page';
+import type { HostTransport } from '../../../core/page-window';
+import { VirtualClock } from '../../../emulated-host/virtual-clock';
 import { localRequestClass } from './local-request';
-import type { PageFiles } from './page-files';
+import type { PageFiles } from '../page-files';
 
 /** A test page's window: a whole DOM window, with whatever the framework, its host and the page place on it. */
 export type TestWindow = Window & typeof globalThis & { [name: string]: any };

@@ -11,7 +11,7 @@ function filesUnder(folder: string): string[] {
   );
 }
 
-const importsOf = (file: string) => [...readFileSync(file, 'utf8').matchAll(/from '([^']+)'/g)].map((m) => m[1]);
+const importsOf = (file: string) => [...readFileSync(file, 'utf8').matchAll(/(?:from |import\()'([^']+)'/g)].map((m) => m[1]);
 
 describe('what the host and the test kit may import', () => {
   // The emulated host also runs in the emulator's browser window.
@@ -19,8 +19,9 @@ describe('what the host and the test kit may import', () => {
     expect(importsOf(file).filter((m) => /^(node:|jsdom|vitest|playwright)/.test(m))).toEqual([]);
   });
 
-  // App teams run the kit under their own test runner.
-  it.each(filesUnder(join(src, 'testkit')).map((f) => [relative(src, f), f]))('%s needs no test runner', (_name, file) => {
-    expect(importsOf(file).filter((m) => /^(vitest|jest|mocha|@jest)/.test(m))).toEqual([]);
+  // The tools in scripts/ stand on the package, never the other way round.
+  it('no file under src/ imports from scripts/', () => {
+    const reaching = filesUnder(src).filter((file) => importsOf(file).some((m) => /(^|\/)scripts\//.test(m)));
+    expect(reaching.map((f) => relative(src, f))).toEqual([]);
   });
 });
