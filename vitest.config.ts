@@ -4,7 +4,11 @@ import { configDefaults, defineConfig } from 'vitest/config';
 /** The engines the browser tests run in: the files each runs, and those it leaves out. */
 const BROWSER_ENGINES = [
   { engine: 'chromium', include: ['test/browser/**/*.test.ts'], exclude: ['test/browser/webkit/**'] },
-  { engine: 'webkit', include: ['test/browser/webkit/**/*.test.ts'], exclude: ['test/browser/emulator.test.ts', 'test/browser/services.test.ts'] },
+  {
+    engine: 'webkit',
+    include: ['test/browser/webkit/**/*.test.ts', ...['channel', 'files', 'helpers', 'in-page-host', 'kit', 'multilayout-boundaries', 'multilayout-frames', 'network', 'render', 'resource', 'stores-push', 'window', 'window-stack'].map((name) => 'test/browser/' + name + '.test.ts')],
+    exclude: [],
+  },
 ];
 
 // App-facing entry points, as an installed package names them.

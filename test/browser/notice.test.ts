@@ -56,7 +56,7 @@ async function openNotice(zone: { id: string; offset: string }, store: PropertyS
   const kept = store;
   opened.session.use(propertiesResponder(kept));
   await opened.session.start({ info: { ...ANDROID_PHONE }, fstorage: { ...store }, message });
-  return { ...opened, kept };
+  return { ...opened, page: opened.page.playwright!, kept };
 }
 
 /** The rendered notices, bottom first, as the user could read them. */

@@ -18,6 +18,7 @@ export interface EnginePage extends EngineFrame {
   waitForTimeout(ms: number): Promise<void>;
   /** The address the page was loaded from. */
   url(): string;
+  setViewportSize(size: { width: number; height: number }): Promise<void>;
   /** The Playwright page, in Chromium only: for what only Chromium is asked (request routes, screenshots). */
   readonly playwright?: Page;
 }
@@ -39,6 +40,7 @@ export function chromiumPage(page: Page): EnginePage {
     },
     waitForTimeout: (ms) => page.waitForTimeout(ms),
     url: () => page.url(),
+    setViewportSize: (size) => page.setViewportSize(size),
     playwright: page,
   };
 }
@@ -97,5 +99,6 @@ export function webkitPage(page: WebKitPage, url: string): EnginePage {
     frame: (options) => frameOf(options.name),
     waitForTimeout: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     url: () => url,
+    setViewportSize: (size) => page.setViewportSize(size),
   };
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serveStatic } from '../../../../scripts/static-server.mjs';
+import { serveStatic } from '../static-server';
 import { REPORT_PATH, WINDOW_PATH, withHook, windowPage, type HookOptions, type PageReport } from './page-hook';
 
 export interface HookedServer {

@@ -100,6 +100,11 @@ export class WebDriverSession {
     return this.exclusive(handle, () => this.send('POST', '/execute/async', { script, args }));
   }
 
+  /** Sets the window's outer size. */
+  setWindowSize(handle: string, width: number, height: number): Promise<void> {
+    return this.exclusive(handle, () => this.send('POST', '/window/rect', { width, height }));
+  }
+
   closeWindow(handle: string): Promise<void> {
     return this.exclusive(handle, async () => {
       const left = (await this.send('DELETE', '/window')) as string[];

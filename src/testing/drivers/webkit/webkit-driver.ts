@@ -2,21 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { Host } from '../../../emulated-host/host';
 import type { PageLink } from '../../../emulated-host/page-link';
 import type { PageSession } from '../../../emulated-host/page-session';
+import type { DriverPage, PageDriver, PageStart } from '../page-driver';
 import { serveHooked, type HookedServer } from './hooked-server';
 import { WINDOW_PATH, type PageReport } from './page-hook';
 import { evaluateInWindow } from './webkit-window';
 import { launchWebKit, type WebKitBrowser, type WebKitLaunchOptions } from './webkit-browser';
 
-/** The page a driver starts: its path below the served root, and how the host opened it. */
-export interface WebKitPageStart {
-  path: string;
-  name?: string;
-  popup?: boolean;
-}
-
 /** A page in its own WebKit window. */
-export interface WebKitPage {
-  readonly session: PageSession;
+export interface WebKitPage extends DriverPage {
   /** The WebDriver handle of the page's window. */
   readonly handle: string;
   /** The page's console texts as they come (its frames' too), a live list. */
@@ -27,11 +20,12 @@ export interface WebKitPage {
    * depth, when given), its argument and result passed as JSON.
    */
   evaluate<R, A = undefined>(fn: (arg: A) => R | Promise<R>, arg?: A, frame?: string): Promise<R>;
-  consoleLines(): string[];
-  /** Error lines and uncaught errors written since the last call. */
-  takeErrors(): string[];
+  /** The address the page was loaded from. */
+  readonly address: string;
   /** The address the window shows now. */
   url(): Promise<string>;
+  /** Sizes the window so that its page gets this viewport. */
+  setViewportSize(size: { width: number; height: number }): Promise<void>;
 }
 
 export interface WebKitDriverOptions extends WebKitLaunchOptions {
@@ -46,6 +40,8 @@ export interface WebKitDriverOptions extends WebKitLaunchOptions {
   transport?: boolean;
   /** A WebKit the caller launched and closes; the driver then only opens windows in it. */
   browser?: WebKitBrowser;
+  /** The viewport of every window; 1280 × 720 (Playwright's) by default. */
+  viewport?: { width: number; height: number };
 }
 
 /** Puts the reports of a window in order (the posted batches and the evaluations' may cross). */
@@ -70,7 +66,7 @@ class ReportOrder {
  * driver serves the contents itself (an origin of its own), so every page
  * gets the hook that reports its console, errors and hand-overs.
  */
-export class WebKitDriver {
+export class WebKitDriver implements PageDriver<WebKitPage> {
   private readonly windows = new Map<string, ReportOrder>();
   private readonly open = new Set<string>();
 
@@ -102,7 +98,7 @@ export class WebKitDriver {
   }
 
   /** Loads a page in a new window, with its session on `host` listening from the start; not started. */
-  async start(start: WebKitPageStart, host: Host): Promise<WebKitPage> {
+  async start(start: PageStart, host: Host): Promise<WebKitPage> {
     const { session: driver } = this.browser;
     const handle = await driver.newWindow();
     this.open.add(handle);
@@ -121,21 +117,28 @@ export class WebKitDriver {
     this.windows.set(token, order);
     const evaluate = <R, A>(fn: (arg: A) => R | Promise<R>, arg?: A, frame?: string): Promise<R> =>
       evaluateInWindow(driver, handle, fn, arg, frame, (reports) => order.take(reports as PageReport[]));
+    const base = this.url + '/' + (this.options.base ?? '').replace(/^\/+/, '').replace(/([^/])$/, '$1/');
     const page: WebKitPage = {
       get session() {
         return session!;
       },
       handle,
+      address: new URL(start.path.replace(/^\/+/, ''), base).href,
       lines,
       evaluate,
       consoleLines: () => [...lines],
       takeErrors: () => errors.splice(0),
       url: () => driver.currentUrl(handle),
+      setViewportSize: async ({ width, height }) => {
+        // The window's own bars take their share of its outer size.
+        const [inner, outer] = await evaluate(() => [[innerWidth, innerHeight], [outerWidth, outerHeight]]);
+        await driver.setWindowSize(handle, width + outer[0] - inner[0], height + outer[1] - inner[1]);
+      },
     };
     session = host.session(this.link(page), start);
     await driver.navigate(handle, this.url + WINDOW_PATH + '?token=' + token);
-    const base = this.url + '/' + (this.options.base ?? '').replace(/^\/+/, '').replace(/([^/])$/, '$1/');
-    await driver.navigate(handle, new URL(start.path.replace(/^\/+/, ''), base).href);
+    await page.setViewportSize(this.options.viewport ?? { width: 1280, height: 720 });
+    await driver.navigate(handle, page.address);
     return page;
   }
 

@@ -16,21 +16,24 @@ try {
     return null;
   };
   var target = arguments[2] === null ? window : named(window, arguments[2]);
-  if (!target) throw new Error('no frame named ' + arguments[2]);
+  if (!target) return finish({ unreachable: true });
   var fn = target.eval('(' + arguments[0] + ')');
   var arg = arguments[1] === null ? undefined : JSON.parse(arguments[1]);
   Promise.resolve().then(function () { return fn(arg); }).then(function (value) {
     finish(value === undefined ? {} : { value: JSON.stringify(value) });
   }, function (error) {
-    finish({ error: String(error) });
+    finish({ failed: String(error) });
   });
 } catch (error) {
-  finish({ error: String(error) });
+  finish({ failed: String(error) });
 }`;
 
+// Not `error`: a WebDriver value with that member is the driver's own error.
 interface Outcome {
   value?: string;
-  error?: string;
+  failed?: string;
+  /** No frame of that name the page's script can reach: none, or one of another origin. */
+  unreachable?: boolean;
   reports: unknown[];
 }
 
@@ -50,8 +53,32 @@ export async function evaluateInWindow<R, A>(
   reports?: (taken: unknown[]) => void,
 ): Promise<R> {
   const given = arg === undefined ? null : JSON.stringify(arg);
-  const outcome = (await session.executeAsync(handle, EVALUATE, [String(fn), given, frame ?? null])) as Outcome;
+  let outcome = (await session.executeAsync(handle, EVALUATE, [String(fn), given, frame ?? null])) as Outcome;
   reports?.(outcome.reports);
-  if (outcome.error !== undefined) throw new Error(outcome.error);
+  if (outcome.unreachable) outcome = await evaluateInFrameElement(session, handle, frame!, String(fn), given);
+  if (outcome.unreachable) throw new Error('no frame named ' + frame);
+  if (outcome.failed !== undefined) throw new Error(outcome.failed);
   return (outcome.value === undefined ? undefined : JSON.parse(outcome.value)) as R;
+}
+
+/**
+ * A frame of another origin is out of the page's reach: WebDriver switches
+ * into the frame element of that name in the page, runs there, and switches
+ * back to the page.
+ */
+function evaluateInFrameElement(session: WebDriverSession, handle: string, frame: string, fn: string, given: string | null): Promise<Outcome> {
+  return session.exclusive(handle, async () => {
+    let element: unknown;
+    try {
+      element = await session.send('POST', '/element', { using: 'css selector', value: 'iframe[name=' + JSON.stringify(frame) + '], frame[name=' + JSON.stringify(frame) + ']' });
+    } catch {
+      return { unreachable: true, reports: [] };
+    }
+    await session.send('POST', '/frame', { id: element });
+    try {
+      return (await session.send('POST', '/execute/async', { script: EVALUATE, args: [fn, given, null] })) as Outcome;
+    } finally {
+      await session.send('POST', '/frame', { id: null });
+    }
+  });
 }
