@@ -67,6 +67,18 @@ export default defineConfig({
           fileParallelism: true,
         },
       })),
+      // An app's own kit tests, unchanged, with their pages in WebKit.
+      ...(process.env.ZEVA_ENGINE && process.env.ZEVA_ENGINE !== 'webkit' ? [] : [{
+        resolve: { alias: { ...alias, 'zeva/testing': fileURLToPath(new URL('./test/browser/support/webkit-testing.ts', import.meta.url)) } },
+        test: {
+          name: 'browser-webkit-examples',
+          include: ['examples/**/*.test.ts'],
+          environment: 'node',
+          env: { ZEVA_ENGINE: 'webkit' },
+          testTimeout: 30000,
+          hookTimeout: 60000,
+        },
+      }]),
     ],
   },
 });
