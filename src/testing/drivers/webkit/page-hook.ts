@@ -48,6 +48,8 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
   if (w === w.top) {
     var token = String(w.name).indexOf(namePrefix) === 0 ? String(w.name).slice(namePrefix.length) : '';
     var queue: any[] = [];
+    // Posted but not yet acknowledged: an evaluation takes these again, the kit drops what it has.
+    var inflight: any[] = [];
     var seq = 0;
     var busy = false;
     var leaving = false;
@@ -55,14 +57,19 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
       if ((busy && !leaving) || queue.length === 0 || token === '') return;
       busy = true;
       var batch = queue.splice(0);
+      inflight = inflight.concat(batch);
+      var done = function () {
+        busy = false;
+        inflight = inflight.filter(function (r) {
+          return batch.indexOf(r) === -1;
+        });
+      };
       send(path, { method: 'POST', body: stringify({ token: token, reports: batch }), keepalive: true }).then(
         function () {
-          busy = false;
+          done();
           post();
         },
-        function () {
-          busy = false;
-        },
+        done,
       );
     };
     reporter = {
@@ -74,7 +81,7 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
         else setTimeout(post, 0);
       },
       take: function () {
-        return queue.splice(0);
+        return inflight.concat(queue.splice(0));
       },
       now: now,
     };
