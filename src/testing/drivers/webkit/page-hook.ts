@@ -28,6 +28,8 @@ export const WINDOW_NAME_PREFIX = 'zeva-webkit:';
 export interface HookOptions {
   /** Whether to place `ZEVAHostTransport`; without it the page navigates to each command URL. */
   transport: boolean;
+  /** Script text run in every document after the hook, before the page's own scripts (a host's handler, a fixed clock). */
+  initScript?: string;
 }
 
 // Plain ES5, inlined as it is: it runs before the framework and must survive pages that replace
@@ -128,9 +130,11 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
 
 /** The hook as an inline script element, for the head of every page the kit serves. */
 export function hookElement(options: HookOptions): string {
-  const args = [options, REPORT_PATH, REPORTER, WINDOW_NAME_PREFIX].map((a) => JSON.stringify(a)).join(',');
-  // The element removes itself, so the page's document is what its file says.
-  return '<script>(' + String(HOOK) + ')(' + args + ');document.currentScript.remove();</script>';
+  const args = [{ transport: options.transport }, REPORT_PATH, REPORTER, WINDOW_NAME_PREFIX].map((a) => JSON.stringify(a)).join(',');
+  const init = options.initScript ? ';(function () {\n' + options.initScript + '\n})();' : '';
+  // The element removes itself, so the page's document is what its file says; "</" would end it early.
+  const text = '(' + String(HOOK) + ')(' + args + ')' + init + ';document.currentScript.remove();';
+  return '<script>' + text.replace(/<\//g, '<\\/') + '</script>';
 }
 
 /** Places the hook's element first in the document's head (or first of all, without one). */

@@ -105,6 +105,11 @@ export class WebDriverSession {
     return this.exclusive(handle, () => this.send('POST', '/window/rect', { width, height }));
   }
 
+  /** A PNG of the window's viewport. */
+  async screenshot(handle: string): Promise<Buffer> {
+    return Buffer.from(await this.exclusive(handle, () => this.send('GET', '/screenshot')), 'base64');
+  }
+
   closeWindow(handle: string): Promise<void> {
     return this.exclusive(handle, async () => {
       const left = (await this.send('DELETE', '/window')) as string[];

@@ -24,6 +24,8 @@ export interface WebKitPage extends DriverPage {
   readonly address: string;
   /** The address the window shows now. */
   url(): Promise<string>;
+  /** A PNG of what the window shows. */
+  screenshot(): Promise<Buffer>;
   /** Sizes the window so that its page gets this viewport. */
   setViewportSize(size: { width: number; height: number }): Promise<void>;
 }
@@ -40,6 +42,8 @@ export interface WebKitDriverOptions extends WebKitLaunchOptions {
   transport?: boolean;
   /** A WebKit the caller launched and closes; the driver then only opens windows in it. */
   browser?: WebKitBrowser;
+  /** Script text run in every document before the page's own scripts, as Playwright's `addInitScript` runs. */
+  initScript?: string;
   /** The viewport of every window; 1280 × 720 (Playwright's) by default. */
   viewport?: { width: number; height: number };
 }
@@ -83,6 +87,7 @@ export class WebKitDriver implements PageDriver<WebKitPage> {
     try {
       driver.server = await serveHooked(options.roots, {
         transport: options.transport !== false,
+        initScript: options.initScript,
         onReports: (token, reports) => driver.windows.get(token)?.take(reports),
       });
     } catch (error) {
@@ -129,6 +134,7 @@ export class WebKitDriver implements PageDriver<WebKitPage> {
       consoleLines: () => [...lines],
       takeErrors: () => errors.splice(0),
       url: () => driver.currentUrl(handle),
+      screenshot: () => driver.screenshot(handle),
       setViewportSize: async ({ width, height }) => {
         // The window's own bars take their share of its outer size.
         const [inner, outer] = await evaluate(() => [[innerWidth, innerHeight], [outerWidth, outerHeight]]);
