@@ -29,15 +29,17 @@ export default defineConfig({
           setupFiles: ['test/unit/support/setup.ts'],
         },
       },
-      // Dates depend on the device's zone: the date tests run again in two zones.
+      // Dates depend on the device's zone: the date tests run again in three zones,
+      // their pages built by the kit's page builder as every unit test's are.
       ...[
         ['unit-dates-seoul', 'Asia/Seoul'],
         ['unit-dates-newyork', 'America/New_York'],
+        ['unit-dates-sydney', 'Australia/Sydney'],
       ].map(([name, zone]) => ({
         test: {
           name,
           include: ['test/unit/util/date*.test.ts'],
-          environment: 'jsdom',
+          environment: 'node',
           env: { ZEVA_TEST_ZONE: zone },
           setupFiles: ['test/unit/support/zone.ts', 'test/unit/support/setup.ts'],
         },

@@ -36,22 +36,27 @@ export interface DriverPage {
 /**
  * Runs the kit's pages in one engine (JSDOM, Chromium, WebKit). The `Kit`
  * keeps the window stack, the answers and the checks; a driver keeps no
- * stack of its own and must only:
+ * stack of its own. It must:
  *
- * - start a page: load the document at `page.path` with the command hook in
- *   place before any of its scripts runs (a `ZEVAHostTransport` whose
- *   `handOver(url)` reaches the session, or the engine's own view of the
- *   page's navigations to "vorn:///"), its console recorded from the start;
+ * - start a page (`start`): load the document at `page.path` with two hooks
+ *   injected before any of its scripts runs: the command transport (a
+ *   `ZEVAHostTransport` whose `handOver(url)` reaches the session, or the
+ *   engine's own view of the page's navigations to "vorn:///") and the
+ *   console (every line recorded from the first, errors and uncaught errors
+ *   apart);
  * - hand commands to the shared host: make the page's session with
  *   `host.session(link, page)`, the link reaching the page's responser entry
- *   points (`PageLink`), and pass every command URL the page hands over to
- *   `session.receive(url)`, frames' included;
- * - evaluate in the page, and read its console lines and errors (`DriverPage`);
+ *   points and its pump state (`PageLink`), and pass every command URL the
+ *   page or one of its frames hands over to `session.receive(url)`;
+ * - evaluate in the page, and give its console lines and its errors
+ *   (`DriverPage`);
  * - close: a page through its link's `close` when the host closes it, and
  *   everything the driver started (browser, server) in `close()`.
  *
- * A driver that cannot intercept requests (WebDriver) reads the commands its
- * transport queued in the page, as often as `pumpRunning` is asked.
+ * A driver that cannot see the page's requests (WebDriver) lets its
+ * transport queue the command URLs in the page and collects them whenever
+ * the host asks the link whether the pump is running, which `flush` does
+ * until the page is quiet; on the wall clock, `clock` stays absent.
  */
 export interface PageDriver<P extends DriverPage = DriverPage> {
   /** The clock the host runs on and the pages' timers share; the wall clock when absent (a real browser). */

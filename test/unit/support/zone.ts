@@ -3,7 +3,7 @@
 const zone = process.env.ZEVA_TEST_ZONE;
 if (zone) {
   process.env.TZ = zone;
-  const expected: Record<string, number> = { 'Asia/Seoul': -540, 'America/New_York': 300 };
+  const expected: Record<string, number> = { 'Asia/Seoul': -540, 'America/New_York': 300, 'Australia/Sydney': -660 };
   const offset = new Date(2024, 0, 15).getTimezoneOffset();
   if (zone in expected && offset !== expected[zone]) {
     throw new Error('time zone ' + zone + ' not applied (offset ' + offset + ')');

@@ -19,6 +19,15 @@ describe('what the host and the test kit may import', () => {
     expect(importsOf(file).filter((m) => /^(node:|jsdom|vitest|playwright)/.test(m))).toEqual([]);
   });
 
+  // The kit stands on the emulated host, which knows nothing of the kit or the emulator.
+  it('only the kit imports the kit, and the emulated host imports neither it nor the emulator', () => {
+    const outside = filesUnder(src).filter((file) => !file.startsWith(join(src, 'testing')));
+    const reachKit = outside.filter((file) => importsOf(file).some((m) => /(^|\/)testing(\/|$)/.test(m)));
+    expect(reachKit.map((f) => relative(src, f))).toEqual([]);
+    const upward = filesUnder(join(src, 'emulated-host')).filter((file) => importsOf(file).some((m) => /\/(testing|emulator)\//.test(m)));
+    expect(upward.map((f) => relative(src, f))).toEqual([]);
+  });
+
   // The tools in scripts/ stand on the package, never the other way round.
   it('no file under src/ imports from scripts/', () => {
     const reaching = filesUnder(src).filter((file) => importsOf(file).some((m) => /(^|\/)scripts\//.test(m)));

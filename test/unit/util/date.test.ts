@@ -301,7 +301,7 @@ describe('toFormatDate', () => {
 describe('test zone', () => {
   it.runIf(process.env.ZEVA_TEST_ZONE !== undefined)('the page\'s dates use the zone the project names', () => {
     const { D } = page();
-    const offsets: Record<string, number> = { 'Asia/Seoul': -540, 'America/New_York': 300 };
+    const offsets: Record<string, number> = { 'Asia/Seoul': -540, 'America/New_York': 300, 'Australia/Sydney': -660 };
     expect(new D(2024, 0, 15).getTimezoneOffset()).toBe(offsets[process.env.ZEVA_TEST_ZONE as string]);
   });
 });

@@ -47,6 +47,11 @@ export class JsdomDriver implements PageDriver<TestPage> {
   }
 
   async start(start: PageStart, host: Host): Promise<TestPage> {
+    return this.build(start, host);
+  }
+
+  /** `start` at once: a JSDOM page is built, its scripts run, before this returns. */
+  build(start: PageStart, host: Host): TestPage {
     const { path } = start;
     const origin = this.options.origin ?? 'http://zeva.test';
     const url = new URL(path.replace(/^\/+/, ''), origin + '/').href;
