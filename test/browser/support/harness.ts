@@ -58,22 +58,21 @@ export interface BrowserHarness {
 
 const ROOTS = [join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages'), join(root, 'examples')];
 
+/** What an engine gives a harness: kits over its browser, and the engine's view of their pages. */
+interface EngineKits {
+  newKit(options?: OpenOptions): Promise<HarnessKit>;
+  pageOf(page: object): EnginePage;
+  /** The page's console texts, a live list. */
+  linesOf(page: object): string[];
+  closeKits(): Promise<void>;
+  closeBrowser(): Promise<void>;
+}
+
 /** Serves dist/contents with the test pages and the examples laid over it, and starts the engine's browser. */
 export async function startHarness(engine: Engine = ENGINE): Promise<BrowserHarness> {
   const server = await serveStatic(ROOTS);
-  if (engine === 'webkit') return webkitHarness(server, await launchWebKit());
-  const browser: Browser = await launchChromium();
-  const contexts: BrowserContext[] = [];
-  const closeKits = async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  };
-  const newKit = async (options: OpenOptions = {}) => {
-    const context = await browser.newContext(options.context);
-    contexts.push(context);
-    const driver = new ChromiumDriver({ baseUrl: server.url + (options.base ?? ''), context, prepare: options.prepare, transport: options.transport });
-    return new Kit(driver as PageDriver, { ...options.host, failOnPageErrors: false });
-  };
-  const pageOf = (page: object) => chromiumPage((page as BrowserPage).page);
+  const kits = engine === 'webkit' ? webkitKits(await launchWebKit()) : chromiumKits(await launchChromium(), server.url);
+  const { newKit, pageOf, closeKits } = kits;
   return {
     engine,
     baseUrl: server.url,
@@ -83,13 +82,32 @@ export async function startHarness(engine: Engine = ENGINE): Promise<BrowserHarn
     async open(path, options = {}) {
       const kit = await newKit(options);
       const opened = await kit.load(path, { start: false });
-      return { page: pageOf(opened), session: opened.session, consoleLines: (opened as unknown as BrowserPage).lines, kit };
+      return { page: pageOf(opened), session: opened.session, consoleLines: kits.linesOf(opened), kit };
     },
     async close() {
       await closeKits();
-      await browser.close();
+      await kits.closeBrowser();
       await server.close();
     },
+  };
+}
+
+/** Chromium: a fresh context per kit, its pages loaded from the harness's server. */
+function chromiumKits(browser: Browser, baseUrl: string): EngineKits {
+  const contexts: BrowserContext[] = [];
+  return {
+    newKit: async (options = {}) => {
+      const context = await browser.newContext(options.context);
+      contexts.push(context);
+      const driver = new ChromiumDriver({ baseUrl: baseUrl + (options.base ?? ''), context, prepare: options.prepare, transport: options.transport });
+      return new Kit(driver as PageDriver, { ...options.host, failOnPageErrors: false });
+    },
+    pageOf: (page) => chromiumPage((page as BrowserPage).page),
+    linesOf: (page) => (page as BrowserPage).lines,
+    closeKits: async () => {
+      for (const context of contexts.splice(0)) await context.close();
+    },
+    closeBrowser: () => browser.close(),
   };
 }
 
@@ -97,34 +115,21 @@ export async function startHarness(engine: Engine = ENGINE): Promise<BrowserHarn
  * WebKit: one browser for the file; each kit serves the pages from an origin
  * of its own (a fresh local store, as a fresh Chromium context has).
  */
-function webkitHarness(server: { url: string; close(): Promise<void> }, browser: WebKitBrowser): BrowserHarness {
+function webkitKits(browser: WebKitBrowser): EngineKits {
   const drivers: WebKitDriver[] = [];
-  const closeKits = async () => {
-    for (const driver of drivers.splice(0)) await driver.close();
-  };
-  const newKit = async (options: OpenOptions = {}) => {
-    if (options.prepare) throw new Error('a page of WebKit cannot be prepared through Playwright; give that test to Chromium');
-    const driver = await WebKitDriver.launch({ roots: ROOTS, base: options.base, browser });
-    drivers.push(driver);
-    return new Kit(driver as PageDriver, { ...options.host, failOnPageErrors: false });
-  };
-  const pageOf = (page: object) => webkitPage(page as WebKitPage, (page as WebKitPage).address);
   return {
-    engine: 'webkit',
-    baseUrl: server.url,
-    newKit,
-    pageOf,
-    closeKits,
-    async open(path, options = {}) {
-      const kit = await newKit(options);
-      const opened = await kit.load(path, { start: false });
-      return { page: pageOf(opened), session: opened.session, consoleLines: (opened as unknown as WebKitPage).lines, kit };
+    newKit: async (options = {}) => {
+      if (options.prepare) throw new Error('a page of WebKit cannot be prepared through Playwright; give that test to Chromium');
+      const driver = await WebKitDriver.launch({ roots: ROOTS, base: options.base, browser });
+      drivers.push(driver);
+      return new Kit(driver as PageDriver, { ...options.host, failOnPageErrors: false });
     },
-    async close() {
-      await closeKits();
-      await browser.close();
-      await server.close();
+    pageOf: (page) => webkitPage(page as WebKitPage, (page as WebKitPage).address),
+    linesOf: (page) => (page as WebKitPage).lines,
+    closeKits: async () => {
+      for (const driver of drivers.splice(0)) await driver.close();
     },
+    closeBrowser: () => browser.close(),
   };
 }
 
