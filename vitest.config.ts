@@ -6,7 +6,7 @@ const BROWSER_ENGINES = [
   { engine: 'chromium', include: ['test/browser/**/*.test.ts'], exclude: ['test/browser/webkit/**'] },
   {
     engine: 'webkit',
-    include: ['test/browser/webkit/**/*.test.ts', ...['channel', 'files', 'helpers', 'host-pages', 'in-page-host', 'kit', 'long-command', 'multilayout-boundaries', 'multilayout-frames', 'network', 'notice-image', 'platform-differences', 'render', 'resource', 'stores-push', 'window', 'window-stack'].map((name) => 'test/browser/' + name + '.test.ts')],
+    include: ['test/browser/webkit/**/*.test.ts', ...['channel', 'files', 'helpers', 'host-pages', 'in-page-host', 'kit', 'long-command', 'multilayout-boundaries', 'multilayout-frames', 'network', 'notice', 'notice-image', 'platform-differences', 'render', 'resource', 'stores-push', 'window', 'window-stack'].map((name) => 'test/browser/' + name + '.test.ts')],
     exclude: [],
   },
 ];

@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { Frame, Page } from 'playwright-core';
 import type { WebKitPage } from '../../../src/testing/drivers/webkit/webkit-driver';
 
@@ -19,6 +20,8 @@ export interface EnginePage extends EngineFrame {
   /** The address the page was loaded from. */
   url(): string;
   setViewportSize(size: { width: number; height: number }): Promise<void>;
+  /** Writes a PNG of what the page shows to the file. */
+  screenshot(file: string): Promise<void>;
   /** The Playwright page, in Chromium only: for what only Chromium is asked (request routes, screenshots). */
   readonly playwright?: Page;
 }
@@ -41,6 +44,7 @@ export function chromiumPage(page: Page): EnginePage {
     waitForTimeout: (ms) => page.waitForTimeout(ms),
     url: () => page.url(),
     setViewportSize: (size) => page.setViewportSize(size),
+    screenshot: async (file) => void (await page.screenshot({ path: file })),
     playwright: page,
   };
 }
@@ -100,5 +104,6 @@ export function webkitPage(page: WebKitPage, url: string): EnginePage {
     waitForTimeout: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     url: () => url,
     setViewportSize: (size) => page.setViewportSize(size),
+    screenshot: async (file) => writeFile(file, await page.screenshot()),
   };
 }

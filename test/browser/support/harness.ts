@@ -27,8 +27,10 @@ export interface OpenedPage {
 }
 
 export interface OpenOptions {
-  /** Zone, screen and the like of the fresh context (Chromium). */
+  /** Zone, screen and the like of the fresh context; WebKit takes the zone and the viewport. */
   context?: BrowserContextOptions;
+  /** The moment the pages' clock stands at (`Date`), timers running on as usual. */
+  clockAt?: Date;
   /** Runs before each page of the host loads (clock, init scripts); Chromium only. */
   prepare?: (page: Page, session: PageSession) => Promise<void>;
   /** The host's own options: device record, properties, responders. */
@@ -99,7 +101,14 @@ function chromiumKits(browser: Browser, baseUrl: string): EngineKits {
     newKit: async (options = {}) => {
       const context = await browser.newContext(options.context);
       contexts.push(context);
-      const driver = new ChromiumDriver({ baseUrl: baseUrl + (options.base ?? ''), context, prepare: options.prepare, transport: options.transport });
+      const at = options.clockAt;
+      const prepare = at
+        ? async (page: Page, session: PageSession) => {
+            await page.clock.setFixedTime(at);
+            await options.prepare?.(page, session);
+          }
+        : options.prepare;
+      const driver = new ChromiumDriver({ baseUrl: baseUrl + (options.base ?? ''), context, prepare, transport: options.transport });
       return new Kit(driver as PageDriver, { ...options.host, failOnPageErrors: false });
     },
     pageOf: (page) => chromiumPage((page as BrowserPage).page),
@@ -117,10 +126,23 @@ function chromiumKits(browser: Browser, baseUrl: string): EngineKits {
  */
 function webkitKits(browser: WebKitBrowser): EngineKits {
   const drivers: WebKitDriver[] = [];
+  // WebKit takes its zone from the driver's environment: one more WebKit for each other zone asked for.
+  const zones = new Map<string, Promise<WebKitBrowser>>();
+  const inZone = (zone: string | undefined) => {
+    if (zone === undefined) return Promise.resolve(browser);
+    if (!zones.has(zone)) zones.set(zone, launchWebKit({ timezone: zone }));
+    return zones.get(zone)!;
+  };
   return {
     newKit: async (options = {}) => {
       if (options.prepare) throw new Error('a page of WebKit cannot be prepared through Playwright; give that test to Chromium');
-      const driver = await WebKitDriver.launch({ roots: ROOTS, base: options.base, browser });
+      const driver = await WebKitDriver.launch({
+        roots: ROOTS,
+        base: options.base,
+        browser: await inZone(options.context?.timezoneId),
+        viewport: options.context?.viewport ?? undefined,
+        initScript: options.clockAt && fixedClockScript(options.clockAt.getTime()),
+      });
       drivers.push(driver);
       return new Kit(driver as PageDriver, { ...options.host, failOnPageErrors: false });
     },
@@ -129,8 +151,26 @@ function webkitKits(browser: WebKitBrowser): EngineKits {
     closeKits: async () => {
       for (const driver of drivers.splice(0)) await driver.close();
     },
-    closeBrowser: () => browser.close(),
+    closeBrowser: async () => {
+      for (const other of zones.values()) await (await other).close();
+      await browser.close();
+    },
   };
+}
+
+/** A `Date` whose "now" stands at `ms`, as Playwright's fixed time makes it; every other date as before. */
+function fixedClockScript(ms: number): string {
+  const fix = (now: number) => {
+    const Real = Date;
+    const Fixed = function (this: unknown, ...args: unknown[]) {
+      if (!(this instanceof Fixed)) return new Real(now).toString();
+      return args.length === 0 ? new Real(now) : new (Real as any)(...args);
+    } as unknown as DateConstructor;
+    Object.assign(Fixed, { now: () => now, parse: Real.parse, UTC: Real.UTC });
+    (Fixed as { prototype: Date }).prototype = Real.prototype;
+    (window as any).Date = Fixed;
+  };
+  return '(' + String(fix) + ')(' + ms + ');';
 }
 
 /** One harness for the file: started before its tests, closed after them. */
