@@ -8,7 +8,10 @@ const INSTALL = '`apt-get install webkit2gtk-driver xvfb`';
 describe('finding WebKit', () => {
   const saved = { PATH: process.env.PATH, WEBKIT_DRIVER_PATH: process.env.WEBKIT_DRIVER_PATH, MINIBROWSER_PATH: process.env.MINIBROWSER_PATH };
   afterEach(() => {
-    Object.assign(process.env, saved);
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   });
 
   it('names the package to install when a given driver is missing', () => {
