@@ -10,6 +10,9 @@ const SERVED: Record<string, string> = {
 
 type Element = { localName: string } | null | undefined;
 
+/** The parts of a jsdom module that resource loading differs by. */
+export type JsdomModule = Pick<typeof jsdom, 'ResourceLoader' | 'requestInterceptor'>;
+
 /** The text a page's element asks for, from the page's files; nothing for anything else. */
 function servedText(files: PageFiles, url: string, element: Element): string | undefined {
   return element && SERVED[element.localName] !== undefined ? files(new URL(url)) : undefined;
@@ -21,8 +24,8 @@ function servedText(files: PageFiles, url: string, element: Element): string | u
  * where jsdom has one (up to 27), a request interceptor where it has taken
  * its place (28 on).
  */
-export function localResources(files: PageFiles): jsdom.ConstructorOptions['resources'] {
-  const { ResourceLoader, requestInterceptor } = jsdom;
+export function localResources(files: PageFiles, from: JsdomModule = jsdom): jsdom.ConstructorOptions['resources'] {
+  const { ResourceLoader, requestInterceptor } = from;
   if (ResourceLoader) {
     class LocalResources extends ResourceLoader {
       fetch(url: string, options: jsdom.FetchOptions) {
