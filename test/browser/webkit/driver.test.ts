@@ -32,4 +32,17 @@ describe('the WebKit driver', () => {
     await expect.poll(() => page.lines.length && page.takeErrors()).toEqual(['Uncaught Error: later']);
     await expect(page.evaluate(() => (window as any).ZEVA.Network.requestTr({}))).rejects.toThrow('ZEVA error. stop process');
   });
+
+  it('still hears a page that its window loads again in place', async () => {
+    const page = await driver.start({ path: 'zevatest/html/channel.html' }, new Host());
+    await page.evaluate(() => console.log('before'));
+    await page.evaluate(() => location.reload());
+    await expect.poll(() => page.evaluate(() => typeof (window as any).ZEVACore === 'object' && document.readyState === 'complete')).toBe(true);
+    await page.evaluate(() => {
+      console.log('after');
+      (window as any).ZEVACore.Module.gateway({ id: 'AGAIN', param: {} }, 'Window', 'toast');
+    });
+    expect((await page.session.waitFor('AGAIN')).message.id).toBe('AGAIN');
+    expect(page.consoleLines().filter((line) => !line.startsWith('ZEVA'))).toEqual(['before', 'after']);
+  });
 });

@@ -7,11 +7,12 @@
  * still queued, so the kit has it when the evaluation returns.
  */
 
-/** One thing a page reported, numbered per window. */
-export type PageReport =
-  | { seq: number; kind: 'handOver'; url: string; at: number }
-  | { seq: number; kind: 'console'; type: string; text: string }
-  | { seq: number; kind: 'error'; text: string };
+/** One thing a page reported, numbered per top document of its window (`doc`). */
+export type PageReport = { doc: string; seq: number } & (
+  | { kind: 'handOver'; url: string; at: number }
+  | { kind: 'console'; type: string; text: string }
+  | { kind: 'error'; text: string }
+);
 
 /** Where the reports go, below the kit server's address. */
 export const REPORT_PATH = '/.zeva-webkit/report';
@@ -53,6 +54,8 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
     // Posted but not yet acknowledged: an evaluation takes these again, the kit drops what it has.
     var inflight: any[] = [];
     var seq = 0;
+    // A document the window loads later numbers its reports afresh.
+    var doc = String(now()) + ':' + String(Math.random()).slice(2);
     var busy = false;
     var leaving = false;
     var post = function () {
@@ -76,6 +79,7 @@ const HOOK = function (this: void, options: HookOptions, path: string, reporterN
     };
     reporter = {
       report: function (report: any) {
+        report.doc = doc;
         report.seq = seq++;
         queue.push(report);
         // A page on its way out runs no more timers: what it reports then goes at once.

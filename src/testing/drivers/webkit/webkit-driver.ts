@@ -48,19 +48,25 @@ export interface WebKitDriverOptions extends WebKitLaunchOptions {
   viewport?: { width: number; height: number };
 }
 
-/** Puts the reports of a window in order (the posted batches and the evaluations' may cross). */
+/**
+ * Puts the reports of a window in order, document by document (the posted
+ * batches and the evaluations' may cross, and bring a report twice).
+ */
 class ReportOrder {
-  private next = 0;
-  private readonly held = new Map<number, PageReport>();
+  private readonly docs = new Map<string, { next: number; held: Map<number, PageReport> }>();
 
   constructor(private readonly deliver: (report: PageReport) => void) {}
 
   take(reports: readonly PageReport[]): void {
-    for (const report of reports) if (report.seq >= this.next) this.held.set(report.seq, report);
-    for (let report = this.held.get(this.next); report !== undefined; report = this.held.get(this.next)) {
-      this.held.delete(this.next);
-      this.next++;
-      this.deliver(report);
+    for (const report of reports) {
+      let doc = this.docs.get(report.doc);
+      if (!doc) this.docs.set(report.doc, (doc = { next: 0, held: new Map() }));
+      if (report.seq >= doc.next) doc.held.set(report.seq, report);
+      for (let due = doc.held.get(doc.next); due !== undefined; due = doc.held.get(doc.next)) {
+        doc.held.delete(doc.next);
+        doc.next++;
+        this.deliver(due);
+      }
     }
   }
 }
