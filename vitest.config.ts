@@ -3,11 +3,13 @@ import { configDefaults, defineConfig } from 'vitest/config';
 
 /** The engines the browser tests run in: the files each runs, and those it leaves out. */
 const BROWSER_ENGINES = [
-  { engine: 'chromium', include: ['test/browser/**/*.test.ts'], exclude: ['test/browser/webkit/**'] },
+  { engine: 'chromium', include: ['test/browser/**/*.test.ts'], exclude: ['test/browser/webkit/**'], slower: 1 },
   {
     engine: 'webkit',
     include: ['test/browser/webkit/**/*.test.ts', ...['channel', 'files', 'helpers', 'host-pages', 'in-page-host', 'kit', 'long-command', 'multilayout-boundaries', 'multilayout-frames', 'network', 'notice', 'notice-image', 'platform-differences', 'render', 'resource', 'stores-push', 'window', 'window-stack'].map((name) => 'test/browser/' + name + '.test.ts')],
     exclude: [],
+    // WebDriver takes a round trip for every step, and MiniBrowser is slower to start than headless Chromium.
+    slower: 2,
   },
 ];
 
@@ -55,7 +57,7 @@ export default defineConfig({
       },
       // The page runtime's browser tests run once per engine, from one source; the emulator's own
       // run in Chromium. ZEVA_ENGINE=webkit (or chromium) keeps one engine.
-      ...BROWSER_ENGINES.filter((e) => !process.env.ZEVA_ENGINE || e.engine === process.env.ZEVA_ENGINE).map(({ engine, include, exclude }) => ({
+      ...BROWSER_ENGINES.filter((e) => !process.env.ZEVA_ENGINE || e.engine === process.env.ZEVA_ENGINE).map(({ engine, include, exclude, slower }) => ({
         resolve: { alias },
         test: {
           name: 'browser-' + engine,
@@ -63,8 +65,8 @@ export default defineConfig({
           exclude: [...configDefaults.exclude, ...exclude],
           environment: 'node',
           env: { ZEVA_ENGINE: engine },
-          testTimeout: 30000,
-          hookTimeout: 60000,
+          testTimeout: 30000 * slower,
+          hookTimeout: 60000 * slower,
           // One browser per file; files run in parallel workers.
           fileParallelism: true,
         },
@@ -77,8 +79,8 @@ export default defineConfig({
           include: ['examples/**/*.test.ts'],
           environment: 'node',
           env: { ZEVA_ENGINE: 'webkit' },
-          testTimeout: 30000,
-          hookTimeout: 60000,
+          testTimeout: 60000,
+          hookTimeout: 120000,
         },
       }]),
     ],

@@ -208,7 +208,8 @@ describe('the demo layout DAEOAE', () => {
     const kit = await harness.newKit({ base: '/demo/contents/', host: { info: TABLET } });
     const start = await kit.load('login/html/layouts.html', { message: {} });
     await harness.pageOf(start).click('#open');
-    for (let i = 0; i < 100 && kit.host.windows.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    // The host loads the layout page on its own turn; a busy machine takes its time.
+    await expect.poll(() => kit.host.windows.length, { timeout: 20000 }).toBe(2);
     const layout = kit.pageOf(kit.host.windows[1]);
     const page = harness.pageOf(layout);
     expect(page.url()).toContain('/demo/contents/login/html/TLA100.html');

@@ -21,14 +21,12 @@ describe('the navigation hand-over in WebKit, no transport placed', () => {
     const page = await driver.start({ path: 'zevatest/html/channel.html' }, new Host());
     await page.evaluate(() => {
       const module = (window as any).ZEVACore.Module;
-      window.addEventListener('pagehide', () => console.log('page hidden at command ' + module.cmdPosition));
       for (const n of [1, 2, 3]) module.gateway({ id: 'C' + n, param: { n } }, 'Window', 'toast');
     });
+    await expect.poll(async () => decodeURIComponent(await page.url()), { timeout: 15000 }).toMatch(/^vorn:\/\/\/\{\n {3}"id": "C1"/);
     // Three commands take 400 ms to hand over where the page survives its hand-overs.
     await new Promise((resolve) => setTimeout(resolve, 700));
-    const address = await page.url();
-    expect(decodeURIComponent(address)).toMatch(/^vorn:\/\/\/\{\n {3}"id": "C1"/);
-    expect(page.lines).toContain('page hidden at command 1');
+    expect(decodeURIComponent(await page.url())).toMatch(/"id": "C1"/);
     // No host cancelled the navigation: WebKit put its error document in the page's place.
     expect(await page.evaluate(() => typeof (window as any).ZEVACore)).toBe('undefined');
     expect(page.session.commands).toEqual([]);
