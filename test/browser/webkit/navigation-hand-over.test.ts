@@ -17,18 +17,20 @@ afterAll(async () => {
 });
 
 describe('the navigation hand-over in WebKit, no transport placed', () => {
-  it('shows the first command URL as the address and loses the page, so later commands never go', async () => {
+  it('shows a command URL as the address and loses the page, so the later commands never go', async () => {
     const page = await driver.start({ path: 'zevatest/html/channel.html' }, new Host());
     await page.evaluate(() => {
       const module = (window as any).ZEVACore.Module;
       for (const n of [1, 2, 3]) module.gateway({ id: 'C' + n, param: { n } }, 'Window', 'toast');
     });
-    await expect.poll(async () => decodeURIComponent(await page.url()), { timeout: 15000 }).toMatch(/^vorn:\/\/\/\{\n {3}"id": "C1"/);
+    // No host cancels the navigation: WebKit puts its error document in the page's place. Until it
+    // gives the navigation up the page lives on, so a busy machine may see a later tick hand over C2 or C3.
+    await expect.poll(() => page.evaluate(() => typeof (window as any).ZEVACore), { timeout: 15000 }).toBe('undefined');
+    const address = decodeURIComponent(await page.url());
+    expect(address).toMatch(/^vorn:\/\/\/\{\n {3}"id": "C[123]"/);
     // Three commands take 400 ms to hand over where the page survives its hand-overs.
     await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(decodeURIComponent(await page.url())).toMatch(/"id": "C1"/);
-    // No host cancelled the navigation: WebKit put its error document in the page's place.
-    expect(await page.evaluate(() => typeof (window as any).ZEVACore)).toBe('undefined');
+    expect(decodeURIComponent(await page.url())).toBe(address);
     expect(page.session.commands).toEqual([]);
   });
 });
