@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { MissingLibrary, optionalLibrary } from './optional-library';
 import { reply, type Param, type ServiceReply } from './service-reply';
+import { sqlRefusal } from './sql-guard';
 
 /** Database names are file names in the data folder; nothing that could name another folder. */
 const NAME = /^[A-Za-z0-9_][A-Za-z0-9_. -]{0,99}$/;
@@ -19,6 +20,9 @@ function bindable(value: unknown, position: number): Bindable {
 }
 
 class DatabaseRefusal extends Error {}
+
+/** A statement refused before SQLite sees it, answered as SQLite answers an authorizer's refusal. */
+class NotAuthorized extends Error {}
 
 /** A row as the page gets it: a BLOB travels as its base64 text. */
 function plainRow(row: Record<string, unknown>): Record<string, unknown> {
@@ -55,6 +59,7 @@ export class DatabaseService {
       return this.run(id, param);
     } catch (error) {
       if (error instanceof DatabaseRefusal) return failed('SQLITE_MISUSE', error.message);
+      if (error instanceof NotAuthorized) return failed('SQLITE_AUTH', error.message);
       if (error instanceof MissingLibrary) return failed('SQLITE_CANTOPEN', error.message);
       const code = (error as { code?: unknown }).code;
       return failed(typeof code === 'string' ? code : 'SQLITE_ERROR', (error as Error).message);
@@ -125,6 +130,8 @@ export class DatabaseService {
 
   private prepare(query: unknown): Database.Statement {
     if (typeof query !== 'string' || query.trim() === '') throw new DatabaseRefusal('no SQL statement given');
+    const refusal = sqlRefusal(query);
+    if (refusal) throw new NotAuthorized(refusal);
     return this.open().prepare(query);
   }
 

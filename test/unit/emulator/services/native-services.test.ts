@@ -246,6 +246,23 @@ describe('database commands', () => {
     expect(answer.error_text).toMatch(text);
   });
 
+  it.each([
+    ['ATTACH DATABASE ? AS x', 'CREATE TABLE x.t (v)'],
+    ['VACUUM INTO ?', undefined],
+  ])('refuses %j as not authorized and writes no other file', async (sql, then) => {
+    const elsewhere = join(dir, 'elsewhere.db');
+    await ask('OPEN_DATABASE', { db_name: 'app.db' });
+    expect(await ask('EXECUTE_SQL', { query: sql, bind_array: [elsewhere] })).toMatchObject({ result: false, error_code: 'SQLITE_AUTH', error_text: expect.stringContaining('cannot open, name or write another file') });
+    if (then) expect(await ask('EXECUTE_SQL', { query: then })).toMatchObject({ result: false });
+    expect(existsSync(elsewhere)).toBe(false);
+  });
+
+  it('refuses a pragma that gives up the file\'s safety and keeps the setting', async () => {
+    await ask('OPEN_DATABASE', { db_name: 'app.db' });
+    expect(await ask('EXECUTE_SQL', { query: 'PRAGMA journal_mode = OFF' })).toMatchObject({ result: false, error_code: 'SQLITE_AUTH' });
+    expect(await ask('EXECUTE_SELECT', { query: 'PRAGMA journal_mode' })).toMatchObject({ result: true, rows: [{ journal_mode: 'delete' }] });
+  });
+
   it('answers statements with no database open as a failure', async () => {
     expect(await ask('EXECUTE_SELECT', { query: 'SELECT 1' })).toMatchObject({ result: false, error_text: expect.stringContaining('no database is open') });
   });
