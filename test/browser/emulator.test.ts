@@ -368,7 +368,7 @@ describe('emulator: a multi-frame layout page', { timeout: 60000 }, () => {
     });
     try {
       const page = await (await demo.newContext()).newPage();
-      await page.goto(layout.url);
+      await page.goto(layout.openUrl());
       await page.waitForSelector('body[data-ready="true"]');
       await page.locator('#device-preset').selectOption('android-tablet');
       const opener = page.frameLocator('#windows iframe:not(.behind)');

@@ -18,7 +18,8 @@ async function main(): Promise<void> {
     throw new OptionsError('the contents folder ' + options.contents + ' does not exist; name the app\'s with --contents PATH\n\n' + USAGE);
   }
   const emulator = await startEmulator(options);
-  console.log('ZEVA emulator running at ' + emulator.url);
+  console.log('ZEVA emulator running at ' + emulator.openUrl());
+  for (const warning of emulator.warnings) console.warn(warning);
   console.log('  contents: ' + options.contents);
   console.log('  data:     ' + options.data);
   const stop = () => void emulator.close().then(() => process.exit(0));

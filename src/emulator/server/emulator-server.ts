@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { extname, join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BadPath, findContentFile } from './content-files';
@@ -11,6 +12,7 @@ import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
 import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
+import { WindowKeys } from './window-keys';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +47,12 @@ const BODY_LIMIT = 5 * 1024 * 1024;
 const FILE_LIMIT = 40 * 1024 * 1024;
 
 export interface RunningEmulator {
+  /** The server's address, without a key: the window answers it only to a browser already let in. */
   url: string;
+  /** An address that opens the emulator window in one browser: `url` with a fresh one-time key. */
+  openUrl(): string;
+  /** What the console should say besides the address (a server the network can reach). */
+  warnings: string[];
   /** Proves a request to the API comes from the emulator window of this run. */
   token: string;
   port: number;
@@ -56,8 +63,8 @@ export interface RunningEmulator {
 
 export class PortTakenError extends Error {}
 
-function send(response: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8'): void {
-  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+function send(response: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8', headers: OutgoingHttpHeaders = {}): void {
+  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers });
   response.end(body);
 }
 
@@ -101,6 +108,18 @@ async function readAppConfig(roots: string[]): Promise<unknown> {
   }
 }
 
+const NO_KEY =
+  'This emulator window opens only with the one-time key of an address the emulator printed (…/?k=…). ' +
+  'Each key opens one browser; restart the emulator for a new address.';
+
+/** The address others on the network reach a server listening on every interface at. */
+function networkAddress(): string {
+  for (const list of Object.values(networkInterfaces())) {
+    for (const each of list ?? []) if (each.family === 'IPv4' && !each.internal) return each.address;
+  }
+  return '127.0.0.1';
+}
+
 /** The data folder's address book: a list of { name, phone, email }; none when absent or unreadable. */
 async function readContacts(file: string): Promise<unknown[] | undefined> {
   try {
@@ -124,6 +143,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const mocks = join(options.data, 'mocks');
   const services = new NativeServices(options.data);
   let port = options.port;
+  const keys = new WindowKeys(() => port);
 
   const api = async (request: IncomingMessage, response: ServerResponse, path: string) => {
     if (!tokenMatches(request.headers['x-zeva-token'], token)) return sendJson(response, 403, { error: 'missing or wrong emulator token' });
@@ -178,7 +198,15 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     return sendJson(response, 404, { error: 'no such API: ' + method + ' ' + path });
   };
 
-  const emulatorFile = async (response: ServerResponse, name: string) => {
+  /** The window holds the run's token: only the browser that came with a printed key gets it. */
+  const emulatorWindow = async (request: IncomingMessage, response: ServerResponse) => {
+    if (keys.admits(request.headers.cookie)) return emulatorFile(response, 'index.html');
+    const cookie = keys.exchange(new URL(request.url ?? '/', 'http://localhost').searchParams.get('k'));
+    if (!cookie) return send(response, 403, NO_KEY);
+    return emulatorFile(response, 'index.html', { 'set-cookie': cookie });
+  };
+
+  const emulatorFile = async (response: ServerResponse, name: string, headers: OutgoingHttpHeaders = {}) => {
     if (!/^[a-z0-9-]+\.(js|css|html|png)$/.test(name)) return send(response, 404, 'not found');
     let body: Buffer;
     try {
@@ -187,7 +215,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       return send(response, 404, 'not found (run npm run build)');
     }
     if (name === 'index.html') body = Buffer.from(body.toString('utf8').replace('%ZEVA_TOKEN%', token));
-    send(response, 200, body, TYPES[extname(name)]);
+    send(response, 200, body, TYPES[extname(name)], headers);
   };
 
   const server = createServer(async (request, response) => {
@@ -200,7 +228,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         return await api(request, response, pathname.slice('/__zeva/api/'.length));
       }
       if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, 'method not allowed');
-      if (pathname === '/' || pathname === '/index.html') return await emulatorFile(response, 'index.html');
+      if (pathname === '/' || pathname === '/index.html' || pathname === '/__zeva/index.html') return await emulatorWindow(request, response);
       if (pathname.startsWith('/__zeva/')) return await emulatorFile(response, pathname.slice('/__zeva/'.length));
       let file: string | undefined;
       try {
@@ -282,9 +310,15 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   });
   const address = server.address();
   port = typeof address === 'object' && address ? address.port : options.port;
-  const shownHost = options.host.includes(':') ? '[' + options.host + ']' : options.host === '0.0.0.0' ? '127.0.0.1' : options.host;
+  const everywhere = options.host === '0.0.0.0' || options.host === '::';
+  const shownHost = everywhere ? networkAddress() : options.host.includes(':') ? '[' + options.host + ']' : options.host;
+  const url = 'http://' + shownHost + ':' + port + '/';
   return {
-    url: 'http://' + shownHost + ':' + port + '/',
+    url,
+    openUrl: () => url + '?k=' + keys.mint(),
+    warnings: everywhere
+      ? ['warning: --host ' + options.host + ' listens on every network interface: anyone on the network can reach this emulator and its app pages']
+      : [],
     token,
     port,
     services,

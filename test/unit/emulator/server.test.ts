@@ -94,8 +94,49 @@ describe('emulator server: files', () => {
     expect(response).toEqual({ status, body });
   });
 
-  it('gives the emulator window this run\'s token', async () => {
-    expect(await (await fetch(emulator.url)).text()).toBe('<meta name="zeva-token" content="' + emulator.token + '">');
+  describe('the emulator window and its token', () => {
+    const windowPage = '<meta name="zeva-token" content="%s">';
+
+    it('opens only with a printed one-time key, traded for an HttpOnly SameSite=Strict cookie', async () => {
+      const opened = await fetch(emulator.openUrl());
+      expect(await opened.text()).toBe(windowPage.replace('%s', emulator.token));
+      const cookie = opened.headers.get('set-cookie')!;
+      expect(cookie).toMatch(new RegExp('^zeva_window_' + emulator.port + '=[0-9a-f]+; HttpOnly; SameSite=Strict; Path=/$'));
+      const again = await fetch(emulator.url, { headers: { cookie: cookie.split(';')[0] } });
+      expect([again.status, await again.text()]).toEqual([200, windowPage.replace('%s', emulator.token)]);
+    });
+
+    it.each([
+      ['no key', () => emulator.url],
+      ['a wrong key', () => emulator.url + '?k=' + 'a'.repeat(48)],
+      ['the window file by its own name', () => emulator.url + '__zeva/index.html'],
+      ['a key used once already', () => spentKey],
+      ['a foreign cookie', () => emulator.url],
+    ])('refuses the window and its token to a browser with %s', async (what, address) => {
+      const headers = what === 'a foreign cookie' ? { cookie: 'zeva_window_' + emulator.port + '=' + 'b'.repeat(48) } : undefined;
+      const response = await fetch(address(), { headers });
+      const text = await response.text();
+      expect(response.status).toBe(403);
+      expect(text).toContain('one-time key of an address the emulator printed');
+      expect(text).not.toContain(emulator.token);
+    });
+
+    it('warns that the network can reach a server on every interface, and names an address it can reach', async () => {
+      const open = await startEmulator({ ...options, host: '0.0.0.0', data: join(dir, 'everywhere'), watch: false });
+      try {
+        expect(open.warnings).toEqual([expect.stringContaining('anyone on the network can reach this emulator')]);
+        expect(open.url).not.toContain('0.0.0.0');
+        expect((await fetch(open.openUrl().replace(/^http:\/\/[^/]+/, 'http://127.0.0.1:' + open.port))).status).toBe(200);
+      } finally {
+        await open.close();
+      }
+    });
+
+    let spentKey = '';
+    beforeAll(async () => {
+      spentKey = emulator.openUrl();
+      await (await fetch(spentKey)).text();
+    });
   });
 
   it.each([
