@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { LIMITS_USAGE, parseLimits, type EmulatorLimits } from './limits';
 
 export interface EmulatorOptions {
   /** The app's contents folder: module folders with their pages, maybe its own ZEVA folder. */
@@ -15,9 +16,11 @@ export interface EmulatorOptions {
   /** The page opened first; by default the first URL MAIN of app.config. */
   start?: string;
   watch: boolean;
+  /** The device's bounds; the documented defaults where absent. */
+  limits?: EmulatorLimits;
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch] [--limit NAME=N]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
@@ -25,6 +28,7 @@ export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE]
   --start PAGE      the first page, e.g. main/html/main.html (default: URL MAIN of app.config)
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
   --no-watch        no live reload
+${LIMITS_USAGE}
   PORT=N            the port (default 8080; 0 picks any free port)`;
 
 export class OptionsError extends Error {}
@@ -38,17 +42,19 @@ export function parseOptions(
 ): EmulatorOptions {
   const given: Record<string, string> = {};
   let watch = true;
+  const limits: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-watch') {
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|limit)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
-    given[match[1]] = value;
+    if (match[1] === 'limit') limits.push(value);
+    else given[match[1]] = value;
   }
   const at = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
   const contents = given.contents ? at(given.contents) : join(packageRoot, 'examples', 'demo', 'contents');
@@ -66,5 +72,14 @@ export function parseOptions(
     port,
     start: given.start,
     watch,
+    limits: limitsOf(limits),
   };
+}
+
+function limitsOf(settings: string[]): EmulatorLimits {
+  try {
+    return parseLimits(settings);
+  } catch (error) {
+    throw new OptionsError((error as Error).message + '\n\n' + USAGE);
+  }
 }

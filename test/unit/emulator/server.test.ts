@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startEmulator, type RunningEmulator } from '../../../src/emulator/server/emulator-server';
+import { DEFAULT_LIMITS } from '../../../src/emulator/server/limits';
 import type { EmulatorOptions } from '../../../src/emulator/server/options';
 
 let dir: string;
@@ -271,6 +272,51 @@ describe('emulator server: native services', () => {
   });
 });
 
+async function liveSocketOf(running: RunningEmulator): Promise<WebSocket> {
+  const socket = new WebSocket(running.url.replace('http', 'ws') + '__zeva/live?token=' + running.token);
+  await new Promise((resolve) => socket.on('open', resolve));
+  return socket;
+}
+
+/** The next `count` messages of the live channel, after `then` has sent what they answer. */
+function collect(socket: WebSocket, count: number, then?: () => void): Promise<any[]> {
+  const messages: any[] = [];
+  const done = new Promise<any[]>((resolve) => socket.on('message', (data) => messages.push(JSON.parse(String(data))) === count && resolve(messages)));
+  then?.();
+  return done;
+}
+
+describe('emulator server: answers too long to send', () => {
+  let small: RunningEmulator;
+  beforeAll(async () => {
+    small = await startEmulator({ ...options, data: join(dir, 'small-answers'), watch: false, limits: { ...DEFAULT_LIMITS, answerMiB: 4 / 1024 } });
+  });
+  afterAll(() => small.close());
+
+  it('answers one longer than the bound with a failure that says so, on both protocols, and carries on', async () => {
+    const ask = (seq: number, id: string, param: Record<string, unknown>) => ({ type: 'service', seq, id, param: { ...param, callback: 'stg' + seq } });
+    const socket = await liveSocketOf(small);
+    const answers = await collect(socket, 3, () => {
+      socket.send(JSON.stringify(ask(1, 'OPEN_DATABASE', { db_name: 'big.db' })));
+      socket.send(JSON.stringify(ask(2, 'EXECUTE_SELECT', { query: 'SELECT zeroblob(8192) AS b' })));
+      socket.send(JSON.stringify(ask(3, 'EXECUTE_SELECT', { query: 'SELECT 1 AS one' })));
+    });
+    const tooLong = {
+      result: false,
+      error_code: 'ANSWER_TOO_LARGE',
+      error_text: 'the answer to EXECUTE_SELECT is longer than the 0.004 MiB of JSON the emulator sends back; ask for less (LIMIT and OFFSET for rows) or raise the bound with --limit answer-mb=N',
+    };
+    expect(answers.map((a) => a.message.answers[0])).toEqual([{ result: true, db_name: 'big.db' }, tooLong, { result: true, rows: [{ one: 1 }], count: 1 }]);
+    const http = await fetch(small.url + '__zeva/api/service', {
+      method: 'POST',
+      headers: { 'x-zeva-token': small.token },
+      body: JSON.stringify({ id: 'EXECUTE_SELECT', param: { query: 'SELECT zeroblob(8192) AS b', callback: 'stg4' } }),
+    });
+    expect((await http.json()).answers).toEqual([tooLong]);
+    socket.close();
+  });
+});
+
 describe('emulator server: start and live channel', () => {
   it('says clearly when the port is taken', async () => {
     await expect(startEmulator({ ...options, port: emulator.port })).rejects.toThrow(
@@ -290,14 +336,31 @@ describe('emulator server: start and live channel', () => {
     await expect(new Promise((resolve, reject) => socket.on('open', resolve).on('error', reject))).rejects.toThrow('403');
   });
 
-  it('answers transactions asked over the live channel, and ignores what it cannot read', async () => {
-    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
-    await new Promise((resolve) => socket.on('open', resolve));
-    const answer = new Promise<{ type: string; seq: number; message: { body: unknown } }>((resolve) => socket.on('message', (data) => resolve(JSON.parse(String(data)))));
-    socket.send('not json');
+  it('answers transactions asked over the live channel, refuses what the API refuses, and drops what it cannot read', async () => {
+    const socket = await liveSocketOf(emulator);
+    const answers = collect(socket, 2);
+    for (const unreadable of ['not json', 'null', '[1]', '7', '{"type":"service"}']) socket.send(unreadable);
     socket.send(JSON.stringify({ type: 'transaction', seq: 6, query: { id: 'DROP_TABLES', param: {} } }));
     socket.send(JSON.stringify({ type: 'transaction', seq: 7, query: { id: 'RELOAD_WEB', param: { trcode: 'ORD001', message: { header: {}, body: {} } } } }));
-    expect(await answer).toMatchObject({ type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } });
+    expect(await answers).toMatchObject([
+      { type: 'answer', seq: 6, error: 'id must be RELOAD_WEB or AUTH' },
+      { type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } },
+    ]);
+    const refused = await api('transaction', { method: 'POST', body: JSON.stringify({ id: 'DROP_TABLES', param: {} }) });
+    expect([refused.status, await refused.json()]).toEqual([400, { error: 'id must be RELOAD_WEB or AUTH' }]);
+    socket.close();
+  });
+
+  it.each([
+    ['a service command', 'service', { id: 'EXISTS_FILE', param: { source_path: 'nothing/here', source_path_type: 'external', callback: 'stg1' } }],
+    ['a command no service knows', 'service', { id: 'BREW_TEA', param: {} }],
+    ['a transaction', 'transaction', { id: 'RELOAD_WEB', param: { trcode: 'ORD002', message: { header: {}, body: { orderId: 7 } } } }],
+    ['a transaction whose mock fails', 'transaction', { id: 'RELOAD_WEB', param: { trcode: 'BROKEN', message: { header: {}, body: {} } } }],
+  ])('answers %s the same over the HTTP API and the live channel', async (_what, kind, ask) => {
+    const socket = await liveSocketOf(emulator);
+    const [live] = await collect(socket, 1, () => socket.send(JSON.stringify(kind === 'service' ? { type: kind, seq: 1, ...ask } : { type: kind, seq: 1, query: ask })));
+    const http = await (await api(kind, { method: 'POST', body: JSON.stringify(ask) })).json();
+    expect(kind === 'service' ? http : http.message).toEqual(live.message);
     socket.close();
   });
 
