@@ -57,7 +57,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const properties = new PropertyFile(join(options.data, 'properties.json'));
   await properties.load();
   const limits = options.limits ?? DEFAULT_LIMITS;
-  const services = new NativeServices(options.data);
+  const services = new NativeServices(options.data, limits);
   let port = options.port;
   const keys = new WindowKeys(() => port);
 

@@ -1,4 +1,5 @@
 // The file commands carried out on the emulated device's sandbox.
+import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
@@ -7,6 +8,8 @@ import { MissingLibrary, optionalLibrary } from './optional-library';
 import { imageInfo, resizeImage, rotateImage } from './images';
 import { SandboxError, zipEntrySegments, type Located, type Sandbox } from './sandbox';
 import { failure, reply, type Param, type ServiceReply } from './service-reply';
+import { extractEntry, zipEntries, ZipRefusal, type ZipBounds, type ZipEntry } from './zip-archive';
+import { DEFAULT_LIMITS, MiB } from '../limits';
 
 export interface FileServiceOptions {
   sandbox: Sandbox;
@@ -14,7 +17,11 @@ export interface FileServiceOptions {
   downloads: string;
   /** Where the mock upload endpoint keeps what it receives. */
   uploads: string;
+  /** What one unzip may write. */
+  unzipBounds?: ZipBounds;
 }
+
+const DEFAULT_UNZIP_BOUNDS: ZipBounds = { bytes: DEFAULT_LIMITS.unzipMiB * MiB, entries: DEFAULT_LIMITS.unzipEntries };
 
 async function exists(file: string): Promise<boolean> {
   try {
@@ -167,27 +174,64 @@ export class FileService {
   private async unzip(param: Param): Promise<Record<string, unknown>> {
     const source = await this.locate(param, 'source_path');
     const target = await this.locate(param, 'target_directory');
-    const { unzipSync } = await fflate();
-    let entries: Record<string, Uint8Array>;
+    await stat(source.file);
+    const bounds = this.options.unzipBounds ?? DEFAULT_UNZIP_BOUNDS;
+    let entries: ZipEntry[];
     try {
-      entries = unzipSync(await readFile(source.file));
+      entries = await zipEntries(source.file, bounds);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw error;
-      return { result: false, error_text: 'not a zip archive: ' + source.path };
+      if (!(error instanceof ZipRefusal)) throw error;
+      return { result: false, error_text: error.message === 'no central directory' ? 'not a zip archive: ' + source.path : error.message + ': ' + source.path };
     }
-    // Every name is checked before anything is written: a bad archive leaves the folder as it was.
-    const planned = Object.entries(entries).map(([name, data]) => ({ segments: zipEntrySegments(name), folder: name.endsWith('/'), data }));
-    let count = 0;
-    for (const entry of planned) {
-      const place = await this.sandbox.below(target, entry.segments);
-      if (entry.folder) await mkdir(place.file, { recursive: true });
-      else {
-        await mkdir(dirname(place.file), { recursive: true });
-        await writeFile(place.file, entry.data);
-        count++;
+    // Every name, bound and clash is checked before anything is written, and entries are written under
+    // temporary names put in place only once all have inflated: a bad archive leaves the folder as it was.
+    const planned = await this.unzipPlan(target, entries);
+    const made: string[] = [];
+    const parts: { part: string; file: string }[] = [];
+    try {
+      let room = bounds.bytes;
+      for (const { entry, place } of planned) {
+        const folder = entry.folder ? place.file : dirname(place.file);
+        const first = await mkdir(folder, { recursive: true });
+        if (first) made.push(first);
+        if (entry.folder) continue;
+        const part = place.file + '.' + randomBytes(6).toString('hex') + '.part';
+        parts.push({ part, file: place.file });
+        room -= await extractEntry(source.file, entry, part, room, bounds);
+      }
+    } catch (error) {
+      for (const { part } of parts) await rm(part, { force: true });
+      for (const folder of made.reverse()) await rm(folder, { recursive: true, force: true });
+      if (error instanceof ZipRefusal) return { result: false, error_text: error.message + ': ' + source.path };
+      throw error;
+    }
+    for (const { part, file } of parts) await rename(part, file);
+    return { result: true, target_directory: target.path, target_directory_type: target.type, count: parts.length };
+  }
+
+  /** Where each entry goes; refuses names that leave the folder and clashes of a file with a folder. */
+  private async unzipPlan(target: Located, entries: ZipEntry[]): Promise<{ entry: ZipEntry; place: Located }[]> {
+    const kinds = new Map<string, 'file' | 'folder'>();
+    const planned = [];
+    for (const entry of entries) {
+      const segments = zipEntrySegments(entry.name);
+      for (let depth = 1; depth <= segments.length; depth++) {
+        const path = segments.slice(0, depth).join('/');
+        const kind = depth === segments.length && !entry.folder ? 'file' : 'folder';
+        const known = kinds.get(path);
+        if (known === 'file' && kind === 'file') throw new SandboxError('the archive holds ' + path + ' twice');
+        if (known !== undefined && known !== kind) throw new SandboxError('the archive holds ' + path + ' as a file and as a folder');
+        kinds.set(path, kind);
+      }
+      planned.push({ entry, place: await this.sandbox.below(target, segments) });
+    }
+    for (const [path, kind] of kinds) {
+      const there = await stat(join(target.file, ...path.split('/'))).catch(() => undefined);
+      if (there && there.isDirectory() !== (kind === 'folder')) {
+        throw new SandboxError('the archive\'s ' + kind + ' ' + path + ' would replace a ' + (there.isDirectory() ? 'folder' : 'file') + ' of that name in ' + target.path);
       }
     }
-    return { result: true, target_directory: target.path, target_directory_type: target.type, count };
+    return planned;
   }
 
   private async moveOrCopy(param: Param, move: boolean): Promise<Record<string, unknown>> {

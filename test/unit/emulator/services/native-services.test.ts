@@ -8,6 +8,7 @@ import { zipSync } from 'fflate';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeBmp, encodeBmp } from '../../../../src/emulator/server/services/bmp';
+import { DEFAULT_LIMITS } from '../../../../src/emulator/server/limits';
 import { NativeServices } from '../../../../src/emulator/server/services/native-services';
 
 let dir: string;
@@ -58,6 +59,63 @@ describe('file commands', () => {
     expect(answer.error_text).toMatch(/entry name/);
     expect(existsSync(sandboxFile('out/good.txt'))).toBe(false);
     expect(existsSync(join(dir, 'sandbox', 'evil.txt'))).toBe(false);
+  });
+
+  describe('unzip within bounds', () => {
+    let bounded: NativeServices;
+    beforeEach(() => {
+      bounded = new NativeServices(dir, { ...DEFAULT_LIMITS, unzipMiB: 1, unzipEntries: 3 });
+    });
+    afterEach(() => bounded.close());
+
+    const unzip = async (archive: Uint8Array) => {
+      await put('in.zip', Buffer.from(archive));
+      const { answers } = await bounded.handle('UNZIP_FILE', { source_path: 'in.zip', source_path_type: 'external', target_directory: 'out', target_directory_type: 'external', callback: 'stg1' });
+      return answers[0] as { result: boolean; error_text?: string; count?: number };
+    };
+    const zeros = (n: number) => new Uint8Array(n);
+    /** The archive with every size field of its only entry set to `size` (a lying archive). */
+    const lyingAbout = (archive: Uint8Array, size: number) => {
+      const bytes = Buffer.from(archive);
+      bytes.writeUInt32LE(size, 22); // local header
+      const central = bytes.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+      bytes.writeUInt32LE(size, central + 24);
+      return bytes;
+    };
+
+    it.each([
+      ['expands past the size bound', () => zipSync({ 'a.txt': Buffer.from('a'), 'bomb.bin': zeros(2 * 1024 * 1024) }), /declares more than the 1 MiB an unzip may write \(--limit unzip-mb=N\)/],
+      ['holds more entries than the bound', () => zipSync({ a: zeros(1), b: zeros(1), c: zeros(1), d: zeros(1) }), /holds 4 entries, more than the 3 an unzip may write \(--limit unzip-entries=N\)/],
+      ['inflates past the size it declares', () => lyingAbout(zipSync({ 'big.bin': zeros(600 * 1024) }), 1000), /inflates past the size the archive gives it/],
+      ['fails its checksum', () => { const z = Buffer.from(zipSync({ 'a.txt': Buffer.from('hello') }, { level: 0 })); z[z.indexOf('hello')] = 0x48; return z; }, /does not match its checksum/],
+      ['holds one name as a file and as a folder', () => zipSync({ 'a.txt': Buffer.from('a'), x: Buffer.from('x'), 'x/y': Buffer.from('y') }), /holds x as a file and as a folder/],
+      ['is no archive', () => Buffer.from('just text'), /not a zip archive: in.zip/],
+    ])('refuses an archive that %s and writes nothing', async (_what, archive, why) => {
+      const answer = await unzip(archive());
+      expect(answer).toMatchObject({ result: false, error_text: expect.stringMatching(why) });
+      expect(existsSync(sandboxFile('out'))).toBe(false);
+    });
+
+    it('refuses an entry that would replace a folder or a file of the target, before writing any entry', async () => {
+      await put('out/docs/keep.txt', 'keep');
+      await put('out/note', 'a file');
+      for (const [archive, why] of [
+        [zipSync({ 'first.txt': Buffer.from('1'), docs: Buffer.from('a file over a folder') }), /file docs would replace a folder/],
+        [zipSync({ 'first.txt': Buffer.from('1'), 'note/inside.txt': Buffer.from('a folder over a file') }), /folder note would replace a file/],
+      ] as const) {
+        expect(await unzip(archive)).toMatchObject({ result: false, error_text: expect.stringMatching(why) });
+        expect(existsSync(sandboxFile('out/first.txt'))).toBe(false);
+      }
+      expect(await readFile(sandboxFile('out/docs/keep.txt'), 'utf8')).toBe('keep');
+    });
+
+    it('streams an archive within bounds, stored and deflated, empty files and folders included', async () => {
+      const archive = zipSync({ 'big.bin': [zeros(900 * 1024), { level: 9 }], 'plain.txt': [Buffer.from('plain'), { level: 0 }], 'docs/empty.txt': zeros(0) });
+      expect(await unzip(archive)).toMatchObject({ result: true, count: 3 });
+      expect((await readFile(sandboxFile('out/big.bin'))).length).toBe(900 * 1024);
+      expect(await readFile(sandboxFile('out/plain.txt'), 'utf8')).toBe('plain');
+      expect(await readFile(sandboxFile('out/docs/empty.txt'), 'utf8')).toBe('');
+    });
   });
 
   it('answers a failure for a path that leaves the sandbox and touches nothing there', async () => {
