@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -350,6 +350,35 @@ describe('push server', () => {
     const again = new NativeServices(dir);
     expect((await again.handle('GET_PUSHKEY', {})).answers[0]).toMatchObject({ resultMessage: key });
     expect((await again.handle('PUSH_ALARM_SETTING_INFO', { user_id: 'kim', push_key: key })).answers[0]).toMatchObject({ body: { enabled: false } });
+  });
+
+  it('writes its file only when a command changes the state, each time as a whole new file', async () => {
+    const file = join(dir, 'push.json');
+    const key = (await ask('GET_PUSHKEY')).resultMessage;
+    const first = statSync(file);
+    for (const [id, param] of [
+      ['GET_PUSHKEY', {}],
+      ['PUSH_ALARM_SETTING_INFO', { user_id: 'kim', push_key: key }],
+      ['PUSH_GET_MESSAGES', { user_id: 'kim' }],
+      ['PUSH_REGISTRATION', { push_key: '', user_id: 'kim' }],
+    ] as const) await ask(id, param);
+    expect([statSync(file).ino, statSync(file).mtimeMs]).toEqual([first.ino, first.mtimeMs]);
+    await ask('PUSH_REGISTRATION', { push_key: key, user_id: 'kim', app_name: 'demo' });
+    // Replaced by a rename, never rewritten in place: a crash leaves the old file or the new one.
+    expect(statSync(file).ino).not.toBe(first.ino);
+    expect(JSON.parse(readFileSync(file, 'utf8')).registrations).toHaveLength(1);
+    expect(readdirSync(dir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it.each([
+    ['half a file', '{"deviceKey":"emu-1","registrations":[', /push state file .*push.json is not valid JSON .*; mend or remove it/],
+    ['another record', '{"properties":{}}', /push state file .*push.json is not a push state/],
+  ])('refuses to start over %s and leaves it as it was', async (_what, text, why) => {
+    const data = join(dir, 'crashed');
+    await mkdir(data, { recursive: true });
+    await writeFile(join(data, 'push.json'), text);
+    expect(() => new NativeServices(data)).toThrow(why);
+    expect(await readFile(join(data, 'push.json'), 'utf8')).toBe(text);
   });
 
   it('holds a scheduled message back until its time', async () => {
