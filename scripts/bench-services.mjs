@@ -40,3 +40,44 @@ export async function servicesRoundTrips(count = 500) {
     await done();
   }
 }
+
+/**
+ * A burst of `count` transactions handed over from one page at once: how long the
+ * emulator takes to answer them all, per command (its own work; the pump would space
+ * them 200 ms apart), and how many were answered.
+ */
+export async function burstDrain(count) {
+  const { frame, done } = await openBenchFrame(async (dir) => {
+    await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
+    await writeFile(join(dir, 'emulator', 'mocks', 'BURST01.json'), JSON.stringify({ body: { ok: true } }));
+  });
+  try {
+    return await frame.evaluate(
+      (n) =>
+        new Promise((resolve) => {
+          let answered = 0;
+          const started = performance.now();
+          // Stops waiting when nothing was answered for 20 s: a collapsed drain shows as fewer answers.
+          let last = started;
+          const finish = () => resolve({ answered, perCommand: (last - started) / Math.max(1, answered) });
+          const watch = setInterval(() => {
+            if (answered === n || performance.now() - last > 20000) {
+              clearInterval(watch);
+              finish();
+            }
+          }, 250);
+          for (let i = 0; i < n; i++) {
+            const callback = window.ZEVACore.CallbackManager.save(() => {
+              answered++;
+              last = performance.now();
+            });
+            const message = { id: 'RELOAD_WEB', param: { trcode: 'BURST01', message: { header: { trcode: 'BURST01' }, body: { i } }, callback, read_timeout: 60000, progress: false }, service_info: { sServiceName: 'Network', sAction: 'requestTr' } };
+            window.ZEVAHostTransport.handOver('vorn:///' + encodeURIComponent(JSON.stringify(message, null, 3)));
+          }
+        }),
+      count,
+    );
+  } finally {
+    await done();
+  }
+}

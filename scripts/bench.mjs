@@ -579,3 +579,11 @@ for (const [name, times] of [['EXECUTE_SELECT of 10 rows', services.select], ['G
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   console.log('emulator ' + name + ', hand-over → answer, 500 in a row: median ' + at(0.5).toFixed(2) + ' ms, p99 ' + at(0.99).toFixed(2) + ' ms');
 }
+
+// 10. Bursts from one page: every command handed over at once, then drained; the emulator's
+//     own work per command must stay far below the pump's 200 ms, however long the burst.
+const { burstDrain } = await import('./bench-services.mjs');
+for (const count of [10000, 50000]) {
+  const { answered, perCommand } = await burstDrain(count);
+  console.log('emulator burst of ' + count.toLocaleString('en') + ' transactions: ' + answered.toLocaleString('en') + ' answered, ' + perCommand.toFixed(2) + ' ms per command   (target ≤ 1 ms, all answered)');
+}
