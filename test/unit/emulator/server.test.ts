@@ -293,25 +293,24 @@ describe('emulator server: answers too long to send', () => {
   });
   afterAll(() => small.close());
 
-  it('answers one longer than the bound with a failure that says so, on both protocols, and carries on', async () => {
-    const ask = (seq: number, id: string, param: Record<string, unknown>) => ({ type: 'service', seq, id, param: { ...param, callback: 'stg' + seq } });
+  it.each([
+    // The database stops collecting rows at the bound; any other answer is measured once encoded.
+    ['rows of a select', 'EXECUTE_SELECT', { query: 'SELECT zeroblob(8192) AS b' }],
+    ['a folder listing', 'GET_DIRECTORY_INFO', { source_directory: 'many', source_directory_type: 'external' }],
+  ])('answers %s longer than the bound with a failure that says so, on both protocols, and carries on', async (_what, id, param) => {
+    const many = join(dir, 'small-answers', 'sandbox', 'external', 'many');
+    await mkdir(many, { recursive: true });
+    for (let i = 0; i < 60; i++) await writeFile(join(many, 'file-with-a-long-name-' + i + '.txt'), 'x');
+    const ask = (seq: number, command: string, more: Record<string, unknown>) => ({ type: 'service', seq, id: command, param: { ...more, callback: 'stg' + seq } });
     const socket = await liveSocketOf(small);
     const answers = await collect(socket, 3, () => {
       socket.send(JSON.stringify(ask(1, 'OPEN_DATABASE', { db_name: 'big.db' })));
-      socket.send(JSON.stringify(ask(2, 'EXECUTE_SELECT', { query: 'SELECT zeroblob(8192) AS b' })));
+      socket.send(JSON.stringify(ask(2, id, param)));
       socket.send(JSON.stringify(ask(3, 'EXECUTE_SELECT', { query: 'SELECT 1 AS one' })));
     });
-    const tooLong = {
-      result: false,
-      error_code: 'ANSWER_TOO_LARGE',
-      error_text: 'the answer to EXECUTE_SELECT is longer than the 0.004 MiB of JSON the emulator sends back; ask for less (LIMIT and OFFSET for rows) or raise the bound with --limit answer-mb=N',
-    };
+    const tooLong = { result: false, error_code: 'ANSWER_TOO_LARGE', error_text: expect.stringMatching(/longer than the 0\.004 MiB of JSON the emulator sends back; .*--limit answer-mb=N$/) };
     expect(answers.map((a) => a.message.answers[0])).toEqual([{ result: true, db_name: 'big.db' }, tooLong, { result: true, rows: [{ one: 1 }], count: 1 }]);
-    const http = await fetch(small.url + '__zeva/api/service', {
-      method: 'POST',
-      headers: { 'x-zeva-token': small.token },
-      body: JSON.stringify({ id: 'EXECUTE_SELECT', param: { query: 'SELECT zeroblob(8192) AS b', callback: 'stg4' } }),
-    });
+    const http = await fetch(small.url + '__zeva/api/service', { method: 'POST', headers: { 'x-zeva-token': small.token }, body: JSON.stringify({ id, param: { ...param, callback: 'stg4' } }) });
     expect((await http.json()).answers).toEqual([tooLong]);
     socket.close();
   });

@@ -39,7 +39,7 @@ export class NativeServices {
       uploads: this.uploads,
       unzipBounds: { bytes: limits.unzipMiB * MiB, entries: limits.unzipEntries },
     });
-    this.database = new DatabaseService(join(data, 'databases'));
+    this.database = new DatabaseService(join(data, 'databases'), { statementMs: limits.sqlSeconds * 1000, answerChars: limits.answerMiB * MiB });
     this.push = new PushServer(join(data, 'push.json'));
   }
 

@@ -321,6 +321,27 @@ describe('database commands', () => {
     expect(await ask('EXECUTE_SELECT', { query: 'PRAGMA journal_mode' })).toMatchObject({ result: true, rows: [{ journal_mode: 'delete' }] });
   });
 
+  it('stops a statement past the time limit while the server goes on, and reopens the database at its last commit', async () => {
+    const limited = new NativeServices(join(dir, 'limited'), { ...DEFAULT_LIMITS, sqlSeconds: 0.5 });
+    const run = async (id: string, param: Record<string, unknown> = {}) => (await limited.handle(id, { ...param, callback: 'stg1' })).answers[0];
+    try {
+      await run('OPEN_DATABASE', { db_name: 'app.db' });
+      await run('EXECUTE_SQL', { query: 'CREATE TABLE t (v TEXT)' });
+      await run('BEGIN_TRANSACTION');
+      await run('EXECUTE_SQL', { query: 'INSERT INTO t VALUES (?)', bind_array: ['uncommitted'] });
+      let settled = false;
+      const long = run('EXECUTE_SELECT', { query: 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 50000000) SELECT count(*) AS n FROM c' });
+      void long.then(() => (settled = true));
+      // The statement runs elsewhere: this thread goes on meanwhile.
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      expect(await long).toMatchObject({ result: false, error_code: 'SQLITE_INTERRUPT', error_text: expect.stringContaining('ran longer than 0.5 s and was stopped (--limit sql-seconds=N)') });
+      expect(await run('EXECUTE_SELECT', { query: 'SELECT count(*) AS n FROM t' })).toMatchObject({ result: true, rows: [{ n: 0 }] });
+    } finally {
+      limited.close();
+    }
+  });
+
   it('answers statements with no database open as a failure', async () => {
     expect(await ask('EXECUTE_SELECT', { query: 'SELECT 1' })).toMatchObject({ result: false, error_text: expect.stringContaining('no database is open') });
   });
