@@ -4,12 +4,12 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { openBenchFrame } from './emulator-run.mjs';
 
-export async function servicesRoundTrips(count = 500) {
+export async function servicesRoundTrips(count = 500, logLevel = '8') {
   const { frame, done } = await openBenchFrame(async (dir) => {
     const docs = join(dir, 'emulator', 'sandbox', 'external', 'docs');
     await mkdir(docs, { recursive: true });
     for (let i = 0; i < 20; i++) await writeFile(join(docs, 'f' + i + '.txt'), 'x'.repeat(i));
-  });
+  }, { logLevel });
   try {
     return await frame.evaluate(async (n) => {
       const send = (id, param) =>
@@ -21,6 +21,8 @@ export async function servicesRoundTrips(count = 500) {
           started = performance.now();
           window.ZEVAHostTransport.handOver(commandUrl);
         });
+      // A log pane already full, as after a while of work at debug level.
+      for (let i = 0; i < 3000; i++) console.log('bench line ' + i + ' '.padEnd(i % 120, 'x'));
       await send('OPEN_DATABASE', { db_name: 'bench.db' });
       await send('EXECUTE_SQL', { query: 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, name TEXT)', bind_array: [] });
       await send('EXECUTE_BATCH_SQL', { query: 'INSERT INTO t (name) VALUES (?)', bind_array: Array.from({ length: 100 }, (_, i) => ['name ' + i]) });

@@ -184,6 +184,38 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
   });
 });
 
+describe('emulator: the inspector and the log pane follow new rows', { timeout: 60000 }, () => {
+  it.each([
+    ['inspector', '#inspector-list', '#inspector-jump'],
+    ['log pane', '#log-list', '#log-jump'],
+  ])('the %s keeps its newest row in view through bursts, stops when the user scrolls up, and jumps back on request', async (_pane, list, jump) => {
+    const { page } = await openEmulator();
+    /** Three rows in each pane at once, as a page's command, its answer and its log lines come. */
+    const burst = () =>
+      page.evaluate(() => {
+        const app = (window as any).zevaEmulatorApp;
+        for (let i = 0; i < 3; i++) {
+          app.inspector.add({ window: 'burst', message: { id: 'BURST_' + i, param: { text: 'x'.repeat(i * 40) }, service_info: {} }, size: 1, at: app.inspector.now() });
+          app.log('burst', 'info', 'burst line ' + i + ' ' + 'word '.repeat(i * 30));
+        }
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      });
+    const belowView = () => page.locator(list).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    for (let i = 0; i < 40; i++) await burst();
+    expect(await belowView()).toBeLessThanOrEqual(4);
+    expect(await page.locator(jump).isVisible()).toBe(false);
+    await page.locator(list).hover();
+    await page.mouse.wheel(0, -300);
+    await poll(() => page.locator(jump).isVisible()).toBe(true);
+    for (let i = 0; i < 5; i++) await burst();
+    expect(await belowView()).toBeGreaterThan(100);
+    await page.locator(jump).click();
+    for (let i = 0; i < 5; i++) await burst();
+    expect(await belowView()).toBeLessThanOrEqual(4);
+    expect(await page.locator(jump).isVisible()).toBe(false);
+  });
+});
+
 describe('emulator: window stack limits', { timeout: 60000 }, () => {
   it('goes back by page name, closing the windows above, and calls the named function there', async () => {
     const { page, front } = await openEmulator();

@@ -1,6 +1,8 @@
 import type { CommandMessage } from '../../core/core-types';
 import COMMAND_HELP from './command-help.json';
 import { copyText, h } from './dom';
+import { FollowingList } from './following-list';
+import { nextFrame } from './frame-batch';
 
 export interface Delivery {
   at: number;
@@ -69,9 +71,8 @@ export class Inspector {
 
   constructor(root: HTMLElement) {
     this.filter.addEventListener('input', () => this.applyFilter());
-    this.list.addEventListener('scroll', () => (this.following = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 40));
     root.append(
-      h('div', { class: 'pane-head' }, h('strong', {}, 'Inspector'), this.filter,
+      h('div', { class: 'pane-head' }, h('strong', {}, 'Inspector'), this.follower.jump, this.filter,
         h('button', { type: 'button', id: 'inspector-copy', onclick: () => void this.copy() }, 'Copy'),
         h('button', { type: 'button', onclick: () => this.clear() }, 'Clear')),
       this.list,
@@ -153,20 +154,17 @@ export class Inspector {
 
   // Rows are drawn once a frame, so a burst of commands costs the host no layout work per command.
   private readonly dirty = new Set<InspectedCommand>();
-  private frame = 0;
-  /** The list keeps to its newest entry until the user scrolls up. */
-  private following = true;
+  private readonly follower = new FollowingList(this.list, 'inspector');
 
   private paint(record: InspectedCommand): void {
     this.dirty.add(record);
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      for (const each of this.dirty) this.paintNow(each);
-      this.dirty.clear();
-      if (this.following) this.list.scrollTop = this.list.scrollHeight;
-    });
+    nextFrame(this.paintDirty, this.follower.settle);
   }
+
+  private readonly paintDirty = () => {
+    for (const each of this.dirty) this.paintNow(each);
+    this.dirty.clear();
+  };
 
   /** Files an answer or event under the command it belongs to (by callback or listener id) in that window. */
   delivered(window: string, delivery: Delivery): void {
