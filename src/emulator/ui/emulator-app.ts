@@ -138,8 +138,17 @@ export class EmulatorApp implements EmulatorContext {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
       consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
     };
-    // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
-    setInterval(() => this.renderIfMoved(), 100);
+    // Pages leave the stack inside the host (a close, a navigation back); the screen follows once the
+    // host's step is over, when the window's own bookkeeping of the page is done too.
+    let pending = false;
+    this.host.onWindowsChanged(() => {
+      if (pending) return;
+      pending = true;
+      queueMicrotask(() => {
+        pending = false;
+        this.renderIfMoved();
+      });
+    });
   }
 
   /** The device record of the settings, with the push key the emulated push server gave this device. */
