@@ -1,5 +1,6 @@
 // How the emulator server reads requests and writes its replies.
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { BODY_LIMIT } from './limits';
 import { PropertyError } from './property-file';
 
 export const TYPES: Record<string, string> = {
@@ -32,11 +33,12 @@ export const TYPES: Record<string, string> = {
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** The longest request body the API reads. */
-export const BODY_LIMIT = 5 * 1024 * 1024;
+
+/** No other site may frame the emulator or the app's pages (clickjacking); the window frames its own pages. */
+const FRAMING = { 'content-security-policy': "frame-ancestors 'self'", 'x-frame-options': 'SAMEORIGIN' };
 
 export function send(response: ServerResponse, status: number, body: string | Buffer, type = 'text/plain; charset=utf-8', headers: OutgoingHttpHeaders = {}): void {
-  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers });
+  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...FRAMING, ...headers });
   response.end(body);
 }
 

@@ -40,3 +40,6 @@ export function parseLimits(settings: string[]): EmulatorLimits {
 }
 
 export const MiB = 1024 * 1024;
+
+/** The longest request body the API reads: a property command, a service command. */
+export const BODY_LIMIT = 5 * MiB;

@@ -140,6 +140,19 @@ describe('emulator server: files', () => {
     });
   });
 
+  it.each([['/main/html/main.html'], ['/ZEVA/ZEVA-core.js'], ['/nothing.txt']])('lets no other site frame %s', async (path) => {
+    const response = await fetch(emulator.url + path.slice(1));
+    expect([response.headers.get('content-security-policy'), response.headers.get('x-frame-options')]).toEqual(["frame-ancestors 'self'", 'SAMEORIGIN']);
+  });
+
+  it('refuses a property command past the body bound with a reason, and changes nothing', async () => {
+    const before = await (await api('properties')).json();
+    const big = [{ id: 'SET_FSTORAGE', data: [{ key: 'big', value: 'x'.repeat(6 * 1024 * 1024) }] }];
+    const refused = await api('properties', { method: 'POST', body: JSON.stringify(big) });
+    expect([refused.status, await refused.json()]).toEqual([413, { error: 'request body too large: 5 MiB at most' }]);
+    expect(await (await api('properties')).json()).toEqual(before);
+  });
+
   it.each([
     ['evil.example', 421],
     ['127.0.0.1:1', 421],
