@@ -57,8 +57,10 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const properties = new PropertyFile(join(options.data, 'properties.json'));
   await properties.load();
   const limits = options.limits ?? DEFAULT_LIMITS;
-  const services = new NativeServices(options.data, limits);
   let port = options.port;
+  const allowedOrigins = (options.allowOrigins ?? []).map((origin) => new URL(origin).origin);
+  const ownOrigins = () => ['127.0.0.1', 'localhost', '[::1]'].map((name) => 'http://' + name + ':' + port);
+  const services = new NativeServices(options.data, limits, () => [...ownOrigins(), ...allowedOrigins]);
   const keys = new WindowKeys(() => port);
 
   const commands = new CommandHandler(services, join(options.data, 'mocks'), limits.answerMiB * MiB);

@@ -18,9 +18,11 @@ export interface EmulatorOptions {
   watch: boolean;
   /** The device's bounds; the documented defaults where absent. */
   limits?: EmulatorLimits;
+  /** Origins besides the emulator's own that DOWNLOAD fetches for real (a local development server). */
+  allowOrigins?: string[];
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch] [--limit NAME=N]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch] [--limit NAME=N] [--allow-origin URL]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
@@ -29,6 +31,8 @@ export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE]
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
   --no-watch        no live reload
 ${LIMITS_USAGE}
+  --allow-origin URL  an origin DOWNLOAD may fetch besides the emulator's own,
+                    e.g. http://127.0.0.1:3000 (repeatable)
   PORT=N            the port (default 8080; 0 picks any free port)`;
 
 export class OptionsError extends Error {}
@@ -43,17 +47,19 @@ export function parseOptions(
   const given: Record<string, string> = {};
   let watch = true;
   const limits: string[] = [];
+  const allowOrigins: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-watch') {
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host|limit)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|limit|allow-origin)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
     if (match[1] === 'limit') limits.push(value);
+    else if (match[1] === 'allow-origin') allowOrigins.push(originOf(value));
     else given[match[1]] = value;
   }
   const at = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
@@ -73,6 +79,7 @@ export function parseOptions(
     start: given.start,
     watch,
     limits: limitsOf(limits),
+    allowOrigins,
   };
 }
 
@@ -82,4 +89,15 @@ function limitsOf(settings: string[]): EmulatorLimits {
   } catch (error) {
     throw new OptionsError((error as Error).message + '\n\n' + USAGE);
   }
+}
+
+function originOf(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new OptionsError('--allow-origin needs an http or https address, not "' + text + '"\n\n' + USAGE);
+  return url.origin;
 }

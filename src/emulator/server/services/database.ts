@@ -15,6 +15,9 @@ const CHILD = fileURLToPath(new URL('./database-child.mjs', import.meta.url));
 
 type Bindable = number | string | null;
 
+/** How long the database process may take to start and open its file (ms). */
+const OPEN_MS = 30_000;
+
 /** A binding value as SQLite takes it; truth values become 1 and 0, as SQLite keeps them. */
 function bindable(value: unknown, position: number): Bindable {
   if (value === null || value === undefined) return null;
@@ -173,7 +176,8 @@ export class DatabaseService {
     const started = new DatabaseProcess();
     this.process = started;
     try {
-      await started.ask({ op: 'open', file: this.fileOf(this.name) }, this.limits.statementMs);
+      // Starting a process is no statement: a loaded machine may take seconds for it.
+      await started.ask({ op: 'open', file: this.fileOf(this.name) }, Math.max(this.limits.statementMs, OPEN_MS));
     } catch (error) {
       started.end();
       this.name = undefined;

@@ -19,6 +19,8 @@ export interface FileServiceOptions {
   uploads: string;
   /** What one unzip may write. */
   unzipBounds?: ZipBounds;
+  /** The origins a download fetches for real (the emulator's own, the allowed ones); none by default. */
+  fetchedOrigins?: () => string[];
 }
 
 const DEFAULT_UNZIP_BOUNDS: ZipBounds = { bytes: DEFAULT_LIMITS.unzipMiB * MiB, entries: DEFAULT_LIMITS.unzipEntries };
@@ -47,26 +49,56 @@ async function filesBelow(folder: string, prefix = ''): Promise<{ name: string; 
 const fflate = () => optionalLibrary('fflate', () => import('fflate'));
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const MAX_REDIRECTS = 5;
 
-/** Where a download comes from: a local address is fetched, any other is looked up in the mock folder. */
-async function downloadSource(uri: string, downloads: string): Promise<{ chunks: AsyncIterable<Uint8Array>; total: number }> {
+/**
+ * Fetches an address the download may reach: every hop of its redirects is
+ * checked again, so an allowed origin cannot lead to another local port.
+ */
+async function fetchAllowed(url: URL, allowed: (url: URL) => boolean): Promise<Response> {
+  let at = url;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    if (!allowed(at)) {
+      throw new Error(
+        (hop ? 'the download was redirected to ' : 'a download from a local address reaches only the emulator itself and the origins allowed with --allow-origin: ') +
+          at.origin + (hop ? ', which is not an allowed origin' : ' is not one'),
+      );
+    }
+    const response = await fetch(at, { redirect: 'manual' });
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || !location) return response;
+    await response.body?.cancel();
+    at = new URL(location, at);
+  }
+  throw new Error('the download was redirected more than ' + MAX_REDIRECTS + ' times: ' + url.href);
+}
+
+/**
+ * Where a download comes from: the emulator's own origin and the allowed ones
+ * are fetched, any other local address is refused, and any other address is
+ * looked up in the mock folder.
+ */
+async function downloadSource(uri: string, options: FileServiceOptions): Promise<{ chunks: AsyncIterable<Uint8Array>; total: number }> {
   let url: URL | undefined;
   try {
     url = new URL(uri);
   } catch {
     url = undefined;
   }
-  if (url && (url.protocol === 'http:' || url.protocol === 'https:') && LOCAL_HOSTS.has(url.hostname)) {
-    const response = await fetch(url);
+  const origins = new Set(options.fetchedOrigins?.() ?? []);
+  const web = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:';
+  const allowed = (u: URL) => web(u) && origins.has(u.origin);
+  if (url && web(url) && (LOCAL_HOSTS.has(url.hostname) || allowed(url))) {
+    const response = await fetchAllowed(url, allowed);
     if (!response.ok || !response.body) throw new Error(uri + ' answered ' + response.status);
     const total = Number(response.headers.get('content-length')) || 0;
     return { chunks: response.body as unknown as AsyncIterable<Uint8Array>, total };
   }
   const name = basename(url ? decodeURIComponent(url.pathname) : uri);
   if (!name || name === '.' || name === '..') throw new Error('no file name in ' + uri);
-  const file = join(downloads, name);
+  const file = join(options.downloads, name);
   const size = (await stat(file).catch(() => undefined))?.size;
-  if (size === undefined) throw new Error('no mock download for ' + uri + ' (put ' + name + ' in ' + downloads + ')');
+  if (size === undefined) throw new Error('no mock download for ' + uri + ' (put ' + name + ' in ' + options.downloads + ')');
   // Four reads, so the listener hears the progress on its way.
   return { chunks: createReadStream(file, { highWaterMark: Math.max(1, Math.ceil(size / 4)) }), total: size };
 }
@@ -269,7 +301,7 @@ export class FileService {
       try {
         const target = await this.sandbox.locate(entry.target_path_type, entry.target_path);
         if (entry.overwrite !== true && (await exists(target.file))) throw new Error('the file exists and overwrite is not set: ' + target.path);
-        const source = await downloadSource(String(entry.uri ?? ''), this.options.downloads);
+        const source = await downloadSource(String(entry.uri ?? ''), this.options);
         const parts: Uint8Array[] = [];
         let received = 0;
         let told = 0;

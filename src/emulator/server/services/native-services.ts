@@ -30,6 +30,8 @@ export class NativeServices {
   constructor(
     readonly data: string,
     limits: EmulatorLimits = DEFAULT_LIMITS,
+    /** The origins a download may fetch: the emulator's own and those allowed. */
+    fetchedOrigins: () => string[] = () => [],
   ) {
     this.sandbox = new Sandbox(join(data, 'sandbox'));
     this.uploads = join(data, 'uploads');
@@ -38,6 +40,7 @@ export class NativeServices {
       downloads: join(data, 'downloads'),
       uploads: this.uploads,
       unzipBounds: { bytes: limits.unzipMiB * MiB, entries: limits.unzipEntries },
+      fetchedOrigins,
     });
     this.database = new DatabaseService(join(data, 'databases'), { statementMs: limits.sqlSeconds * 1000, answerChars: limits.answerMiB * MiB });
     this.push = new PushServer(join(data, 'push.json'));

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeBmp, encodeBmp } from '../../../../src/emulator/server/services/bmp';
 import { DEFAULT_LIMITS } from '../../../../src/emulator/server/limits';
 import { NativeServices } from '../../../../src/emulator/server/services/native-services';
@@ -155,6 +157,49 @@ describe('file commands', () => {
     expect(again.answers).toEqual([expect.objectContaining({ result: false, error_text: expect.stringContaining('overwrite is not set') })]);
     const replaced = await services.handle('DOWNLOAD', { uri_list: [{ ...entry, overwrite: true }], callback: 'lsn1' });
     expect(replaced.answers.at(-1)).toMatchObject({ result: true, progress: 100 });
+  });
+
+  describe('downloads from local addresses', () => {
+    let allowed: Server;
+    let other: Server;
+    const origin = (server: Server) => 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+    const listen = (handler: (path: string) => [number, Record<string, string>, string]) =>
+      new Promise<Server>((resolve) => {
+        const server = createServer((request, response) => {
+          const [status, headers, body] = handler(request.url ?? '/');
+          response.writeHead(status, headers).end(body);
+        });
+        server.listen(0, '127.0.0.1', () => resolve(server));
+      });
+    beforeAll(async () => {
+      other = await listen(() => [200, {}, 'secret of another program']);
+      allowed = await listen((path) => {
+        if (path === '/file.txt') return [200, {}, 'allowed data'];
+        if (path === '/to-other') return [302, { location: origin(other) + '/file.txt' }, ''];
+        return [302, { location: '/file.txt' }, ''];
+      });
+    });
+    afterAll(async () => {
+      await new Promise((done) => allowed.close(done));
+      await new Promise((done) => other.close(done));
+    });
+
+    it.each([
+      ['an allowed origin', () => origin(allowed) + '/file.txt', true, ''],
+      ['a redirect within the allowed origin', () => origin(allowed) + '/within', true, ''],
+      ['another local port', () => origin(other) + '/file.txt', false, 'reaches only the emulator itself and the origins allowed with --allow-origin: http://127.0.0.1:'],
+      ['a redirect from the allowed origin to another local port', () => origin(allowed) + '/to-other', false, 'the download was redirected to http://127.0.0.1:'],
+    ])('fetches %s only when the emulator allows it', async (_what, uri, ok, why) => {
+      const limited = new NativeServices(join(dir, 'fetching'), DEFAULT_LIMITS, () => [origin(allowed)]);
+      const { answers } = await limited.handle('DOWNLOAD', { uri_list: [{ uri: uri(), target_path: 'got.txt', target_path_type: 'external', file_id: 0 }], callback: 'lsn1' });
+      const last = answers.at(-1) as { result: boolean; error_text?: string };
+      if (ok) expect(await readFile(join(dir, 'fetching', 'sandbox', 'external', 'got.txt'), 'utf8')).toBe('allowed data');
+      else {
+        expect(last).toMatchObject({ result: false, error_text: expect.stringContaining(why) });
+        expect(existsSync(join(dir, 'fetching', 'sandbox', 'external', 'got.txt'))).toBe(false);
+      }
+      limited.close();
+    });
   });
 
   it('uploads to the mock endpoint under the last part of the sent name only', async () => {
@@ -322,7 +367,7 @@ describe('database commands', () => {
   });
 
   it('stops a statement past the time limit while the server goes on, and reopens the database at its last commit', async () => {
-    const limited = new NativeServices(join(dir, 'limited'), { ...DEFAULT_LIMITS, sqlSeconds: 0.5 });
+    const limited = new NativeServices(join(dir, 'limited'), { ...DEFAULT_LIMITS, sqlSeconds: 1 });
     const run = async (id: string, param: Record<string, unknown> = {}) => (await limited.handle(id, { ...param, callback: 'stg1' })).answers[0];
     try {
       await run('OPEN_DATABASE', { db_name: 'app.db' });
@@ -330,12 +375,12 @@ describe('database commands', () => {
       await run('BEGIN_TRANSACTION');
       await run('EXECUTE_SQL', { query: 'INSERT INTO t VALUES (?)', bind_array: ['uncommitted'] });
       let settled = false;
-      const long = run('EXECUTE_SELECT', { query: 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 50000000) SELECT count(*) AS n FROM c' });
+      const long = run('EXECUTE_SELECT', { query: 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 200000000) SELECT count(*) AS n FROM c' });
       void long.then(() => (settled = true));
       // The statement runs elsewhere: this thread goes on meanwhile.
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
       expect(settled).toBe(false);
-      expect(await long).toMatchObject({ result: false, error_code: 'SQLITE_INTERRUPT', error_text: expect.stringContaining('ran longer than 0.5 s and was stopped (--limit sql-seconds=N)') });
+      expect(await long).toMatchObject({ result: false, error_code: 'SQLITE_INTERRUPT', error_text: expect.stringContaining('ran longer than 1 s and was stopped (--limit sql-seconds=N)') });
       expect(await run('EXECUTE_SELECT', { query: 'SELECT count(*) AS n FROM t' })).toMatchObject({ result: true, rows: [{ n: 0 }] });
     } finally {
       limited.close();
