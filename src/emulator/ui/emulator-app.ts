@@ -138,16 +138,17 @@ export class EmulatorApp implements EmulatorContext {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
       consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
     };
-    // Pages leave the stack inside the host (a close, a navigation back); the screen follows once the
-    // host's step is over, when the window's own bookkeeping of the page is done too.
+    // Pages leave the stack inside the host (a close, a navigation back); the screen follows in a task
+    // of its own, once the host's step and the window's own bookkeeping of the page are done, never
+    // inside the call of the page that closed itself.
     let pending = false;
     this.host.onWindowsChanged(() => {
       if (pending) return;
       pending = true;
-      queueMicrotask(() => {
+      setTimeout(() => {
         pending = false;
         this.renderIfMoved();
-      });
+      }, 0);
     });
   }
 
