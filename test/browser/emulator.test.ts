@@ -360,7 +360,8 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
 
   it('ends the app when a page closes the last window', async () => {
     const { page, front } = await openEmulator();
-    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.close());
+    // The first command of an idle pump is handed over at once: the window may be gone before the call returns.
+    await front().locator('body').evaluate(() => void setTimeout(() => (window as any).ZEVA.Window.close(), 0));
     await poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
     expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
   });
