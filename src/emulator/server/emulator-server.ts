@@ -46,6 +46,25 @@ function networkAddress(): string {
   return '127.0.0.1';
 }
 
+/** An app file (the package's beneath it), with the transport placed in every page. */
+async function serveContent(response: ServerResponse, roots: string[], pathname: string): Promise<void> {
+  let file: string | undefined;
+  try {
+    // Pages are served under /contents/, as a device keeps them, so paths that name that folder
+    // (the layout files' place) resolve; the bare path serves too.
+    if (pathname.startsWith('/contents/')) file = await findContentFile(roots, pathname.slice('/contents'.length));
+    file ??= await findContentFile(roots, pathname);
+  } catch (error) {
+    if (error instanceof BadPath) return send(response, error.message === 'malformed address' ? 400 : 403, error.message);
+    throw error;
+  }
+  if (!file) return send(response, 404, 'not found');
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  let body = await readFile(file);
+  if (type.startsWith('text/html')) body = Buffer.from(injectTransport(body.toString('utf8')));
+  send(response, 200, body, type);
+}
+
 /**
  * Serves the emulator window, the app's contents (the package's files beneath
  * them) with the transport placed in every page, the API for what the host
@@ -105,21 +124,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
       if (request.method !== 'GET' && request.method !== 'HEAD') return send(response, 405, 'method not allowed');
       if (pathname === '/' || pathname === '/index.html' || pathname === '/__zeva/index.html') return await emulatorWindow(request, response);
       if (pathname.startsWith('/__zeva/')) return await emulatorFile(response, pathname.slice('/__zeva/'.length));
-      let file: string | undefined;
-      try {
-        // Pages are served under /contents/, as a device keeps them, so paths that name that folder
-        // (the layout files' place) resolve; the bare path serves too.
-        if (pathname.startsWith('/contents/')) file = await findContentFile(roots, pathname.slice('/contents'.length));
-        file ??= await findContentFile(roots, pathname);
-      } catch (error) {
-        if (error instanceof BadPath) return send(response, error.message === 'malformed address' ? 400 : 403, error.message);
-        throw error;
-      }
-      if (!file) return send(response, 404, 'not found');
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      let body = await readFile(file);
-      if (type.startsWith('text/html')) body = Buffer.from(injectTransport(body.toString('utf8')));
-      send(response, 200, body, type);
+      await serveContent(response, roots, pathname);
     } catch (error) {
       if (response.headersSent) response.destroy();
       else if (error instanceof PropertyError) sendJson(response, error instanceof BodyTooLarge ? 413 : 400, { error: error.message });
