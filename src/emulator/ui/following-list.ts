@@ -34,7 +34,9 @@ export class FollowingList {
   }
 
   private scrolled(): void {
-    const users = this.pointerDown || performance.now() < this.intentUntil;
+    // A scroll to where the list was last put is the list's own, whatever the user did just before.
+    const own = Math.abs(this.list.scrollTop - this.ownTop) < 1;
+    const users = !own && (this.pointerDown || performance.now() < this.intentUntil);
     if (users) this.set(this.atEnd());
     else if (!this.following && this.atEnd()) this.set(true);
   }
@@ -45,12 +47,18 @@ export class FollowingList {
   }
 
   follow(): void {
+    this.intentUntil = 0;
     this.set(true);
     this.settle();
   }
 
+  /** Where the list last put itself. */
+  private ownTop = -1;
+
   /** After new rows are in place (once a frame): back to the end while following. */
   readonly settle = (): void => {
-    if (this.following) this.list.scrollTop = this.list.scrollHeight;
+    if (!this.following) return;
+    this.list.scrollTop = this.list.scrollHeight;
+    this.ownTop = this.list.scrollTop;
   };
 }
