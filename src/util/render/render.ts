@@ -60,8 +60,8 @@ export function createZEVARenderClass(ctx: UtilContext) {
   // where a loop searches its template again (the copy stands for the root with "clone").
   let currentWork: { render: object; root: ElementSet; nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
 
-  // The plans of each instance by directive list, with the loop template's markup they were made from.
-  const plansOf = new WeakMap<object, WeakMap<object, { markup: string; plan: Plan }>>();
+  // The plan of each directive list, with the instance it is kept for and the loop template's markup it was made from.
+  const plans = new WeakMap<object, { render: object; markup: string; plan: Plan }>();
 
   class ZEVARender {
     declare defaultOptions: ZEVATypes.RenderOptions;
@@ -195,9 +195,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
         }
         const targetText = textOf(target);
         const loop = directive.detail !== undefined && directive.detail !== null;
-        const step: PlanStep | undefined = planned ? (plan as Plan)[k] : undefined;
+        const step = (planned ? (plan as Plan)[k] : undefined) as PlanStep;
         const placed =
-          step !== undefined && step.target === target && step.paths !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
+          step !== undefined && step.target === target && step.places !== null && step.loop === loop && typeof value !== 'function';
         let found: unknown;
         if (typeof value === 'function') {
           found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
@@ -208,16 +208,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
           found = lookupKeyPath(data, textOf(value));
           if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + value);
         }
-        const elements = placed ? elementsAt(nodes[0] as Element, (step as PlanStep).paths as number[][]) : undefined;
+        const elements = placed ? elementsAt(nodes[0] as Element, step.places as number[]) : undefined;
         if (!loop) {
           const valueType = directive.valueType || 'text';
           this._single(nodes, targetText, valueType, found, elements);
-          if (planned) {
-            const attribute = parseTarget(targetText).attribute;
-            planned = placed && (attribute === undefined ? valueType !== 'html' && (step as PlanStep).leaf : attribute === null || (step as PlanStep).attributeUnseen);
-          }
+          planned = placed && step.keeps && (valueType !== 'html' || parseTarget(targetText).attribute !== undefined);
         } else {
-          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
+          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements);
           planned = false;
         }
       }
@@ -306,7 +303,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
      * (`inRecord`) the template is the record copy's own: searching the root
      * again would render into the loop's template instead.
      */
-    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>, step?: PlanStep): void {
+    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>): void {
       let templates = placed ?? query(nodes, target);
       if (!inRecord && templates !== null && templates.length > 1 && this.template !== undefined) {
         // Searching the root itself would render into the hidden template and leave the box unrendered.
@@ -349,7 +346,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         const item = list[index];
         if (useCondition && !this._checkCondition(condition, item, item)) continue;
         const copy = template.cloneNode(true) as Element;
-        if (plannable && plan === undefined) plan = planOf(this, template, copy, detail as unknown[], step);
+        if (plannable && plan === undefined) plan = planOf(this, template, copy, detail as unknown[]);
         this._apply([copy], item, detail, { index }, container, undefined, plan);
         records.appendChild(copy);
       }
@@ -360,17 +357,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
   }
 
   /**
-   * The plan of a loop's directive list, made on its first untouched record copy. A nested
-   * loop reached through a plan keeps its own in the step; any other loop's is kept with the
-   * instance and made again when its template's markup or the list is another.
+   * The plan of a loop's directive list, made on its first untouched record copy, kept with
+   * the instance and made again when the loop's template has other markup.
    */
-  function planOf(render: object, template: Element, copy: Element, detail: unknown[], step?: PlanStep): Plan {
-    if (step !== undefined) return (step.nested ??= makePlan(copy, detail, query, parseTarget));
-    let plans = plansOf.get(render);
-    if (plans === undefined) plansOf.set(render, (plans = new WeakMap()));
+  function planOf(render: object, template: Element, copy: Element, detail: unknown[]): Plan {
     const markup = template.outerHTML;
     let kept = plans.get(detail);
-    if (kept === undefined || kept.markup !== markup) plans.set(detail, (kept = { markup, plan: makePlan(copy, detail, query, parseTarget) }));
+    if (kept === undefined || kept.render !== render || kept.markup !== markup) plans.set(detail, (kept = { render, markup, plan: makePlan(copy, detail, query, parseTarget) }));
     return kept.plan;
   }
 
