@@ -241,7 +241,7 @@ function startupPage(full) {
 ${scripts}
 <script>var page = { init: function () { window.readyAt = performance.now(); } };</script>
 </head><body><h1>Orders</h1><ul id="list"><li class="row"><span class="name"></span></li></ul>
-<script>addEventListener('load', function () { ${start} });</script>
+<script>addEventListener('load', function () { performance.mark('load'); ${start} });</script>
 </body></html>`;
 }
 
@@ -263,6 +263,15 @@ export async function benchStartup(launch, engineName = 'Chromium') {
       await page.waitForFunction(() => window.readyAt !== undefined);
       return page.evaluate(() => ({
         readyAt: window.readyAt,
+        // The blocking read of app.config that the start makes, timed alone once the page has started.
+        config: (() => {
+          if (!window.ZEVA) return 0;
+          const t0 = performance.now();
+          const request = new XMLHttpRequest();
+          request.open('GET', '../../ZEVA/config/app.config?_=' + Date.now(), false);
+          request.send(null);
+          return performance.now() - t0;
+        })(),
         marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
         arrived: Object.fromEntries(performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname.replace(/^.*\/ZEVA\//, ''), r.responseEnd])),
       }));
@@ -273,15 +282,17 @@ export async function benchStartup(launch, engineName = 'Chromium') {
     }
     for (let round = 0; round < Math.max(ROUNDS, 15); round++) {
       for (const name of round % 2 === 0 ? ['bare', 'full'] : ['full', 'bare']) {
-        const { readyAt, marks, arrived } = await load(name);
+        const { readyAt, marks, arrived, config } = await load(name);
         times[name].push(readyAt);
         if (name !== 'full') continue;
-        // Each script's run: from the mark before it, or its arrival when later, to the mark after it.
+        // Each script's run: from the mark before it, or its arrival when later, to the mark after it;
+        // then the rest of the document up to its load event, and the start itself.
         for (let k = 1; k < marks.length; k++) {
           const [script, ranUntil] = marks[k];
           (times.scripts[script] ??= []).push(ranUntil - Math.max(marks[k - 1][1], arrived[script] ?? 0));
         }
-        (times.scripts['onReady'] ??= []).push(readyAt - marks[marks.length - 1][1]);
+        (times.scripts['"onReady" to the start function'] ??= []).push(readyAt - marks[marks.length - 1][1]);
+        (times.scripts['of which the read of app.config'] ??= []).push(config);
       }
     }
   } finally {
@@ -293,7 +304,7 @@ export async function benchStartup(launch, engineName = 'Chromium') {
   const bare = median(times.bare);
   console.log(`start-up in ${engineName} (navigation start → start function), medians of ${times.full.length} rounds:`);
   console.log(`  bare page ${bare.toFixed(1)} ms, with the framework ${full.toFixed(1)} ms: full ÷ bare ${(full / bare).toFixed(2)}×   (target ≤ 1.20×)`);
-  console.log('  each script\'s run (after its arrival), then the load event and the start: ' + Object.entries(times.scripts).map(([name, t]) => `${name} ${median(t).toFixed(1)} ms`).join(', '));
+  console.log('  each script\'s run (after its arrival), the document up to its load event, the start: ' + Object.entries(times.scripts).map(([name, t]) => `${name} ${median(t).toFixed(1)} ms`).join(', '));
   return { full, bare, scripts: Object.fromEntries(Object.entries(times.scripts).map(([name, t]) => [name, median(t)])) };
 }
 
