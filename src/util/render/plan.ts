@@ -14,13 +14,17 @@ export interface PlanStep {
   /** The target this step was worked out for; another target is searched for. */
   target: unknown;
   loop: boolean;
-  /** Positions of the elements found among the copy's descendants in document order, -1 for the copy; null: searched each time. */
-  places: number[] | null;
+  /** The nested list this step's plan is for. */
+  detail: unknown;
+  /** Child-element positions of the elements found, from the record copy; null: searched each time. */
+  places: number[][] | null;
   /**
    * What this directive writes leaves every later search as it was: text into elements that
    * hold no elements (not markup), an attribute no later selector (nested lists included) names.
    */
   keeps: boolean;
+  /** The nested list's plan, made at its first record. */
+  nested?: Plan;
 }
 
 export type Plan = PlanStep[];
@@ -32,10 +36,26 @@ interface TargetParts {
 
 type Entry = Partial<ZEVATypes.Directive> | null | undefined;
 
+function pathOf(copy: Element, element: Element): number[] {
+  const path: number[] = [];
+  for (let node = element; node !== copy; node = node.parentElement as Element) {
+    let index = 0;
+    for (let sibling = node.previousElementSibling; sibling !== null; sibling = sibling.previousElementSibling) index++;
+    path.unshift(index);
+  }
+  return path;
+}
+
 /** The elements at the plan's places in a record copy. */
-export function elementsAt(copy: Element, places: number[]): Element[] {
-  const all = copy.getElementsByTagName('*');
-  return places.map((place) => (place < 0 ? copy : all[place]));
+export function elementsAt(copy: Element, places: number[][]): Element[] {
+  return places.map((path) => {
+    let node = copy;
+    for (const index of path) {
+      node = node.firstElementChild as Element;
+      for (let k = 0; k < index; k++) node = node.nextElementSibling as Element;
+    }
+    return node;
+  });
 }
 
 /** Whether the list (nested lists included) calls page functions, which may change the template itself. */
@@ -50,11 +70,10 @@ function targetsOf(list: unknown): string {
 
 /** Works out the plan of a directive list on a record copy before anything is written into it. */
 export function makePlan(copy: Element, list: unknown[], query: Query, parseTarget: (target: string) => TargetParts): Plan {
-  const all = Array.prototype.slice.call(copy.getElementsByTagName('*')) as Element[];
   return (list as Entry[]).map((entry, k): PlanStep => {
     const { target, detail } = entry ?? {};
     const loop = detail != null;
-    const step: PlanStep = { target, loop, places: null, keeps: false };
+    const step: PlanStep = { target, loop, detail, places: null, keeps: false };
     if (typeof target !== 'string' || target === '') return step;
     const { selector, attribute } = parseTarget(target);
     const searched = loop ? target : selector;
@@ -62,7 +81,7 @@ export function makePlan(copy: Element, list: unknown[], query: Query, parseTarg
     const found = (!loop && attribute === null) || searched.includes(':') ? null : !loop && (selector === '' || selector === '.') ? [copy] : query([copy], searched);
     if (found === null) return step;
     const elements = Array.prototype.slice.call(found) as Element[];
-    step.places = elements.map((element) => all.indexOf(element));
+    step.places = elements.map((element) => pathOf(copy, element));
     if (typeof attribute === 'string') {
       const later = targetsOf(list.slice(k + 1));
       const name = attribute.toLowerCase();

@@ -197,7 +197,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         const loop = directive.detail !== undefined && directive.detail !== null;
         const step = (planned ? (plan as Plan)[k] : undefined) as PlanStep;
         const placed =
-          step !== undefined && step.target === target && step.places !== null && step.loop === loop && typeof value !== 'function';
+          step !== undefined && step.target === target && step.places !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
         let found: unknown;
         if (typeof value === 'function') {
           found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
@@ -208,13 +208,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
           found = lookupKeyPath(data, textOf(value));
           if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + value);
         }
-        const elements = placed ? elementsAt(nodes[0] as Element, step.places as number[]) : undefined;
+        const elements = placed ? elementsAt(nodes[0] as Element, step.places as number[][]) : undefined;
         if (!loop) {
           const valueType = directive.valueType || 'text';
           this._single(nodes, targetText, valueType, found, elements);
           planned = placed && step.keeps && (valueType !== 'html' || parseTarget(targetText).attribute !== undefined);
         } else {
-          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements);
+          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
           planned = false;
         }
       }
@@ -303,7 +303,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
      * (`inRecord`) the template is the record copy's own: searching the root
      * again would render into the loop's template instead.
      */
-    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>): void {
+    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>, step?: PlanStep): void {
       let templates = placed ?? query(nodes, target);
       if (!inRecord && templates !== null && templates.length > 1 && this.template !== undefined) {
         // Searching the root itself would render into the hidden template and leave the box unrendered.
@@ -346,7 +346,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         const item = list[index];
         if (useCondition && !this._checkCondition(condition, item, item)) continue;
         const copy = template.cloneNode(true) as Element;
-        if (plannable && plan === undefined) plan = planOf(this, template, copy, detail as unknown[]);
+        if (plannable && plan === undefined) plan = planOf(this, template, copy, detail as unknown[], step);
         this._apply([copy], item, detail, { index }, container, undefined, plan);
         records.appendChild(copy);
       }
@@ -357,10 +357,12 @@ export function createZEVARenderClass(ctx: UtilContext) {
   }
 
   /**
-   * The plan of a loop's directive list, made on its first untouched record copy, kept with
-   * the instance and made again when the loop's template has other markup.
+   * The plan of a loop's directive list, made on its first untouched record copy. A nested
+   * loop reached through a plan keeps its own in the step; any other loop's is kept with the
+   * instance and made again when its template has other markup.
    */
-  function planOf(render: object, template: Element, copy: Element, detail: unknown[]): Plan {
+  function planOf(render: object, template: Element, copy: Element, detail: unknown[], step?: PlanStep): Plan {
+    if (step !== undefined) return (step.nested ??= makePlan(copy, detail, query, parseTarget));
     const markup = template.outerHTML;
     let kept = plans.get(detail);
     if (kept === undefined || kept.render !== render || kept.markup !== markup) plans.set(detail, (kept = { render, markup, plan: makePlan(copy, detail, query, parseTarget) }));
