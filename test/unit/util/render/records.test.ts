@@ -209,6 +209,21 @@ describe('renders again into the same root', () => {
     expect(p.warnings()).toEqual([]);
   });
 
+  it('with "clone", a render into the existing box asks no computed style', () => {
+    const p = createUtilPage({ body: TEMPLATE });
+    const DIR = dir();
+    p.$('#t').ZVRender({ list: [{ n: 1 }] }, DIR, { clone: true });
+    const asked: Element[] = [];
+    const computed = p.win.getComputedStyle.bind(p.win);
+    p.win.getComputedStyle = (element: Element, pseudo?: string | null) => {
+      asked.push(element);
+      return computed(element, pseudo);
+    };
+    for (const n of [2, 3]) p.$('#t').ZVRender({ list: [{ n }] }, DIR, { clone: true });
+    expect(asked).toEqual([]);
+    expect(p.$('#renderList .n').text()).toBe('3');
+  });
+
   it('with "clone" and "replace" false, the records of each render are added after the earlier ones', () => {
     const p = createUtilPage({ body: TEMPLATE });
     const DIR = dir();
