@@ -12,7 +12,7 @@
 // without them, with the time each script takes to run.
 //
 // Every figure is the median over ROUNDS rounds; each round is a tinybench run
-// of ZEVA and its peer one after the other, the order swapped every round.
+// of ZEVA and its peers one after the other, the order turned by one every round.
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -148,23 +148,24 @@ async function renderInPage({ rounds, handlebarsTemplate }) {
   if (outputs[0] !== outputs[1] || outputs[0] !== outputs[2]) throw new Error('the renders differ:\n' + outputs.join('\n'));
   clear();
 
-  /** Median ms of `engine` and of `peer` over the rounds, alternating within each round. */
-  async function versus(engine, peer, { iterations, fresh }) {
-    const times = { engine: [], peer: [] };
+  /** Median ms of each workload over the rounds, the order turned by one every round. */
+  async function race(workloads, { iterations, fresh }) {
+    const names = Object.keys(workloads);
+    const times = Object.fromEntries(names.map((name) => [name, []]));
     const beforeEach = () => {
       if (fresh) clear();
       if (typeof w.gc === 'function') w.gc();
     };
     for (let round = 0; round < rounds; round++) {
       const bench = new w.tinybench.Bench({ iterations, time: 0, warmupIterations: 2, warmupTime: 0 });
-      const order = round % 2 === 0 ? ['engine', 'peer'] : ['peer', 'engine'];
-      for (const name of order) bench.add(name, name === 'engine' ? engine : peer, { beforeEach });
+      const order = names.map((_name, k) => names[(k + round) % names.length]);
+      for (const name of order) bench.add(name, workloads[name], { beforeEach });
       await bench.warmup();
       await bench.run();
       for (const task of bench.tasks) times[task.name].push(median(task.result.samples));
     }
     clear();
-    return { engine: median(times.engine), peer: median(times.peer) };
+    return Object.fromEntries(names.map((name) => [name, median(times[name])]));
   }
   const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
@@ -172,20 +173,14 @@ async function renderInPage({ rounds, handlebarsTemplate }) {
   for (const n of [1000, 10000]) {
     const data = makeData(n);
     const iterations = n === 1000 ? 9 : 3;
-    out[n] = {
-      hand: await versus(() => byEngine(data), () => byHand(data), { iterations, fresh: true }),
-      handlebars: await versus(() => byEngine(data), () => byHandlebars(data), { iterations, fresh: true }),
-    };
+    out[n] = await race({ engine: () => byEngine(data), hand: () => byHand(data), handlebars: () => byHandlebars(data) }, { iterations, fresh: true });
   }
   // The infinite-list pattern: the same root, 50 new records each time.
   const pages = Array.from({ length: 100 }, (_v, p) => makeData(50, p * 50));
   const repeat = (fn) => () => {
     for (const data of pages) fn(data);
   };
-  out.rerender = {
-    hand: await versus(repeat(byEngine), repeat(byHand), { iterations: 3, fresh: false }),
-    handlebars: await versus(repeat(byEngine), repeat(byHandlebars), { iterations: 3, fresh: false }),
-  };
+  out.rerender = await race({ engine: repeat(byEngine), hand: repeat(byHand), handlebars: repeat(byHandlebars) }, { iterations: 3, fresh: false });
   return out;
 }
 
@@ -208,7 +203,7 @@ export async function benchRender(launch, engineName = 'Chromium') {
     await browser.close();
   }
   const ms = (v) => v.toFixed(2) + ' ms';
-  const ratio = (r) => (r.engine / r.peer).toFixed(2) + '×';
+  const ratio = (r, peer) => (r.engine / r[peer]).toFixed(2) + '×';
   const rows = [
     ['1,000 records', result[1000]],
     ['10,000 records', result[10000]],
@@ -218,51 +213,58 @@ export async function benchRender(launch, engineName = 'Chromium') {
   console.log('  | | ZVRender | by hand | Handlebars | ZVRender ÷ by hand | ZVRender ÷ Handlebars |');
   console.log('  |---|---|---|---|---|---|');
   for (const [label, r] of rows) {
-    console.log(`  | ${label} | ${ms(r.hand.engine)} | ${ms(r.hand.peer)} | ${ms(r.handlebars.peer)} | ${ratio(r.hand)} | ${ratio(r.handlebars)} |`);
+    console.log(`  | ${label} | ${ms(r.engine)} | ${ms(r.hand)} | ${ms(r.handlebars)} | ${ratio(r, 'hand')} | ${ratio(r, 'handlebars')} |`);
   }
   console.log('  targets: ≤ 1.20× by hand, ≤ 0.80× Handlebars');
-  console.log('  10× records → time × ' + (result[10000].hand.engine / result[1000].hand.engine).toFixed(2) + '   (target ≤ 10.5×)');
+  console.log('  10× records → time × ' + (result[10000].engine / result[1000].engine).toFixed(2) + '   (target ≤ 10.5×)');
   return result;
 }
 
-// The page of the start-up benchmark, with or without the framework. The host's part (device
-// information, then "onReady" once the page has loaded) is played by the page itself, so no
-// round trip to the driver is counted.
+// The pages of the start-up benchmark: without the framework ("bare"), with it as a page loads
+// it ("full"), and with the same scripts written into the page ("inline"), where nothing waits for
+// a download, so the marks between the scripts give each one's parse, compile and run. The
+// host's part (device information, then "onReady" once the page has loaded) is played by the page
+// itself, so no round trip to the driver is counted.
 const FRAMEWORK = ['ZEVA-core.js', 'ZEVA-vesta.js', 'lib/jquery.min.js', 'ZEVA-util.js', 'ZEVA-multilayout.js'];
-function startupPage(full) {
+function startupPage(kind, texts) {
   const mark = (name) => `<script>performance.mark(${JSON.stringify(name)})</script>`;
-  const scripts = full ? FRAMEWORK.map((name) => `<script src="../../ZEVA/${name}"></script>${mark(name)}`).join('\n') : '';
-  const start = full
-    ? `ZEVA.Device.Info = { os_type: 'Android', device_type: 'Phone', app_version: '1.0', web_log_level: '8' };
+  const tag = (name, k) => (kind === 'inline' ? `<script>${texts[k]}</script>` : `<script src="../../ZEVA/${name}"></script>`);
+  const scripts = kind === 'bare' ? '' : FRAMEWORK.map((name, k) => tag(name, k) + mark(name)).join('\n');
+  const start =
+    kind === 'bare'
+      ? 'page.init({});'
+      : `ZEVA.Device.Info = { os_type: 'Android', device_type: 'Phone', app_version: '1.0', web_log_level: '8' };
        ZEVA.FStorage = {};
-       ZEVACore.EventManager.responser({ eventname: 'onReady' }, { message: {} });`
-    : 'page.init({});';
+       ZEVACore.EventManager.responser({ eventname: 'onReady' }, { message: {} });`;
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>start-up</title>${mark('head')}
 ${scripts}
 <script>var page = { init: function () { window.readyAt = performance.now(); } };</script>
 </head><body><h1>Orders</h1><ul id="list"><li class="row"><span class="name"></span></li></ul>
-<script>addEventListener('load', function () { performance.mark('load'); ${start} });</script>
+<script>addEventListener('load', function () { performance.mark('the document up to its load event'); ${start} });</script>
 </body></html>`;
 }
 
 /** Start-up with the framework ÷ without; prints the ratio and where the time goes. */
 export async function benchStartup(launch, engineName = 'Chromium') {
   const dist = buildContents();
+  const texts = await Promise.all(FRAMEWORK.map((name) => readFile(join(dist, 'contents', 'ZEVA', name), 'utf8')));
   const dir = await mkdtemp(join(tmpdir(), 'zeva-startup-'));
   const html = join(dir, 'contents', 'bench', 'html');
   await mkdir(html, { recursive: true });
-  await writeFile(join(html, 'full.html'), startupPage(true));
-  await writeFile(join(html, 'bare.html'), startupPage(false));
+  const kinds = ['bare', 'full', 'inline'];
+  for (const kind of kinds) await writeFile(join(html, kind + '.html'), startupPage(kind, texts));
   const server = await serveStatic([dir, dist]);
   const browser = await launch();
-  const times = { full: [], bare: [], scripts: {} };
+  const times = { bare: [], full: [], inline: [], parts: {} };
+  const part = (name, ms) => (times.parts[name] ??= []).push(ms);
   try {
     const page = await browser.newPage();
-    const load = async (name) => {
-      await page.goto(server.url + '/contents/bench/html/' + name + '.html');
+    const load = async (kind) => {
+      await page.goto(server.url + '/contents/bench/html/' + kind + '.html');
       await page.waitForFunction(() => window.readyAt !== undefined);
       return page.evaluate(() => ({
         readyAt: window.readyAt,
+        marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
         // The blocking read of app.config that the start makes, timed alone once the page has started.
         config: (() => {
           if (!window.ZEVA) return 0;
@@ -272,27 +274,17 @@ export async function benchStartup(launch, engineName = 'Chromium') {
           request.send(null);
           return performance.now() - t0;
         })(),
-        marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
-        arrived: Object.fromEntries(performance.getEntriesByType('resource').map((r) => [new URL(r.name).pathname.replace(/^.*\/ZEVA\//, ''), r.responseEnd])),
       }));
     };
-    for (let i = 0; i < 3; i++) {
-      await load('bare');
-      await load('full');
-    }
+    for (let i = 0; i < 3; i++) for (const kind of kinds) await load(kind);
     for (let round = 0; round < Math.max(ROUNDS, 15); round++) {
-      for (const name of round % 2 === 0 ? ['bare', 'full'] : ['full', 'bare']) {
-        const { readyAt, marks, arrived, config } = await load(name);
-        times[name].push(readyAt);
-        if (name !== 'full') continue;
-        // Each script's run: from the mark before it, or its arrival when later, to the mark after it;
-        // then the rest of the document up to its load event, and the start itself.
-        for (let k = 1; k < marks.length; k++) {
-          const [script, ranUntil] = marks[k];
-          (times.scripts[script] ??= []).push(ranUntil - Math.max(marks[k - 1][1], arrived[script] ?? 0));
-        }
-        (times.scripts['"onReady" to the start function'] ??= []).push(readyAt - marks[marks.length - 1][1]);
-        (times.scripts['of which the read of app.config'] ??= []).push(config);
+      for (const kind of round % 2 === 0 ? kinds : [...kinds].reverse()) {
+        const { readyAt, marks, config } = await load(kind);
+        times[kind].push(readyAt);
+        if (kind !== 'inline') continue;
+        for (let k = 1; k < marks.length; k++) part(marks[k][0], marks[k][1] - marks[k - 1][1]);
+        part('"onReady" to the start function', readyAt - marks[marks.length - 1][1]);
+        part('of which the read of app.config', config);
       }
     }
   } finally {
@@ -300,12 +292,12 @@ export async function benchStartup(launch, engineName = 'Chromium') {
     await server.close();
     await rm(dir, { recursive: true, force: true });
   }
-  const full = median(times.full);
-  const bare = median(times.bare);
+  const [bare, full, inline] = kinds.map((kind) => median(times[kind]));
   console.log(`start-up in ${engineName} (navigation start → start function), medians of ${times.full.length} rounds:`);
   console.log(`  bare page ${bare.toFixed(1)} ms, with the framework ${full.toFixed(1)} ms: full ÷ bare ${(full / bare).toFixed(2)}×   (target ≤ 1.20×)`);
-  console.log('  each script\'s run (after its arrival), the document up to its load event, the start: ' + Object.entries(times.scripts).map(([name, t]) => `${name} ${median(t).toFixed(1)} ms`).join(', '));
-  return { full, bare, scripts: Object.fromEntries(Object.entries(times.scripts).map(([name, t]) => [name, median(t)])) };
+  console.log(`  with the scripts written into the page ${inline.toFixed(1)} ms (${(inline / bare).toFixed(2)}×); there, each script's parse, compile and run, then:`);
+  console.log('  ' + Object.entries(times.parts).map(([name, t]) => `${name} ${median(t).toFixed(1)} ms`).join(', '));
+  return { bare, full, inline, parts: Object.fromEntries(Object.entries(times.parts).map(([name, t]) => [name, median(t)])) };
 }
 
 // Run alone: `node scripts/bench-render.mjs [render|startup]`, in Debian's Chromium.
