@@ -1,6 +1,8 @@
 // The render engine and page start-up against their peers, in a real browser.
-// Each function takes `launch`, which opens a playwright Browser, so the same
-// pages run in any engine the caller has a driver for.
+// Each function takes `launch(flags)`, which opens a playwright Browser (the
+// flags are Chromium's; another engine may ignore them: without a page-side
+// `gc` the rounds simply run without collecting first), so the same pages run
+// in any engine the caller has a driver for.
 //
 // Render: ZVRender of a table template against a hand-written cloneNode +
 // textContent loop and against a compiled Handlebars template written with
