@@ -1,8 +1,11 @@
 // The emulator's native services: from a command's hand-over to its answer reaching the page,
 // one after another in headless Chromium, for a SQLite select of ten rows and a file listing.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { openBenchFrame } from './emulator-run.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function servicesRoundTrips(count = 500, logLevel = '8') {
   const { frame, done } = await openBenchFrame(async (dir) => {
@@ -79,6 +82,72 @@ export async function burstDrain(count) {
         }),
       count,
     );
+  } finally {
+    await done();
+  }
+}
+
+/**
+ * `pages` windows of the app at once, each handing over a burst of `count` transactions: every
+ * answer must reach its own page. The app's own app.config lets that many windows stand.
+ */
+export async function manyPagesDrain(pages = 20, count = 1000) {
+  const { frame, done } = await openBenchFrame(async (dir) => {
+    await mkdir(join(dir, 'emulator', 'mocks'), { recursive: true });
+    await writeFile(join(dir, 'emulator', 'mocks', 'BURST01.json'), JSON.stringify({ body: { ok: true } }));
+    const config = JSON.parse(await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8'));
+    config.WEBVIEW.MAXIMUMCOUNT = pages + 1;
+    await mkdir(join(dir, 'contents', 'ZEVA', 'config'), { recursive: true });
+    await writeFile(join(dir, 'contents', 'ZEVA', 'config', 'app.config'), JSON.stringify(config));
+  });
+  try {
+    const page = frame.page();
+    await frame.evaluate((n) => {
+      for (let i = 1; i < n; i++) window.ZEVA.Window.open({ _sPagePath: 'bench/html/bench.html', _oMessage: { i } });
+    }, pages);
+    const frames = async () => {
+      const found = page.frames().filter((f) => f.url().includes('bench.html'));
+      const ready = await Promise.all(found.map((f) => f.evaluate(() => window.benchReady === true).catch(() => false)));
+      return found.filter((_f, i) => ready[i]);
+    };
+    let open = await frames();
+    for (let waited = 0; open.length < pages && waited < 60000; waited += 250) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      open = await frames();
+    }
+    await Promise.all(open.map((f) => f.evaluate(() => (window.ZEVACore.loglevel = '8'))));
+    const started = Date.now();
+    const results = await Promise.all(
+      open.map((f, p) =>
+        f.evaluate(
+          ([n, p]) =>
+            new Promise((resolve) => {
+              let answered = 0;
+              let wrong = 0;
+              let last = performance.now();
+              const watch = setInterval(() => {
+                if (answered + wrong === n || performance.now() - last > 20000) {
+                  clearInterval(watch);
+                  resolve({ answered, wrong });
+                }
+              }, 250);
+              for (let i = 0; i < n; i++) {
+                const callback = window.ZEVACore.CallbackManager.save((answer) => {
+                  if (answer?.body?.ok === true) answered++;
+                  else wrong++;
+                  last = performance.now();
+                });
+                const message = { id: 'RELOAD_WEB', param: { trcode: 'BURST01', message: { header: { trcode: 'BURST01' }, body: { p, i } }, callback, read_timeout: 60000, progress: false }, service_info: { sServiceName: 'Network', sAction: 'requestTr' } };
+                window.ZEVAHostTransport.handOver('vorn:///' + encodeURIComponent(JSON.stringify(message, null, 3)));
+              }
+            }),
+          [count, p],
+        ),
+      ),
+    );
+    const answered = results.reduce((sum, r) => sum + r.answered, 0);
+    const wrong = results.reduce((sum, r) => sum + r.wrong, 0);
+    return { pages: open.length, sent: open.length * count, answered, wrong, perCommand: (Date.now() - started) / Math.max(1, answered) };
   } finally {
     await done();
   }

@@ -663,6 +663,11 @@ for (const count of [10000, 50000]) {
   const { answered, perCommand } = await burstDrain(count);
   console.log('emulator burst of ' + count.toLocaleString('en') + ' transactions: ' + answered.toLocaleString('en') + ' answered, ' + perCommand.toFixed(2) + ' ms per command   (target ≤ 1 ms, all answered)');
 }
+{
+  const { manyPagesDrain } = await import('./bench-services.mjs');
+  const run = await manyPagesDrain(20, 1000);
+  console.log('emulator, ' + run.pages + ' pages × 1,000 transactions: ' + run.answered.toLocaleString('en') + ' of ' + run.sent.toLocaleString('en') + ' answered to their own page' + (run.wrong ? ', ' + run.wrong + ' wrong' : '') + ', ' + run.perCommand.toFixed(2) + ' ms per command   (target: all answered, none lost)');
+}
 
 // 10. The text parsers on long hostile inputs: 10× the characters, at most 10× the time.
 const { parsersOnLongInput } = await import('./bench-parsers.mjs');
