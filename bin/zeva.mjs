@@ -6,7 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const server = join(root, 'dist', 'emulator', 'zeva.mjs');
+// test-from and replay have an entry of their own; everything else runs the emulator.
+const recordingCommand = ['test-from', 'replay'].includes(process.argv[2]);
+const server = join(root, 'dist', recordingCommand ? 'recording' : 'emulator', recordingCommand ? 'zeva-recording.mjs' : 'zeva.mjs');
 if (!existsSync(server) || !existsSync(join(root, 'dist', 'contents', 'ZEVA', 'ZEVA-core.js'))) {
   execFileSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { stdio: 'inherit' });
 }

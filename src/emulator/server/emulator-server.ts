@@ -9,6 +9,7 @@ import { answerFromMocks, type TransactionQuery } from './mock-answers';
 import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
+import { RecordingError, RecordingFiles } from './recording-file';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
 import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
 
@@ -123,6 +124,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   await properties.load();
   const mocks = join(options.data, 'mocks');
   const services = new NativeServices(options.data);
+  const recordings = new RecordingFiles(options.data, options.record);
   let port = options.port;
 
   const api = async (request: IncomingMessage, response: ServerResponse, path: string) => {
@@ -162,6 +164,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         properties: properties.all(),
         pushKey: services.push.deviceKey,
         contacts: await readContacts(join(options.data, 'contacts.json')),
+        record: options.record,
       });
     }
     if (path === 'properties' && method === 'GET') return sendJson(response, 200, properties.all());
@@ -169,6 +172,14 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     if (path === 'properties' && method === 'POST') {
       const body = await readBody(request);
       return sendJson(response, 200, await properties.apply((Array.isArray(body) ? body : [body]) as PropertyCommand[]));
+    }
+    if (path === 'recordings' && method === 'POST') {
+      try {
+        return sendJson(response, 200, { file: await recordings.save(await readBody(request)) });
+      } catch (error) {
+        if (error instanceof RecordingError) return sendJson(response, 400, { error: error.message });
+        throw error;
+      }
     }
     if (path === 'transaction' && method === 'POST') {
       const query = (await readBody(request)) as TransactionQuery;

@@ -15,15 +15,18 @@ export interface EmulatorOptions {
   /** The page opened first; by default the first URL MAIN of app.config. */
   start?: string;
   watch: boolean;
+  /** Records the session from the start, into this file. */
+  record?: string;
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--no-watch]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--record FILE] [--no-watch]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
                     (default: the folder "emulator" beside the contents folder)
   --start PAGE      the first page, e.g. main/html/main.html (default: URL MAIN of app.config)
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
+  --record FILE     record the session from the start into FILE (see zeva test-from)
   --no-watch        no live reload
   PORT=N            the port (default 8080; 0 picks any free port)`;
 
@@ -44,7 +47,7 @@ export function parseOptions(
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|record)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
@@ -66,5 +69,6 @@ export function parseOptions(
     port,
     start: given.start,
     watch,
+    record: given.record ? at(given.record) : undefined,
   };
 }

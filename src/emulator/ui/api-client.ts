@@ -1,3 +1,4 @@
+import type { Recording } from '../../recording/recording';
 import type { Properties, PropertyCommand } from '../server/property-file';
 import type { PushSummary } from '../server/services/push-server';
 import type { ServiceReply } from '../server/services/service-reply';
@@ -12,6 +13,8 @@ export interface SessionInfo {
   pushKey?: string;
   /** The data folder's address book (contacts.json), when it has one. */
   contacts?: { name: string; phone: string; email?: string }[];
+  /** The file `--record` named: the session is recorded from the start into it. */
+  record?: string;
 }
 
 /** The server's API, with this run's token. */
@@ -49,6 +52,11 @@ export class ApiClient {
     const next = this.chain.then(() => this.call<Properties>('PUT', 'properties', properties));
     this.chain = next.catch(() => undefined);
     return next;
+  }
+
+  /** Keeps a recording in the data folder (or the file of --record); gives the file. */
+  async saveRecording(recording: Recording): Promise<string> {
+    return (await this.call<{ file: string }>('POST', 'recordings', recording)).file;
   }
 
   async transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown): Promise<{ message: unknown }> {

@@ -1,0 +1,17 @@
+import type { Outcome, PageSession, Responder } from '../../../emulated-host';
+import type { WindowView } from '../window-view';
+import type { SessionRecorder } from './session-recorder';
+
+/** Next after the inspector's tap: gives the recorder each command with its window, and whether the chain failed it. */
+export function recorderTap(recorder: SessionRecorder, viewOf: (session: PageSession) => WindowView | undefined, frame: () => string | undefined): Responder {
+  return (command, { session, next }) => {
+    if (!recorder.recording) return undefined;
+    recorder.command(viewOf(session), command, frame());
+    const settle = (outcome: Outcome) => {
+      recorder.decided(command, outcome.kind === 'fail');
+      return outcome;
+    };
+    const decided = next();
+    return decided instanceof Promise ? decided.then(settle) : settle(decided);
+  };
+}

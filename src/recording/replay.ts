@@ -1,0 +1,158 @@
+import { createTestHost, type JsdomTestHost } from '../testing/jsdom-host';
+import type { KitPage } from '../testing/kit-host';
+import { fixturesOf } from './fixtures';
+import type { Recording, RecordedStep } from './recording';
+import { sameStable, stable } from './run-varying';
+import { checkedCommands, describeAction, planWindows, type PlannedWindow } from './step-plan';
+
+export interface ReplayOptions {
+  /** The app's contents folder, or several, first one first. */
+  contents: string | readonly string[];
+}
+
+/** The first step whose commands differ, with both lists. */
+export interface ReplayDifference {
+  step: number;
+  name: string;
+  recorded: string[];
+  now: string[];
+  /** What the step threw, when it could not be played at all. */
+  error?: string;
+}
+
+export interface ReplayReport {
+  passed: boolean;
+  steps: number;
+  difference?: ReplayDifference;
+}
+
+interface Seen {
+  window: string;
+  id: string;
+  param: unknown;
+}
+
+function text(seen: Seen, windows: ReadonlyMap<string, PlannedWindow>): string {
+  return (windows.get(seen.window)?.variable ?? seen.window) + ' ' + seen.id + ' ' + JSON.stringify(seen.param, (_k, v) => (v && typeof v === 'object' && 'varying' in v ? '<any ' + v.varying + '>' : v));
+}
+
+/**
+ * Plays a recording against the pages as they are now, in the kit: the same
+ * device, properties and answers, the same presses and events, and compares
+ * after each step the commands every window sent with the recorded ones (run
+ * to run members by their type only). Stops at the first step that differs.
+ */
+export async function replay(recording: Recording, options: ReplayOptions): Promise<ReplayReport> {
+  const windows = planWindows(recording);
+  const fixtures = fixturesOf(recording);
+  const level = recording.device.info.web_log_level;
+  const kit = createTestHost({
+    contents: options.contents,
+    device: recording.device.info,
+    logLevel: typeof level === 'string' && /^[1248]+$/.test(level) ? (level as ZEVATypes.LogLevel) : undefined,
+    properties: recording.properties,
+    transactions: fixtures.transactions as never,
+    answers: fixtures.answers,
+  });
+  const pages = new Map<string, KitPage>();
+  try {
+    for (let i = 0; i < recording.steps.length; i++) {
+      const step = recording.steps[i];
+      const name = describeAction(step.action, windows);
+      const before = new Map(kit.pages.map((p) => [p, p.session.commands.length]));
+      let error: string | undefined;
+      try {
+        await play(kit, step, pages);
+      } catch (thrown) {
+        error = (thrown as Error)?.message ?? String(thrown);
+      }
+      for (const opened of step.opened) {
+        const page = [...kit.pages].reverse().find((p) => p.path === opened.path && ![...pages.values()].includes(p));
+        if (page) pages.set(opened.window, page);
+      }
+      const keyOf = new Map([...pages].map(([key, page]) => [page, key]));
+      const now: Seen[] = [];
+      for (const page of kit.pages) {
+        const key = keyOf.get(page) ?? page.path;
+        for (const command of page.session.commands.slice(before.get(page) ?? 0)) now.push({ window: key, id: command.message.id, param: stable(command.message.param) });
+      }
+      const recorded: Seen[] = checkedCommands(step, windows).map((c) => ({ window: c.window, id: c.id, param: stable(c.param) }));
+      const order = (list: Seen[]) => [...list].sort((a, b) => (a.window < b.window ? -1 : a.window > b.window ? 1 : 0));
+      const a = order(recorded);
+      const b = order(now);
+      if (error !== undefined || a.length !== b.length || a.some((r, k) => r.window !== b[k].window || r.id !== b[k].id || !sameStable(r.param, b[k].param))) {
+        return { passed: false, steps: i + 1, difference: { step: i + 1, name, recorded: a.map((s) => text(s, windows)), now: b.map((s) => text(s, windows)), error } };
+      }
+    }
+    return { passed: true, steps: recording.steps.length };
+  } finally {
+    await kit.close();
+  }
+}
+
+async function play(kit: JsdomTestHost, step: RecordedStep, pages: Map<string, KitPage>): Promise<void> {
+  const action = step.action;
+  const page = (key: string): KitPage => {
+    const found = pages.get(key);
+    if (!found) throw new Error('the page of this step (' + key + ') is not open');
+    return found;
+  };
+  switch (action.kind) {
+    case 'start':
+      pages.set(action.window, await kit.open(action.path, { message: action.message }));
+      return;
+    case 'click':
+      if (!pages.has(action.window)) return;
+      await page(action.window).evaluate((selector) => {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (!element) throw new Error('no element ' + selector + ' in the page');
+        element.click();
+      }, action.selector);
+      return kit.flush();
+    case 'input':
+      if (!pages.has(action.window)) return;
+      await page(action.window).evaluate(([selector, value]) => {
+        const field = document.querySelector<HTMLInputElement>(selector);
+        if (!field) throw new Error('no field ' + selector + ' in the page');
+        field.value = value;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+      }, [action.selector, action.value] as [string, string]);
+      return kit.flush();
+    case 'bar-button':
+      return page(action.window).pressButton(action.buttonId);
+    case 'message-box':
+      return page(action.window).pressMessageBox(action.button);
+    case 'event':
+      if (action.window === '*') {
+        for (const each of kit.windows) await each.raise(action.eventname, action.message);
+        return;
+      }
+      return page(action.window).raise(action.eventname, action.message);
+    case 'back':
+      return kit.back();
+    case 'control':
+      return;
+  }
+}
+
+/** The report as the command prints it: the first differing step with both lists side by side. */
+export function formatReport(report: ReplayReport, width = 64): string {
+  if (report.passed) return 'replay passed: ' + report.steps + ' steps sent the recorded commands';
+  const d = report.difference!;
+  const lines = ['replay differs at step ' + d.step + ': ' + d.name];
+  if (d.error) lines.push('  the step failed: ' + d.error);
+  const cut = (s: string) => (s.length > width ? s.slice(0, width - 1) + '…' : s.padEnd(width));
+  lines.push('  ' + cut('recorded') + ' | now');
+  const rows = Math.max(d.recorded.length, d.now.length);
+  const long: string[] = [];
+  for (let i = 0; i < rows; i++) {
+    const left = d.recorded[i] ?? '';
+    const right = d.now[i] ?? '';
+    const mark = left === right ? ' ' : '≠';
+    lines.push(mark + ' ' + cut(left) + ' | ' + right);
+    if (left !== right && (left.length > width || right.length > width)) long.push('  recorded: ' + (left || '(nothing)'), '  now:      ' + (right || '(nothing)'));
+  }
+  if (long.length) lines.push('', 'in full:', ...long);
+  return lines.join('\n');
+}
