@@ -1,7 +1,7 @@
 import { createTestHost, type JsdomTestHost } from '../testing/jsdom-host';
 import type { KitPage } from '../testing/kit-host';
 import { fixturesOf } from './fixtures';
-import type { Recording, RecordedStep } from './recording';
+import { maskPasswords, type Recording, type RecordedStep } from './recording';
 import { sameStable, stable } from './run-varying';
 import { checkedCommands, describeAction, planWindows, type PlannedWindow } from './step-plan';
 
@@ -55,6 +55,14 @@ export async function replay(recording: Recording, options: ReplayOptions): Prom
     answers: fixtures.answers,
   });
   const pages = new Map<string, KitPage>();
+  // The pages' log-in passwords are masked as the recording's are, and never printed.
+  const seenOf = (window: string, id: string, param: unknown): Seen => ({ window, id, param: stable(maskPasswords(param)) });
+  // Per window: every command it sent in the session, and how many of them by the end of each step.
+  const recordedAll = new Map<string, Seen[]>();
+  const recordedBy: Map<string, number>[] = recording.steps.map((step) => {
+    for (const c of checkedCommands(step, windows)) recordedAll.set(c.window, [...(recordedAll.get(c.window) ?? []), seenOf(c.window, c.id, c.param)]);
+    return new Map([...recordedAll].map(([key, list]) => [key, list.length]));
+  });
   try {
     for (let i = 0; i < recording.steps.length; i++) {
       const step = recording.steps[i];
@@ -71,17 +79,25 @@ export async function replay(recording: Recording, options: ReplayOptions): Prom
         if (page) pages.set(opened.window, page);
       }
       const keyOf = new Map([...pages].map(([key, page]) => [page, key]));
-      const now: Seen[] = [];
+      const sent = new Map<string, Seen[]>();
+      const sentNow: Seen[] = [];
       for (const page of kit.pages) {
         const key = keyOf.get(page) ?? page.path;
-        for (const command of page.session.commands.slice(before.get(page) ?? 0)) now.push({ window: key, id: command.message.id, param: stable(command.message.param) });
+        const list = page.session.commands.map((c) => seenOf(key, c.message.id, c.message.param));
+        sent.set(key, [...(sent.get(key) ?? []), ...list]);
+        sentNow.push(...list.slice(before.get(page) ?? 0));
       }
-      const recorded: Seen[] = checkedCommands(step, windows).map((c) => ({ window: c.window, id: c.id, param: stable(c.param) }));
-      const order = (list: Seen[]) => [...list].sort((a, b) => (a.window < b.window ? -1 : a.window > b.window ? 1 : 0));
-      const a = order(recorded);
-      const b = order(now);
-      if (error !== undefined || a.length !== b.length || a.some((r, k) => r.window !== b[k].window || r.id !== b[k].id || !sameStable(r.param, b[k].param))) {
-        return { passed: false, steps: i + 1, difference: { step: i + 1, name, recorded: a.map((s) => text(s, windows)), now: b.map((s) => text(s, windows)), error } };
+      // A page in the emulator hands its commands over one per 200 ms, so some of a step's may come
+      // with the next: a window passes while what it sent runs along what it sent in the session,
+      // as far as the session had got by this step at least.
+      const differs = [...new Set([...sent.keys(), ...recordedAll.keys()])].some((key) => {
+        const now = sent.get(key) ?? [];
+        const all = recordedAll.get(key) ?? [];
+        return now.length < (recordedBy[i].get(key) ?? 0) || now.length > all.length || now.some((s, k) => s.id !== all[k].id || !sameStable(s.param, all[k].param));
+      });
+      if (error !== undefined || differs) {
+        const recorded = checkedCommands(step, windows).map((c) => text(seenOf(c.window, c.id, c.param), windows));
+        return { passed: false, steps: i + 1, difference: { step: i + 1, name, recorded, now: sentNow.map((s) => text(s, windows)), error } };
       }
     }
     return { passed: true, steps: recording.steps.length };
