@@ -2,8 +2,13 @@ import { isVarying } from './run-varying';
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** A text as a single-quoted TypeScript string. */
+export function quote(text: string): string {
+  return "'" + JSON.stringify(text).slice(1, -1).replace(/\\"/g, '"').replace(/'/g, "\\'") + "'";
+}
+
 function key(name: string): string {
-  return IDENTIFIER.test(name) ? name : JSON.stringify(name);
+  return IDENTIFIER.test(name) ? name : quote(name);
 }
 
 function oneLine(value: unknown): string {
@@ -13,6 +18,7 @@ function oneLine(value: unknown): string {
     const members = Object.entries(value).filter(([, v]) => v !== undefined);
     return members.length === 0 ? '{}' : '{ ' + members.map(([k, v]) => key(k) + ': ' + oneLine(v)).join(', ') + ' }';
   }
+  if (typeof value === 'string') return quote(value);
   return value === undefined ? 'undefined' : JSON.stringify(value);
 }
 

@@ -7,6 +7,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { quote } from './js-literal';
 import { parseRecording, RecordingError, type Recording } from './recording';
 import { formatReport, replay } from './replay';
 import { writeTest } from './test-writer';
@@ -86,11 +87,7 @@ export async function testFromCommand(argv: string[], cwd: string = process.cwd(
   const from = out ? dirname(out) : cwd;
   let path = relative(from, contents).split(sep).join('/') || '.';
   if (!path.startsWith('.') && !isAbsolute(path)) path = './' + path;
-  const contentsExpression = isAbsolute(path)
-    ? JSON.stringify(contents)
-    : out
-      ? 'fileURLToPath(new URL(' + JSON.stringify(path + '/') + ', import.meta.url))'
-      : JSON.stringify(path);
+  const contentsExpression = isAbsolute(path) ? quote(contents) : out ? 'fileURLToPath(new URL(' + quote(path + '/') + ', import.meta.url))' : quote(path);
   const test = writeTest(recording, { contentsExpression, kitModule: parsed.options.kit, source: relative(from, file).split(sep).join('/') });
   if (!out) {
     process.stdout.write(test);

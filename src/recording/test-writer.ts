@@ -1,5 +1,5 @@
 import { fixturesOf } from './fixtures';
-import { jsLiteral } from './js-literal';
+import { jsLiteral, quote } from './js-literal';
 import type { Recording, RecordedStep, StepAction } from './recording';
 import { stable } from './run-varying';
 import { checkedCommands, describeAction, planWindows, type PlannedWindow } from './step-plan';
@@ -31,19 +31,19 @@ export function writeTest(recording: Recording, options: TestWriterOptions): str
   for (const note of fixtures.notes) line('// ' + note + '.');
   if (options.contentsExpression.includes('fileURLToPath(')) line("import { fileURLToPath } from 'node:url';");
   line("import { expect, it } from 'vitest';");
-  line("import { createTestHost, zevaMatchers, type KitPage, type ZevaMatchers } from '" + (options.kitModule ?? 'zeva/testing') + "';");
+  line('import { createTestHost, zevaMatchers, type KitPage, type ZevaMatchers } from ' + quote(options.kitModule ?? 'zeva/testing') + ';');
   line();
   line("declare module 'vitest' {");
   line('  interface Assertion<T> extends ZevaMatchers<void> {}');
   line('}');
   line('expect.extend(zevaMatchers);');
   line();
-  line('it(' + JSON.stringify('plays the session recorded on ' + start.path) + ', async () => {');
+  line('it(' + quote('plays the session recorded on ' + start.path) + ', async () => {');
   line('  const kit = createTestHost({');
   line('    contents: ' + options.contentsExpression + ',');
   line('    device: ' + jsLiteral(recording.device.info, '    ') + ',');
   if (typeof recording.device.info.web_log_level === 'string' && LEVEL_DIGITS.test(recording.device.info.web_log_level)) {
-    line('    logLevel: ' + JSON.stringify(recording.device.info.web_log_level) + ',');
+    line('    logLevel: ' + quote(recording.device.info.web_log_level as string) + ',');
   }
   line('    properties: ' + jsLiteral(recording.properties, '    ') + ',');
   line('    transactions: ' + jsLiteral(fixtures.transactions, '    ') + ',');
@@ -83,7 +83,7 @@ function writeStep(step: RecordedStep, n: number, windows: Map<string, PlannedWi
   const action = step.action;
   switch (action.kind) {
     case 'start':
-      add(page(action.window)!.variable + ' = await kit.open(' + JSON.stringify(action.path) + ', { message: ' + jsLiteral(action.message ?? {}, '      ') + ' });');
+      add(page(action.window)!.variable + ' = await kit.open(' + quote(action.path) + ', { message: ' + jsLiteral(action.message ?? {}, '      ') + ' });');
       break;
     case 'click':
     case 'input': {
@@ -94,28 +94,28 @@ function writeStep(step: RecordedStep, n: number, windows: Map<string, PlannedWi
       }
       if (action.guessed) add('// The element has no id: this selector is a path guessed from the click, and may need a stabler one.');
       if (action.kind === 'click') {
-        add('await ' + target.variable + '.evaluate((selector) => document.querySelector<HTMLElement>(selector)!.click(), ' + JSON.stringify(action.selector) + ');');
+        add('await ' + target.variable + '.evaluate((selector) => document.querySelector<HTMLElement>(selector)!.click(), ' + quote(action.selector) + ');');
       } else {
         add('await ' + target.variable + '.evaluate(([selector, value]) => {');
         add('  const field = document.querySelector<HTMLInputElement>(selector)!;');
         add('  field.value = value;');
         add("  field.dispatchEvent(new Event('input', { bubbles: true }));");
         add("  field.dispatchEvent(new Event('change', { bubbles: true }));");
-        add('}, ' + JSON.stringify([action.selector, action.value]) + ');');
+        add('}, ' + jsLiteral([action.selector, action.value]) + ');');
       }
       add('await kit.flush();');
       break;
     }
     case 'bar-button':
-      add('await ' + page(action.window)!.variable + '.pressButton(' + JSON.stringify(action.buttonId) + ');');
+      add('await ' + page(action.window)!.variable + '.pressButton(' + quote(action.buttonId) + ');');
       break;
     case 'message-box':
-      add('await ' + page(action.window)!.variable + '.pressMessageBox(' + JSON.stringify(action.button) + ');');
+      add('await ' + page(action.window)!.variable + '.pressMessageBox(' + quote(action.button) + ');');
       break;
     case 'event': {
       const message = action.message === undefined ? '' : ', ' + jsLiteral(action.message, '      ');
-      if (action.window === '*') add('for (const each of kit.windows) await each.raise(' + JSON.stringify(action.eventname) + message + ');');
-      else add('await ' + page(action.window)!.variable + '.raise(' + JSON.stringify(action.eventname) + message + ');');
+      if (action.window === '*') add('for (const each of kit.windows) await each.raise(' + quote(action.eventname) + message + ');');
+      else add('await ' + page(action.window)!.variable + '.raise(' + quote(action.eventname) + message + ');');
       break;
     }
     case 'back':
@@ -127,13 +127,13 @@ function writeStep(step: RecordedStep, n: number, windows: Map<string, PlannedWi
   }
   for (const opened of step.opened) {
     const planned = page(opened.window);
-    if (planned && planned.kind !== 'sideview') add(planned.variable + ' = opened(' + JSON.stringify(opened.path) + ');');
+    if (planned && planned.kind !== 'sideview') add(planned.variable + ' = opened(' + quote(opened.path) + ');');
   }
   for (const command of checkedCommands(step, windows)) {
     const param = jsLiteral(stable(command.param), '      ');
-    add('expect(' + page(command.window)!.variable + ').toHaveSent(' + JSON.stringify(command.id) + (param === '{}' ? '' : ', ' + param) + ');');
+    add('expect(' + page(command.window)!.variable + ').toHaveSent(' + quote(command.id) + (param === '{}' ? '' : ', ' + param) + ');');
   }
-  line('    await step(' + JSON.stringify(name) + ', async () => {');
+  line('    await step(' + quote(name) + ', async () => {');
   body.forEach((text) => line(text));
   line('    });');
 }

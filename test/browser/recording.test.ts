@@ -4,9 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { parseRecording, type Recording } from '../../src/recording/recording';
-import { formatReport, replay } from '../../src/recording/replay';
-import { writeTest } from '../../src/recording/test-writer';
+import { parseRecording } from '../../src/recording/recording';
 import { useDemoEmulator } from './support/demo-emulator';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -18,23 +16,29 @@ const text = (page: Page | FrameLocator, selector: string) => page.locator(selec
 const generated = join(root, 'test', 'browser', '.generated', 'recording-' + process.pid);
 afterAll(() => rm(generated, { recursive: true, force: true }));
 
-/** Runs a generated test file with Vitest; gives whether it passed and what the runner wrote. */
-async function runGenerated(source: string): Promise<{ passed: boolean; output: string }> {
-  await mkdir(generated, { recursive: true });
-  await writeFile(join(generated, 'session.recorded.ts'), source);
-  await writeFile(join(generated, 'vitest.config.mjs'), "export default { test: { include: ['session.recorded.ts'], environment: 'node' } };\n");
+interface Run {
+  code: number;
+  output: string;
+}
+
+function run(args: string[], cwd = root): Promise<Run> {
   return new Promise((resolve) => {
-    execFile(
-      process.execPath,
-      [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--root', generated, '--config', join(generated, 'vitest.config.mjs')],
-      { cwd: generated, env: { ...process.env, CI: '1', FORCE_COLOR: '0' }, timeout: 90000 },
-      (error, stdout, stderr) => resolve({ passed: error === null, output: stdout + stderr }),
+    execFile(process.execPath, args, { cwd, env: { ...process.env, CI: '1', FORCE_COLOR: '0' }, timeout: 90000 }, (error, stdout, stderr) =>
+      resolve({ code: error === null ? 0 : typeof error.code === 'number' ? error.code : 1, output: stdout + stderr }),
     );
   });
 }
 
+const zeva = (...args: string[]) => run([join(root, 'bin', 'zeva.mjs'), ...args]);
+
+/** Runs the generated test file with Vitest, as an app's runner would. */
+async function runGenerated(): Promise<Run> {
+  await writeFile(join(generated, 'vitest.config.mjs'), "export default { test: { include: ['session.recorded.ts'], environment: 'node' } };\n");
+  return run([join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--root', generated, '--config', join(generated, 'vitest.config.mjs')], generated);
+}
+
 /** Records the session of the demo app: a confirm, a transaction, a log-in, a push, the detail page and back. */
-async function recordSession(): Promise<Recording> {
+async function recordSession(): Promise<string> {
   const { page, front } = await demo.open();
   await page.locator('#record').click();
   await poll(() => page.locator('#record').textContent()).toContain('Stop');
@@ -63,12 +67,13 @@ async function recordSession(): Promise<Recording> {
   const file = ((await text(page, '#record-state')) ?? '').replace(/^.* kept in /, '');
   expect(file.startsWith(join(demo.dir, 'emulator', 'recordings'))).toBe(true);
   expect(await page.locator('#record-download').getAttribute('download')).toMatch(/^session-.*\.json$/);
-  return parseRecording(await readFile(file, 'utf8'), file);
+  return file;
 }
 
 describe('recording a session in the emulator', { timeout: 240000 }, () => {
   it('gives a test that passes in the kit, and fails at the step a change of the page breaks; replay says the same', async () => {
-    const recording = await recordSession();
+    const file = await recordSession();
+    const recording = parseRecording(await readFile(file, 'utf8'), file);
     const login = recording.steps.flatMap((s) => s.commands).find((c) => c.id === 'AUTH');
     expect(login?.param.auth_info).toEqual({ user_id: 'demo', password: '••••' });
     expect(JSON.stringify(recording)).not.toMatch(/"password":\s*"demo"/);
@@ -77,24 +82,28 @@ describe('recording a session in the emulator', { timeout: 240000 }, () => {
     expect(recording.steps[6].opened).toMatchObject([{ path: 'detail/html/detail.html', message: { from: 'main' }, name: 'detail' }]);
 
     const contents = join(demo.dir, 'contents');
-    const test = writeTest(recording, { contentsExpression: JSON.stringify(contents), kitModule: join(root, 'src', 'testing', 'index.ts') });
-    expect(test).toContain("await main.pressMessageBox(\"Delete\");");
+    await mkdir(generated, { recursive: true });
+    const out = join(generated, 'session.recorded.ts');
+    const written = await zeva('test-from', file, '--out', out, '--kit', join(root, 'src', 'testing', 'index.ts'));
+    expect(written).toEqual({ code: 0, output: 'wrote ' + out + ' (8 steps; answers of ORD001, AUTH)\n' });
+    const test = await readFile(out, 'utf8');
+    expect(test).toContain("await main.pressMessageBox('Delete');");
     expect(test).toContain('await kit.back();');
-    expect(test).toMatch(/toHaveSent\("SHOW_WEB", \{[^;]*\bat: expect\.any\(String\)/);
+    expect(test).toMatch(/toHaveSent\('SHOW_WEB', \{[^;]*\bat: expect\.any\(String\)/);
 
-    const before = await runGenerated(test);
+    const before = await runGenerated();
     expect(before.output).toContain('1 passed');
-    expect(before.passed).toBe(true);
-    expect(formatReport(await replay(recording, { contents }))).toBe('replay passed: 8 steps sent the recorded commands');
+    expect(before.code).toBe(0);
+    expect(await zeva('replay', file)).toEqual({ code: 0, output: 'replay passed: 8 steps sent the recorded commands\n' });
 
     const script = join(contents, 'main', 'js', 'main.js');
     await writeFile(script, (await readFile(script, 'utf8')).replace("W.toast({ _sMessage: 'Draft deleted'", "W.toast({ _sMessage: 'Draft removed'"));
-    const after = await runGenerated(test);
-    expect(after.passed).toBe(false);
+    const after = await runGenerated();
+    expect(after.code).not.toBe(0);
     expect(after.output).toContain('3. press "Delete" in the message box of main: expected SHOW_MESSAGE');
-    const report = await replay(recording, { contents });
-    expect(report.difference?.step).toBe(3);
-    expect(formatReport(report)).toContain('replay differs at step 3: press "Delete" in the message box of main');
-    expect(formatReport(report)).toMatch(/≠ main SHOW_MESSAGE \{"message":"Draft deleted".*\| main SHOW_MESSAGE \{"message":"Draft removed"/);
+    const replayed = await zeva('replay', file);
+    expect(replayed.code).toBe(1);
+    expect(replayed.output).toContain('replay differs at step 3: press "Delete" in the message box of main');
+    expect(replayed.output).toMatch(/≠ main SHOW_MESSAGE \{"message":"Draft deleted".*\| main SHOW_MESSAGE \{"message":"Draft removed"/);
   });
 });

@@ -21,6 +21,7 @@ describe('emulator options', () => {
     [['--contents=/abs/www', '--data', 'emu'], { contents: '/abs/www', data: '/work/app/emu' }],
     [['--start', 'login/html/login.html', '--no-watch'], { start: 'login/html/login.html', watch: false }],
     [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
+    [['--record', 'sessions/today.json'], { record: '/work/app/sessions/today.json' }],
   ])('reads %j', (argv, expected) => {
     expect(parse(argv)).toMatchObject(expected);
   });
