@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import type { CommandMessage } from '../../../src/core/core-types';
+import type { RecordedCommand } from '../../../src/emulated-host';
+import { selectorOf } from '../../../src/emulator/ui/recording/page-actions';
+import { SessionRecorder } from '../../../src/emulator/ui/recording/session-recorder';
+import type { WindowView } from '../../../src/emulator/ui/window-view';
+import { fixturesOf } from '../../../src/recording/fixtures';
+
+const view = (path: string, message: unknown = {}) =>
+  ({ path, kind: 'window', message, frame: document.createElement('iframe') }) as unknown as WindowView;
+
+let seq = 0;
+const command = (id: string, param: Record<string, unknown>): RecordedCommand => ({ seq: seq++, url: 'vorn:///', at: 0, message: { id, param, service_info: {} } as CommandMessage });
+
+function recorder() {
+  const recorder = new SessionRecorder();
+  recorder.start({ preset: 'android-phone', settings: {}, info: { os_type: 'Android' }, properties: { userName: '"kim"' } });
+  return recorder;
+}
+
+describe('the session recorder', () => {
+  it('files each answer under the command it answers, with its source, and makes fixtures of the automatic ones only', () => {
+    const rec = recorder();
+    const main = view('main/html/main.html');
+    rec.started(main);
+    const bar = command('SET_APP', { titlebar: { left: [{ id: 'menu', action: 'lsn0' }] } });
+    const orders = command('RELOAD_WEB', { trcode: 'ORD001', callback: 'stg1' });
+    const gps = command('GET_LOCATION', { callback: 'stg2' });
+    for (const [each, failed] of [[bar, false], [orders, false], [gps, true]] as const) {
+      rec.command(main, each);
+      rec.decided(each, failed);
+    }
+    rec.delivered(main, 'answer', 'stg1', { header: { result: true }, body: { orders: [] } });
+    rec.delivered(main, 'answer', 'exception', { error_code: 'EMULATOR_FAULT' });
+    rec.act({ kind: 'bar-button', view: main, buttonId: 'menu' });
+    rec.delivered(main, 'answer', 'lsn0', {});
+    const recording = rec.stop()!;
+    expect(recording.steps.map((s) => s.deliveries.map((d) => [d.target, d.command, d.source]))).toEqual([
+      [['stg1', orders.seq, 'mock'], ['exception', gps.seq, 'fault']],
+      [['lsn0', bar.seq, 'press']],
+    ]);
+    expect(fixturesOf(recording)).toEqual({
+      transactions: { ORD001: { header: { result: true }, body: { orders: [] } } },
+      answers: { GET_LOCATION: 'exception' },
+      notes: [],
+    });
+    expect(recording.transactions).toEqual(['ORD001']);
+  });
+
+  it('never keeps a log-in password, in a command or in an opener\'s message', () => {
+    const rec = recorder();
+    const main = view('main/html/main.html');
+    rec.started(main);
+    rec.command(main, command('AUTH', { auth_info: { user_id: 'kim', password: 'hunter2' }, callback: 'stg0' }));
+    rec.opened(view('detail/html/detail.html', { password: 'hunter2' }), main);
+    expect(JSON.stringify(rec.stop())).not.toContain('hunter2');
+  });
+
+  it('gives nothing for a session without a start, and a copy that later steps leave alone', () => {
+    expect(new SessionRecorder().stop()).toBeUndefined();
+    const rec = recorder();
+    expect(rec.snapshot()).toBeUndefined();
+    const main = view('main/html/main.html');
+    rec.started(main);
+    const early = rec.snapshot()!;
+    rec.act({ kind: 'back' });
+    expect(early.steps).toHaveLength(1);
+    expect(rec.stop()!.steps).toHaveLength(2);
+  });
+});
+
+describe('selectors of clicked markup', () => {
+  it.each([
+    ['an element with an id of its own', '<button id="save">Save</button>', '#save', '#save', false],
+    ['an id the page uses twice', '<main><b id="x">a</b><b id="x">b</b></main>', 'b:nth-of-type(2)', 'body > main > b:nth-of-type(2)', true],
+    ['a button inside a list with an id', '<ul id="orders"><li>a</li><li><button>Open</button></li></ul>', 'li:nth-of-type(2) button', '#orders > li:nth-of-type(2) > button', true],
+    ['markup with no id', '<main><div><button>A</button><button>B</button></div></main>', 'button:nth-of-type(2)', 'body > main > div > button:nth-of-type(2)', true],
+  ])('%s', (_name, markup, pick, selector, guessed) => {
+    document.body.innerHTML = markup;
+    const element = document.querySelector(pick)!;
+    expect(selectorOf(element)).toEqual({ selector, guessed });
+    expect(document.querySelector(selector)).toBe(element);
+  });
+});
