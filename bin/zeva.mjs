@@ -1,15 +1,13 @@
 #!/usr/bin/env node
-// The emulator command: serves an app's contents in the ZEVA host emulator (see README).
-import { execFileSync } from 'node:child_process';
+// The zeva command (see `zeva --help`): runs the built command, which the package ships in dist/.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// test-from and replay have an entry of their own; everything else runs the emulator.
-const recordingCommand = ['test-from', 'replay'].includes(process.argv[2]);
-const server = join(root, 'dist', recordingCommand ? 'recording' : 'emulator', recordingCommand ? 'zeva-recording.mjs' : 'zeva.mjs');
-if (!existsSync(server) || !existsSync(join(root, 'dist', 'contents', 'ZEVA', 'ZEVA-core.js'))) {
-  execFileSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { stdio: 'inherit' });
+const command = join(root, 'dist', 'cli', 'zeva.mjs');
+if (!existsSync(command)) {
+  console.error('zeva: this zeva package has no build (' + command + ' is missing). In a clone of the package run npm run build; an installed package ships it.');
+  process.exit(2);
 }
-await import(pathToFileURL(server).href);
+await import(pathToFileURL(command).href);

@@ -70,5 +70,8 @@ console.log('built ' + contents);
 // The host emulator that `npm start` runs.
 await import('./build-emulator.mjs');
 
+// The zeva command's subcommands.
+await import('./build-cli.mjs');
+
 // What the installed package adds: the test kit, the contents helper, their declarations.
 await import('./build-package.mjs');

@@ -9,7 +9,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { quote } from './js-literal';
 import { parseRecording, RecordingError, type Recording } from './recording';
-import { formatReport, replay } from './replay';
+import { formatReport, replay, type ReplayOptions } from './replay';
 import { writeTest } from './test-writer';
 
 export const TEST_FROM_USAGE = `Usage: zeva test-from RECORDING [--out FILE] [--contents DIR] [--kit MODULE]
@@ -73,7 +73,7 @@ function contentsOf(recording: Recording, given: string | undefined, cwd: string
   return contents;
 }
 
-export async function testFromCommand(argv: string[], cwd: string = process.cwd()): Promise<number> {
+export async function testFromCommand(argv: string[], cwd: string): Promise<number> {
   const parsed = parseArgs(argv, ['out', 'contents', 'kit'], TEST_FROM_USAGE);
   if (!parsed) {
     console.log(TEST_FROM_USAGE);
@@ -99,14 +99,18 @@ export async function testFromCommand(argv: string[], cwd: string = process.cwd(
   return 0;
 }
 
-export async function replayCommand(argv: string[], cwd: string = process.cwd()): Promise<number> {
+/** Loads the kit replay runs the pages in. */
+export type KitLoader = () => Promise<Pick<ReplayOptions, 'createTestHost'>>;
+
+export async function replayCommand(argv: string[], cwd: string, loadKit: KitLoader): Promise<number> {
   const parsed = parseArgs(argv, ['contents'], REPLAY_USAGE);
   if (!parsed) {
     console.log(REPLAY_USAGE);
     return 0;
   }
   const recording = await readRecording(resolve(cwd, parsed.file));
-  const report = await replay(recording, { contents: contentsOf(recording, parsed.options.contents, cwd) });
+  const contents = contentsOf(recording, parsed.options.contents, cwd);
+  const report = await replay(recording, { contents, createTestHost: (await loadKit()).createTestHost });
   console.log(formatReport(report));
   return report.passed ? 0 : 1;
 }

@@ -1,5 +1,5 @@
-import { createTestHost, type JsdomTestHost } from '../testing/jsdom-host';
-import type { KitPage } from '../testing/kit-host';
+import type { JsdomTestHost } from '../testing/jsdom-host';
+import type { KitHostOptions, KitPage } from '../testing/kit-host';
 import { fixturesOf } from './fixtures';
 import { maskPasswords, type Recording, type RecordedStep } from './recording';
 import { sameStable, stable } from './run-varying';
@@ -8,6 +8,8 @@ import { checkedCommands, describeAction, planWindows, type PlannedWindow } from
 export interface ReplayOptions {
   /** The app's contents folder, or several, first one first. */
   contents: string | readonly string[];
+  /** The kit's `createTestHost`: the package's built kit from the command, the source under its tests. */
+  createTestHost: (options: KitHostOptions) => JsdomTestHost;
 }
 
 /** The first step whose commands differ, with both lists. */
@@ -46,7 +48,7 @@ export async function replay(recording: Recording, options: ReplayOptions): Prom
   const windows = planWindows(recording);
   const fixtures = fixturesOf(recording);
   const level = recording.device.info.web_log_level;
-  const kit = createTestHost({
+  const kit = options.createTestHost({
     contents: options.contents,
     device: recording.device.info,
     logLevel: typeof level === 'string' && /^[1248]+$/.test(level) ? (level as ZEVATypes.LogLevel) : undefined,

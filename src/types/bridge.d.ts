@@ -26,12 +26,21 @@ declare namespace ZEVATypes {
    * The page object a page script defines, by convention as the global
    * `page`: the runtime calls `page.init` when the host reports the page
    * ready, and names such as "page.onClosed" given as `_sCallback` reach its
-   * other functions.
+   * other functions. `Page` alone takes any other member (typed `unknown`);
+   * `Page<Members>` gives the page's own members their types:
+   *
+   *   var page: ZEVATypes.Page<{ rows: Row[]; show(answer: ZEVATypes.TrMessage<Rows>): void }> = { ... };
+   *
+   * Two pages of one project may each declare `var page` of their own type
+   * when every page script is its own scope (`"moduleDetection": "force"`),
+   * as `zeva init` sets it up; `zeva build` compiles each on its own.
    */
-  interface Page {
+  type Page<Members extends object = { [member: string]: unknown }> = PageStart & Members;
+
+  /** What every page object has: its start function. */
+  interface PageStart {
     /** The start function: runs on "ZEVA.onready"; `event.data` is the message the opening page sent (`_oMessage` of `Window.open`). */
     init(event: PageEvent): void;
-    [member: string]: unknown;
   }
 
   /** A page event: "ZEVA." + the native event name in lower case. */

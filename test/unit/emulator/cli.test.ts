@@ -38,10 +38,10 @@ describe('the zeva command', { timeout: 30000 }, () => {
   it.each([
     [['--colour'], { PORT: '0' }, 'zeva: unknown option --colour'],
     [[], { PORT: 'x' }, 'zeva: PORT must be a port number from 0 to 65535, not "x"'],
-    [['--contents', '/nowhere/www'], { PORT: '0' }, 'zeva: the contents folder /nowhere/www does not exist; name the app\'s with --contents PATH'],
-  ])('ends with a clear message for %j %j', async (args, env, message) => {
+    [['--contents', '/nowhere/www'], { PORT: '0' }, 'zeva: the contents folder /nowhere/www does not exist or is not a folder; name the app\'s with --contents PATH'],
+  ])('ends with a clear message and the exit code of bad input for %j %j', async (args, env, message) => {
     const { err, code } = await run(args, env);
-    expect(code).toBe(1);
+    expect(code).toBe(2);
     expect(err).toContain(message);
   });
 });

@@ -7,6 +7,7 @@ import { parseRecording, RecordingError, type Recording } from '../../../src/rec
 import { replayCommand, testFromCommand } from '../../../src/recording/recording-commands';
 import { formatReport, replay } from '../../../src/recording/replay';
 import { writeTest } from '../../../src/recording/test-writer';
+import { createTestHost } from '../../../src/testing';
 
 const contents = fileURLToPath(new URL('../../../examples/demo/contents', import.meta.url));
 const sessionFile = fileURLToPath(new URL('./demo-session.json', import.meta.url));
@@ -17,6 +18,7 @@ const session = (change?: (r: Recording) => void): Recording => {
   return recording;
 };
 
+const kit = async () => ({ createTestHost });
 let dir = '';
 beforeAll(async () => {
   text = await readFile(sessionFile, 'utf8');
@@ -26,7 +28,7 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 
 describe('replaying a recording in the kit', () => {
   it('passes on the pages it was recorded on', async () => {
-    expect(formatReport(await replay(session(), { contents }))).toBe('replay passed: 8 steps sent the recorded commands');
+    expect(formatReport(await replay(session(), { contents, createTestHost }))).toBe('replay passed: 8 steps sent the recorded commands');
   });
 
   it.each([
@@ -40,7 +42,7 @@ describe('replaying a recording in the kit', () => {
     ['a command the session never saw', (r: Recording) => (r.steps[2].commands = []), 3, /^≠ +\| main SHOW_MESSAGE/m],
     ['a click on markup that is gone', (r: Recording) => ((r.steps[3].action as { selector: string }).selector = '#orders-button'), 4, /the step failed: no element #orders-button in the page/],
   ])('reports the first step that differs: %s', async (_name, change, step, shown) => {
-    const report = await replay(session(change), { contents });
+    const report = await replay(session(change), { contents, createTestHost });
     expect(report).toMatchObject({ passed: false, difference: { step } });
     expect(formatReport(report)).toMatch(shown);
   });
@@ -72,10 +74,10 @@ describe('the test-from and replay commands', () => {
       const out = join(dir, 'test', 'session.test.ts');
       expect(await testFromCommand([sessionFile, '--out', out, '--contents', contents], dir)).toBe(0);
       expect(await readFile(out, 'utf8')).toContain("contents: fileURLToPath(new URL('" + relative(dirname(out), contents) + "/', import.meta.url)),");
-      expect(await replayCommand([sessionFile, '--contents', contents], dir)).toBe(0);
+      expect(await replayCommand([sessionFile, '--contents', contents], dir, kit)).toBe(0);
       const changed = join(dir, 'changed.json');
       await writeFile(changed, JSON.stringify(session((r) => (r.steps[2].commands[0].param.message = 'Draft kept'))));
-      expect(await replayCommand([changed, '--contents', contents], dir)).toBe(1);
+      expect(await replayCommand([changed, '--contents', contents], dir, kit)).toBe(1);
       expect(log.mock.calls.at(-1)?.[0]).toMatch(/^replay differs at step 3: press "Delete" in the message box of main\n/);
     } finally {
       log.mockRestore();
@@ -84,9 +86,9 @@ describe('the test-from and replay commands', () => {
 
   it.each([
     ['no recording named', () => testFromCommand([], dir), /^name the recording to read\n\nUsage: zeva test-from/],
-    ['an unknown option', () => replayCommand([sessionFile, '--fast'], dir), /^unknown option --fast\n\nUsage: zeva replay/],
-    ['a missing file', () => replayCommand(['nowhere.json'], dir), /^cannot read the recording .*nowhere\.json: ENOENT$/],
-    ['the recorded contents gone', () => replayCommand([sessionFile], dir), 'the contents folder /app/contents does not exist (as the recording names it); give the app\'s with --contents DIR'],
+    ['an unknown option', () => replayCommand([sessionFile, '--fast'], dir, kit), /^unknown option --fast\n\nUsage: zeva replay/],
+    ['a missing file', () => replayCommand(['nowhere.json'], dir, kit), /^cannot read the recording .*nowhere\.json: ENOENT$/],
+    ['the recorded contents gone', () => replayCommand([sessionFile], dir, kit), 'the contents folder /app/contents does not exist (as the recording names it); give the app\'s with --contents DIR'],
     ['two recordings', () => testFromCommand([sessionFile, sessionFile], dir), /^one recording at a time; also given: /],
   ])('refuses %s', async (_name, run, message) => {
     await expect(run()).rejects.toThrow(RecordingError);

@@ -116,9 +116,11 @@ var page = {
       N.requestTr({ _sTrcode: 'ORD002', _oBody: { orderId: 'A-1002' }, _fCallback: function (a) { demo.show('ORD002', a.header.result ? a.body : a.header.error_text); } });
     });
     demo.on('tr-missing', function () {
+      // zeva-check-ignore missing-mock: ORD404 shows the answer to a transaction without a mock.
       N.requestTr({ _sTrcode: 'ORD404', _fCallback: function (a) { demo.show('ORD404', a.header.error_text); } });
     });
     demo.on('tr-list', function () {
+      // zeva-check-ignore missing-mock: one of the list has no mock, on purpose.
       N.requestTrList({ _aTrList: [{ _sTrcode: 'ORD001' }, { _sTrcode: 'ORD002', _oBody: { orderId: 'A-1001' } }, { _sTrcode: 'ORD404' }],
         _fCallback: function (answers) { demo.show('list', answers.map(function (a) { return a.header.trcode + ':' + a.header.result; }).join(', ')); } });
     });

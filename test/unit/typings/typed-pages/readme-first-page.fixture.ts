@@ -1,7 +1,9 @@
-// The app teams' first page of the README, kept compiling against the typings.
+// The app teams' first typed page of the README, kept compiling against the typings.
 // orders/js/list.ts, compiled to orders/js/list.js
-var page: ZEVATypes.Page = {
+var page: ZEVATypes.Page<{ user: string }> = {
+  user: 'guest',
   init(event) {
+    page.user = event.data?.user ?? 'guest';
     const refresh = ZEVA.Window.createElement({ _sElementName: 'ImageButton' });
     refresh.setProperty({ _sImagePath: 'common/images/refresh.png', _sID: 'refresh', _fCallback: () => page.init(event) });
     const title = ZEVA.Window.createTitleBar({ _sTitle: 'Orders' });
@@ -9,7 +11,7 @@ var page: ZEVATypes.Page = {
     ZEVA.Window.draw({ _aElement: [title] });
     ZEVA.Network.requestTr({
       _sTrcode: 'ORD001',
-      _oBody: { user: (event.data as { user: string }).user },
+      _oBody: { user: page.user },
       _fCallback(answer) {            // a TR message: answer.header.result, answer.header.error_text, answer.body
         if (!answer.header.result) ZEVA.Window.alert({ _vMessage: answer.header.error_text });
       },

@@ -1,0 +1,4 @@
+// The built command's entry (dist/cli/zeva.mjs), which bin/zeva.mjs imports.
+import { main } from './main';
+
+await main();
