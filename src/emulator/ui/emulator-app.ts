@@ -102,7 +102,7 @@ export class EmulatorApp implements EmulatorContext {
       properties: { ...session.properties },
       responders: [
         inspectorTap(this, () => this.note),
-        recorderTap(this.recorder, (s) => this.viewOf(s), () => this.note?.frame),
+        recorderTap(this.recorder, (s) => this.viewOf(s), () => this.note),
         faultsResponder(this.faults),
         chromeResponder(this),
         dialogsResponder(this),

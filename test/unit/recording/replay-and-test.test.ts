@@ -8,6 +8,8 @@ import { replayCommand, testFromCommand } from '../../../src/recording/recording
 import { formatReport, replay } from '../../../src/recording/replay';
 import { writeTest } from '../../../src/recording/test-writer';
 import { createTestHost } from '../../../src/testing';
+import { runZeva } from '../../../src/cli/main';
+import { InputError } from '../../../src/cli/cli-errors';
 
 const contents = fileURLToPath(new URL('../../../examples/demo/contents', import.meta.url));
 const sessionFile = fileURLToPath(new URL('./demo-session.json', import.meta.url));
@@ -81,6 +83,16 @@ describe('the test-from and replay commands', () => {
       expect(log.mock.calls.at(-1)?.[0]).toMatch(/^replay differs at step 3: press "Delete" in the message box of main\n/);
     } finally {
       log.mockRestore();
+    }
+  });
+
+  it('are subcommands of zeva, whose unreadable recording is bad input (exit code 2)', async () => {
+    const bad = join(dir, 'bad.json');
+    await writeFile(bad, '{"format":"other"}');
+    for (const name of ['test-from', 'replay']) {
+      const refused = runZeva([name, bad], dir);
+      await expect(refused).rejects.toThrow(InputError);
+      await expect(runZeva([name, bad], dir)).rejects.toMatchObject({ exitCode: 2, message: bad + ' is not a ZEVA recording (its "format" is not "zeva-recording")' });
     }
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CommandMessage } from '../../../src/core/core-types';
 import type { RecordedCommand } from '../../../src/emulated-host';
 import { selectorOf } from '../../../src/emulator/ui/recording/page-actions';
@@ -18,6 +18,8 @@ function recorder() {
   recorder.start({ preset: 'android-phone', settings: {}, info: { os_type: 'Android' }, properties: { userName: '"kim"' } });
   return recorder;
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the session recorder', () => {
   it('files each answer under the command it answers, with its source, and makes fixtures of the automatic ones only', () => {
@@ -55,6 +57,22 @@ describe('the session recorder', () => {
     rec.command(main, command('AUTH', { auth_info: { user_id: 'kim', password: 'hunter2' }, callback: 'stg0' }));
     rec.opened(view('detail/html/detail.html', { password: 'hunter2' }), main);
     expect(JSON.stringify(rec.stop())).not.toContain('hunter2');
+  });
+
+  it('puts a command in the step in which the page queued it, though the pump hands it over later', () => {
+    const clock = vi.spyOn(performance, 'now');
+    const at = (ms: number) => clock.mockReturnValue(ms);
+    at(0);
+    const rec = recorder();
+    const main = view('main/html/main.html');
+    rec.started(main);
+    at(500);
+    rec.act({ kind: 'click', view: main, selector: '#confirm', guessed: false });
+    at(600);
+    rec.command(main, command('CREATE_MENU_VIEW', {}), undefined, 300);
+    at(700);
+    rec.command(main, command('POPUP_MESSAGE_BOX', {}), undefined, 50);
+    expect(rec.stop()!.steps.map((s) => s.commands.map((c) => c.id))).toEqual([['CREATE_MENU_VIEW'], ['POPUP_MESSAGE_BOX']]);
   });
 
   it('gives nothing for a session without a start, and a copy that later steps leave alone', () => {

@@ -1,12 +1,14 @@
 import type { Outcome, PageSession, Responder } from '../../../emulated-host';
+import type { HandOverNote } from '../responders/inspector-tap';
 import type { WindowView } from '../window-view';
 import type { SessionRecorder } from './session-recorder';
 
 /** Next after the inspector's tap: gives the recorder each command with its window, and whether the chain failed it. */
-export function recorderTap(recorder: SessionRecorder, viewOf: (session: PageSession) => WindowView | undefined, frame: () => string | undefined): Responder {
+export function recorderTap(recorder: SessionRecorder, viewOf: (session: PageSession) => WindowView | undefined, note: () => HandOverNote | undefined): Responder {
   return (command, { session, next }) => {
     if (!recorder.recording) return undefined;
-    recorder.command(viewOf(session), command, frame());
+    const from = note();
+    recorder.command(viewOf(session), command, from?.frame, from?.queueWait);
     const settle = (outcome: Outcome) => {
       recorder.decided(command, outcome.kind === 'fail');
       return outcome;

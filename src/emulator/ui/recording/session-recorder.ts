@@ -137,9 +137,13 @@ export class SessionRecorder {
     this.step({ ...rest, window: view === '*' ? '*' : this.keyOf(view) } as StepAction);
   }
 
-  /** A command as the host took it, with whether the chain failed it. */
-  command(view: WindowView | undefined, command: RecordedCommand, frame?: string): void {
-    const step = this.current();
+  /**
+   * A command as the host took it. It belongs to the step in which the page
+   * queued it: the pump hands one over every 200 ms, so a burst can still be
+   * arriving after the user's next action.
+   */
+  command(view: WindowView | undefined, command: RecordedCommand, frame?: string, queueWait = 0): void {
+    const step = this.stepAt(performance.now() - queueWait);
     if (!step || !view) return;
     const message = maskPasswords(command.message);
     const entry: CommandEntry = { window: this.keyOf(view), seq: command.seq, id: message.id, param: message.param ?? {} };
@@ -189,6 +193,14 @@ export class SessionRecorder {
     let key = this.keys.get(view);
     if (!key) this.keys.set(view, (key = 'w' + (this.keys.size + 1)));
     return key;
+  }
+
+  private stepAt(time: number): RecordedStep | undefined {
+    const begun = this.begun;
+    if (!begun) return undefined;
+    const since = time - begun.at;
+    for (let i = begun.steps.length - 1; i > 0; i--) if (begun.steps[i].at <= since) return begun.steps[i];
+    return begun.steps[0];
   }
 
   private current(): RecordedStep | undefined {
