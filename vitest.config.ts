@@ -19,7 +19,8 @@ export default defineConfig({
           setupFiles: ['test/unit/support/setup.ts'],
         },
       },
-      // Dates depend on the device's zone: the date tests run again in three zones.
+      // Dates depend on the device's zone: the date tests run again in three zones,
+      // their pages built by the kit's page builder as every unit test's are.
       ...[
         ['unit-dates-seoul', 'Asia/Seoul'],
         ['unit-dates-newyork', 'America/New_York'],
@@ -28,7 +29,7 @@ export default defineConfig({
         test: {
           name,
           include: ['test/unit/util/date*.test.ts'],
-          environment: 'jsdom',
+          environment: 'node',
           env: { ZEVA_TEST_ZONE: zone },
           setupFiles: ['test/unit/support/zone.ts', 'test/unit/support/setup.ts'],
         },

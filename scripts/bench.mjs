@@ -37,11 +37,10 @@ async function pageScripts(options = {}) {
   );
 }
 
-/** Debian's Chromium (or CHROMIUM_PATH), headless, as the browser benchmarks use it. */
+/** Debian's Chromium (or CHROMIUM_PATH), headless, launched by the built package as the kit launches it. */
 async function launchBenchChromium(args = []) {
-  const { chromium } = await import('playwright-core');
-  const { findChromium } = await import('./emulator-run.mjs');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', ...args] });
+  const { launchChromium } = await import('../dist/testing/index.js');
+  return launchChromium({ args });
 }
 
 /** A page with the core loaded, a silent host, and a clock we turn by hand. */

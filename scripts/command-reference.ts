@@ -13,7 +13,7 @@ import ts from 'typescript';
 import { COMMAND_TABLES } from '../src/core/services/command-tables';
 import { drop } from '../src/emulated-host/outcome';
 import type { RecordedCommand } from '../src/emulated-host/responder';
-import { openTestPage, type TestPage } from '../src/testkit/test-host';
+import { openTestPage, type JsdomKitPage as TestPage } from '../src/testing/jsdom-kit';
 
 const root = process.cwd();
 const typesDir = join(root, 'src', 'types');

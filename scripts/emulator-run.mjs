@@ -6,22 +6,8 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
-}
 
 /** Starts `zeva` on any free port with these arguments and a headless Chromium; resolves once it prints its address. */
 export async function runEmulator(args = []) {
@@ -42,7 +28,9 @@ export async function runEmulator(args = []) {
     });
     server.on('exit', (code) => reject(new Error('the emulator ended with ' + code)));
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  // The package's own Chromium finder and launch, as the kit and the browser tests use them.
+  const { launchChromium } = await import('../dist/testing/index.js');
+  const browser = await launchChromium();
   return {
     url,
     browser,

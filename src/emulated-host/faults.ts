@@ -1,5 +1,6 @@
 import { delay, drop, duplicate, fail, type Outcome } from './outcome';
 import type { RecordedCommand, Responder } from './responder';
+import { isThenable } from './thenable';
 
 export type CommandMatch = string | readonly string[] | ((command: RecordedCommand) => boolean);
 
@@ -18,8 +19,8 @@ export function alter(match: CommandMatch, change: (outcome: Outcome, command: R
   return (command, { next }) => {
     if (!matches(command)) return undefined;
     const decided = next();
-    if (typeof (decided as Promise<Outcome>).then === 'function') return (decided as Promise<Outcome>).then((outcome) => change(outcome, command));
-    return change(decided as Outcome, command);
+    if (isThenable(decided)) return Promise.resolve(decided).then((outcome) => change(outcome, command));
+    return change(decided, command);
   };
 }
 

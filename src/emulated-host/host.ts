@@ -5,6 +5,7 @@ import type { PageLink } from './page-link';
 import { PageSession, type SessionOptions } from './page-session';
 import { callbackOf, respondTo, runChain, type AnswerFor, type RecordedCommand, type Responder } from './responder';
 import { Scheduler } from './scheduler';
+import { isThenable } from './thenable';
 
 /** The host's permanent properties: key to stored JSON text. */
 export type PropertyStore = Record<string, string>;
@@ -153,7 +154,7 @@ export class Host {
       return;
     }
     const late = (decided: Outcome) => (this.latency > 0 && decided.kind !== 'drop' ? delay(this.latency, decided) : decided);
-    if (isPromise(outcome)) void this.scheduler.track(outcome.then((settled) => this.deliver(session, command, late(settled))));
+    if (isThenable(outcome)) void this.scheduler.track(Promise.resolve(outcome).then((settled) => this.deliver(session, command, late(settled))));
     else this.deliver(session, command, late(outcome));
   }
 
@@ -208,8 +209,4 @@ export class Host {
     this.onUnhandled?.(unhandled);
     return this.fallback ? this.fallback(command) : drop();
   };
-}
-
-function isPromise(value: unknown): value is Promise<Outcome> {
-  return typeof (value as { then?: unknown }).then === 'function';
 }

@@ -5,6 +5,7 @@ export { respondTo, callbackOf, type Responder, type ResponderContext, type Reco
 export { answer, fail, drop, delay, duplicate, sequence, isOutcome, type Outcome } from './outcome';
 export { alter, faults, type CommandMatch } from './faults';
 export { Scheduler } from './scheduler';
+export { isThenable } from './thenable';
 export { realClock, type Clock } from './clock';
 export { VirtualClock } from './virtual-clock';
 export { inProcessLink, type PageLink } from './page-link';
@@ -37,7 +38,7 @@ export {
   type ServerOptions,
 } from './responders/network';
 export { propertiesResponder } from './responders/properties';
-export { pushResponder, pushKeyAnswer, registrationAnswer, pushFailure, type PushAnswer, type PushServerCounts } from './responders/push';
+export { pushResponder, PUSH_COMMANDS, pushKeyAnswer, registrationAnswer, pushFailure, type PushAnswer, type PushServerCounts } from './responders/push';
 export {
   windowResponder,
   messageBoxButtons,

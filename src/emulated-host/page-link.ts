@@ -2,8 +2,9 @@ import type { PageWindow } from '../core/page-window';
 
 /**
  * How a host reaches into a page: the two responser entry points and the
- * records it puts in place. In-process for jsdom pages and the emulator's
- * frames; the browser tests implement the same over Playwright.
+ * records it puts in place. In process for JSDOM pages (`inProcessLink`),
+ * through the iframe for the emulator window's pages (`frameLink`), over
+ * Playwright for Chromium pages (`playwrightLink`).
  */
 export interface PageLink {
   putInPlace(info: Record<string, unknown>, fstorage: Record<string, unknown>): Promise<void>;
@@ -15,7 +16,8 @@ export interface PageLink {
   close?(): Promise<void>;
 }
 
-type PageGlobals = {
+/** What a link reaches on a page's window: the framework's two objects, as far as a host uses them. */
+export type PageGlobals = {
   ZEVA?: { Device?: { Info: unknown }; FStorage?: unknown };
   ZEVACore?: {
     Module?: { cmdwatcher?: boolean };
@@ -24,7 +26,7 @@ type PageGlobals = {
   };
 };
 
-/** A link to a page running in this same JavaScript process (jsdom, the emulator's frame). */
+/** A link to a page whose window this process holds (a JSDOM's), called directly. */
 export function inProcessLink(win: PageWindow | Window, close?: () => void): PageLink {
   const page = () => win as unknown as PageGlobals;
   const core = () => {

@@ -2,6 +2,7 @@ import type { CommandMessage } from '../core/core-types';
 import type { Host } from './host';
 import { answer, drop, isOutcome, type Outcome } from './outcome';
 import type { PageSession } from './page-session';
+import { isThenable } from './thenable';
 
 export interface RecordedCommand {
   /** Position in the order of arrival at its page's session, from 0. */
@@ -52,17 +53,13 @@ export function runChain(chain: readonly Responder[], command: RecordedCommand, 
   const next = () => runChain(chain, command, base, index + 1);
   const result = responder(command, { ...base, next });
   if (result === undefined) return next();
-  if (isThenable(result)) return result.then((settled) => (settled === undefined ? next() : checked(settled, command)));
+  if (isThenable(result)) return Promise.resolve(result).then((settled) => (settled === undefined ? next() : checked(settled, command)));
   return checked(result, command);
 }
 
 function checked(result: unknown, command: RecordedCommand): Outcome {
   if (!isOutcome(result)) throw new Error('a responder gave something other than an outcome for ' + command.message.id);
   return result;
-}
-
-function isThenable(value: unknown): value is Promise<ResponderResult> {
-  return typeof (value as { then?: unknown } | undefined)?.then === 'function';
 }
 
 /** The command's callback id or page function name (member `callback` of its param). */

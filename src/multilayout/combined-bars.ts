@@ -1,5 +1,6 @@
 import type { PageFunction, ServiceInfo } from '../core/core-types';
-import { elementKindOf, isPlainRecord } from '../core/element-kind';
+import { isPlainRecord } from '../core/element-kind';
+import { routeBars } from '../core/services/window/bar-routes';
 import { resolveDottedName } from '../core/bridge/name-resolver';
 import type { Controller, LayoutPage } from './controller';
 import { everyFrameMarked, frameByName, frameRuntime, MARK_DRAWN, setMark } from './frame-elements';
@@ -19,26 +20,8 @@ export function frameRecording(controller: Controller, layout: LayoutPage) {
       controller.page.core.Module.logger('Window', 'draw', 'I', 'Parameter is empty.');
       return;
     }
-    const drawn: Bar = {};
-    // Like a plain page's draw: only a real list holds bars.
-    for (const element of Array.isArray(elements) ? elements : []) {
-      switch (elementKindOf(element)) {
-        case 'TitleBar':
-          drawn.titlebar = element;
-          break;
-        case 'ToolBar':
-          drawn.bottom_toolbar = element;
-          break;
-        case 'SideBar': {
-          const position = (element as ZEVATypes.SideBar).position;
-          if (position === 'left') drawn.left_toolbar = element;
-          else if (position === 'right') drawn.right_toolbar = element;
-          break;
-        }
-        default:
-          break;
-      }
-    }
+    // Sorted as a plain page's draw sorts them; a side bar at another position is ignored.
+    const drawn: Bar = routeBars(elements);
     copyMembers(controller.state.layout, drawn);
     if (params?._fCallback) layout.multiLayout._addCallback(params._fCallback);
     setMark(layout.frameElement, MARK_DRAWN);

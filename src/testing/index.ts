@@ -10,13 +10,20 @@
  *
  * Pages run in JSDOMs (`createTestHost`, fast) or in headless Chromium
  * (`launchChromiumHost`, real) against an emulated native host that keeps the
- * window stack and the permanent properties. Nothing here imports a test
+ * window stack and the permanent properties: one `Kit` over a `PageDriver`
+ * per engine. Nothing here imports a test
  * runner: the plain assertions throw, and `zevaMatchers` plugs into any
  * runner's `expect.extend`.
  */
 export { createTestHost, JsdomTestHost } from './jsdom-host';
-export { launchChromiumHost, ChromiumTestHost, findChromium, type ChromiumKitOptions } from './chromium-host';
-export { KitHostBase, DEVICES, deviceInfoOf, type DevicePreset, type KitHostOptions, type KitOpenOptions, type KitPage } from './kit-host';
+export { launchChromiumHost, ChromiumTestHost, type BrowserLike, type ChromiumKitOptions } from './chromium-host';
+export { findChromium } from './drivers/chromium/find-chromium';
+export { launchChromium } from './drivers/chromium/launch-chromium';
+export { Kit, type KitOptions, type KitPage, type KitPageOf } from './kit';
+// The kit's former name.
+export { Kit as KitHostBase } from './kit';
+export { DEVICES, deviceInfoOf, type DevicePreset, type KitHostOptions, type KitOpenOptions } from './kit-options';
+export type { DriverPage, PageDriver, PageStart } from './drivers/page-driver';
 export { EXCEPTION, type CommandAnswer, type TrAnswer } from './answers';
 export { assertSent, assertNotSent, checkSent, findSent, sentCommands, matches, AssertionFailure, type Expected, type SentTarget, type SentCheck } from './sent';
 export { zevaMatchers, type MatcherResult, type ZevaMatchers } from './matchers';

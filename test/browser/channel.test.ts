@@ -5,11 +5,11 @@ const harness = useHarness();
 
 describe('command channel in Chromium', () => {
   it('a toast arrives as the exact URL bytes', async () => {
-    const { page, host } = await harness.open('/zevatest/html/channel.html');
+    const { page, session } = await harness.open('/zevatest/html/channel.html');
     await page.evaluate(() => {
       (window as any).ZEVACore.Module.gateway({ id: 'TOAST', param: { message: 'hi', duration: 'long' } }, 'Window', 'toast');
     });
-    const toast = await host.waitFor('TOAST');
+    const toast = await session.waitFor('TOAST');
     expect(toast.url).toBe(
       'vorn:///%7B%0A%20%20%20%22id%22%3A%20%22TOAST%22%2C%0A%20%20%20%22param%22%3A%20%7B%0A%20%20%20%20%20%20' +
         '%22message%22%3A%20%22hi%22%2C%0A%20%20%20%20%20%20%22duration%22%3A%20%22long%22%0A%20%20%20%7D%2C%0A' +
@@ -21,7 +21,7 @@ describe('command channel in Chromium', () => {
   });
 
   it('three commands reserved in one turn arrive in order, at least 200 ms apart', async () => {
-    const { page, host } = await harness.open('/zevatest/html/channel.html');
+    const { page, session } = await harness.open('/zevatest/html/channel.html');
     // Page-side clock readings of each hand-over: the pump's own spacing, free of report jitter.
     await page.evaluate(() => {
       const w = window as any;
@@ -41,14 +41,14 @@ describe('command channel in Chromium', () => {
         if (n === 1) w.handOverTimes.push(startedAt);
       }
     });
-    await host.waitFor('C3');
-    expect(host.ids()).toEqual(['C1', 'C2', 'C3']);
+    await session.waitFor('C3');
+    expect(session.ids()).toEqual(['C1', 'C2', 'C3']);
     const times: number[] = await page.evaluate(() => (window as any).handOverTimes);
     expect(times).toHaveLength(3);
     expect(times[1] - times[0]).toBeGreaterThanOrEqual(199);
     expect(times[2] - times[1]).toBeGreaterThanOrEqual(199);
     // The navigations that Chromium reports are spaced out too (their reports may lag under load).
-    const [a, b, c] = host.commands.map((cmd) => cmd.at);
+    const [a, b, c] = session.commands.map((cmd) => cmd.at);
     expect(b - a).toBeGreaterThan(100);
     expect(c - b).toBeGreaterThan(100);
   });

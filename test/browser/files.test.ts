@@ -6,7 +6,7 @@ const harness = useHarness();
 
 describe('files and database in Chromium', () => {
   it('image information answered out of order reaches the page in request order', async () => {
-    const { page, host } = await harness.open('/zevatest/html/files.html');
+    const { page, session } = await harness.open('/zevatest/html/files.html');
     await page.evaluate(() => {
       const w = window as any;
       w.heard = [];
@@ -15,8 +15,8 @@ describe('files and database in Chromium', () => {
         _fCallback: (message: unknown, info: unknown) => w.heard.push([message, info === undefined]),
       });
     });
-    const command = await host.waitFor('GET_IMAGE_INFO');
-    await answerImageInfo(host, command, [2, 0, 1]);
+    const command = await session.waitFor('GET_IMAGE_INFO');
+    await answerImageInfo(session, command, [2, 0, 1]);
     const heard = await page.evaluate(() => (window as any).heard);
     expect(heard).toHaveLength(1);
     const [message, withoutInfo] = heard[0];
@@ -29,7 +29,7 @@ describe('files and database in Chromium', () => {
   });
 
   it('a download extends the page\'s own records and its listener hears every report', async () => {
-    const { page, host } = await harness.open('/zevatest/html/files.html');
+    const { page, session } = await harness.open('/zevatest/html/files.html');
     await page.evaluate(() => {
       const w = window as any;
       w.reports = [];
@@ -39,9 +39,9 @@ describe('files and database in Chromium', () => {
       ];
       w.ZEVA.File.download({ _aFileList: w.items, _sProgressBar: 'each', _fCallback: (r: unknown) => w.reports.push(r) });
     });
-    const command = await host.waitFor('DOWNLOAD');
+    const command = await session.waitFor('DOWNLOAD');
     expect(command.message.param.progress).toEqual({ provider: 'native', type: 'each_list' });
-    await reportDownload(host, command, [100]);
+    await reportDownload(session, command, [100]);
     const { items, reports } = await page.evaluate(() => ({ items: (window as any).items, reports: (window as any).reports }));
     expect(items.map((i: Record<string, unknown>) => [i.file_id, i.target_path, i.target_path_type, i.uri, i.overwrite])).toEqual([
       [0, 'down/a.zip', 'external', 'https://cdn.example/a.zip', false],
@@ -51,7 +51,7 @@ describe('files and database in Chromium', () => {
   });
 
   it('a statement without a callback is refused before anything reaches the host', async () => {
-    const { page, host } = await harness.open('/zevatest/html/files.html');
+    const { page, session } = await harness.open('/zevatest/html/files.html');
     const raised = await page.evaluate(() => {
       const w = window as any;
       try {
@@ -63,8 +63,8 @@ describe('files and database in Chromium', () => {
     });
     expect(raised).toBe('ZEVA error. stop process');
     await page.evaluate(() => (window as any).ZEVA.Database.closeDatabase({ _fCallback: () => undefined }));
-    const close = await host.waitFor('CLOSE_DATABASE');
-    expect(host.ids()).toEqual(['CLOSE_DATABASE']);
+    const close = await session.waitFor('CLOSE_DATABASE');
+    expect(session.ids()).toEqual(['CLOSE_DATABASE']);
     expect(close.message.service_info).toEqual({ sServiceName: 'Database', sAction: 'closeDatabase' });
   });
 });

@@ -8,8 +8,8 @@ const harness = useHarness();
 /** Lets the 200 ms pump hand over anything still queued. */
 const drain = (page: Page) => page.waitForTimeout(600);
 
-function windowsAsked(host: PageSession): number[][] {
-  return host.withId('RELOAD_WEB').map((c) => {
+function windowsAsked(session: PageSession): number[][] {
+  return session.withId('RELOAD_WEB').map((c) => {
     const body = (c.message.param as { message: { body: { startIndex: number; endIndex: number } } }).message.body;
     return [body.startIndex, body.endIndex];
   });
@@ -17,8 +17,8 @@ function windowsAsked(host: PageSession): number[][] {
 
 describe('sorting, validation and list helpers in Chromium', () => {
   it('validates a form and shows its failures in one alert', async () => {
-    const { page, host } = await harness.open('/zevatest/html/helpers.html');
-    await host.start();
+    const { page, session } = await harness.open('/zevatest/html/helpers.html');
+    await session.start();
     const results = await page.evaluate(() => {
       const $ = (window as any).jQuery;
       const rules = { '#name': 'required::Enter your name', '#mail': 'email::Check the address', '#phone': 'phone::Check the number' };
@@ -33,7 +33,7 @@ describe('sorting, validation and list helpers in Chromium', () => {
     });
     expect(results).toEqual([false, false, true]);
     await drain(page);
-    expect(host.withId('POPUP_MESSAGE_BOX').map((c) => c.message.param)).toEqual([
+    expect(session.withId('POPUP_MESSAGE_BOX').map((c) => c.message.param)).toEqual([
       expect.objectContaining({ title: '확인', message: 'Enter your name' }),
       expect.objectContaining({ title: '확인', message: 'Enter your name\nCheck the address' }),
     ]);
@@ -57,8 +57,8 @@ describe('sorting, validation and list helpers in Chromium', () => {
   });
 
   it('an infinite list sends one request however often it is scrolled while that request is outstanding', async () => {
-    const { page, host } = await harness.open('/zevatest/html/helpers.html');
-    await host.start();
+    const { page, session } = await harness.open('/zevatest/html/helpers.html');
+    await session.start();
     await page.evaluate(() => {
       const $ = (window as any).jQuery;
       $('#list').ZVinfiniteRender({
@@ -69,7 +69,7 @@ describe('sorting, validation and list helpers in Chromium', () => {
         dir: [{ target: '.row', value: 'rows', detail: [{ target: '.', value: 'name' }] }],
       });
     });
-    const first = await host.waitFor('RELOAD_WEB');
+    const first = await session.waitFor('RELOAD_WEB');
     const scrollToBottom = async (to: number) => {
       await page.evaluate((y) => window.scrollTo(0, y), to);
       await page.waitForTimeout(100);
@@ -77,16 +77,16 @@ describe('sorting, validation and list helpers in Chromium', () => {
     await scrollToBottom(3000);
     await scrollToBottom(2500);
     await drain(page);
-    expect(windowsAsked(host)).toEqual([[0, 9]]);
+    expect(windowsAsked(session)).toEqual([[0, 9]]);
 
     const rows = Array.from({ length: 10 }, (_v, i) => ({ name: 'row ' + i }));
-    await host.answer(first, { header: { result: true }, body: { rows } });
+    await session.answer(first, { header: { result: true }, body: { rows } });
     expect(await page.evaluate(() => document.querySelectorAll('#list li').length)).toBe(10);
     await scrollToBottom(0);
     await scrollToBottom(3200);
-    await host.waitFor('RELOAD_WEB', first.seq);
+    await session.waitFor('RELOAD_WEB', first.seq);
     await drain(page);
-    expect(windowsAsked(host)).toEqual([[0, 9], [0, 19]]);
+    expect(windowsAsked(session)).toEqual([[0, 9], [0, 19]]);
   });
 
   it('lays out an image grid once its images have loaded', async () => {

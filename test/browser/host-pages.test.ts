@@ -3,8 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../../scripts/static-server.mjs';
-import { launchChromium } from './support/chromium';
+import { serveStatic } from '../../src/testing/drivers/static-server';
+import { launchChromium } from '../../src/testing/drivers/chromium/launch-chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const shots = join(root, 'test-output', 'screenshots');

@@ -58,7 +58,7 @@ describe('values made in a frame, used by the layout page', () => {
     expect(read).toEqual({ storage: { deep: [1, { b: true }] }, property: [2] });
     expect(await layout.frame('contents').evaluate(() => (window as any).ZEVA.Properties.get({ _sKey: 'p1' }))).toEqual({ n: 1 });
     expect(await layout.page.evaluate(() => (window as any).ZEVA.FStorage)).toMatchObject({ p1: '{"n":1}', p2: '[2]' });
-    const set = await layout.host.waitFor('SET_FSTORAGE');
+    const set = await layout.session.waitFor('SET_FSTORAGE');
     expect(set.message.param).toEqual({ data: [{ key: 'p1', value: '{"n":1}' }, { key: 'p2', value: '[2]' }] });
     expect(set.message.service_info).toEqual({ sServiceName: 'Properties', sAction: 'set' });
   });
@@ -75,10 +75,10 @@ describe('callbacks of a frame\'s commands', () => {
       w.ZEVA.Window.alert({ _vMessage: 'first', _eTextButton: w.ok });
       w.ZEVA.Window.alert({ _vMessage: 'second', _eTextButton: w.ok });
     });
-    await layout.host.waitFor((c) => c.message.id === 'POPUP_MESSAGE_BOX' && c.message.param.message === 'second');
-    const boxes = layout.host.withId('POPUP_MESSAGE_BOX');
-    await pressMessageBoxButton(layout.host, boxes[0], 0, { n: 1 });
-    await pressMessageBoxButton(layout.host, boxes[1], 0, { n: 2 });
+    await layout.session.waitFor((c) => c.message.id === 'POPUP_MESSAGE_BOX' && c.message.param.message === 'second');
+    const boxes = layout.session.withId('POPUP_MESSAGE_BOX');
+    await pressMessageBoxButton(layout.session, boxes[0], 0, { n: 1 });
+    await pressMessageBoxButton(layout.session, boxes[1], 0, { n: 2 });
     expect(await recorded(layout.frame('contents'), 'presses')).toEqual([{ n: 1 }, { n: 2 }]);
     expect(await layout.frame('contents').evaluate(() => (window as any).ok.callback === (window as any).ownId)).toBe(true);
     // A message box carries no opener mark: its message is the text shown.
@@ -93,11 +93,11 @@ describe('callbacks of a frame\'s commands', () => {
       w.ZEVACore.Module.gateway({ id: 'REPORTS', param: { callback: id } }, 'Test', 'reports');
       w.ZEVA.Window.back({ _nStep: -1, _sCallback: 'page.reload' });
     });
-    const reports = await layout.host.waitFor('REPORTS');
+    const reports = await layout.session.waitFor('REPORTS');
     expect(reports.message.param.callback).toMatch(/^lsn\d+$/);
-    for (const n of [1, 2, 3]) await layout.host.answer(reports, { n });
+    for (const n of [1, 2, 3]) await layout.session.answer(reports, { n });
     expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
-    const back = await layout.host.waitFor('NAVIGATION');
+    const back = await layout.session.waitFor('NAVIGATION');
     expect(back.message.param).toEqual({ type: 'index', index: -1, callback: 'page.reload', message: { ZEVALayout: { opener: 'leftSide' } } });
   });
 
@@ -108,34 +108,34 @@ describe('callbacks of a frame\'s commands', () => {
       z.Window.open({ _sPagePath: 'a/html/a.html', _oMessage: { k: 1 } });
       z.Window.replace({ _sPagePath: 'b/html/b.html', _oMessage: { k: 2 } });
     });
-    expect((await layout.host.waitFor('SHOW_WEB')).message.param.message).toEqual({ k: 1 });
-    expect((await layout.host.waitFor('REPLACE_WEB')).message.param.message).toEqual({ k: 2, ZEVALayout: { opener: 'leftSide' } });
+    expect((await layout.session.waitFor('SHOW_WEB')).message.param.message).toEqual({ k: 1 });
+    expect((await layout.session.waitFor('REPLACE_WEB')).message.param.message).toEqual({ k: 2, ZEVALayout: { opener: 'leftSide' } });
   });
 
   it('opens a layout from a frame with the frame as its opener', async () => {
     const layout = await duo();
     await layout.frame('contents').evaluate(() => (window as any).ZEVA.MultiLayout.open({ _sLayoutKey: 'POP12', _oMessage: { a: 1 } }));
-    const opened = await layout.host.waitFor('SHOW_WEB');
+    const opened = await layout.session.waitFor('SHOW_WEB');
     const message = opened.message.param.message as Record<string, any>;
     expect(message).toMatchObject({ a: 1, code: '12' });
     expect(message.ZEVALayout).toMatchObject({ opener: 'contents', frameCount: 0, url: 'ztest/html/popup.html' });
     // The opened page takes the frame as its opener.
     const next = await harness.open(TEST_APP + 'ztest/html/popup.html');
-    await next.host.start({ info: TABLET, message: openerMessage(opened) });
+    await next.session.start({ info: TABLET, message: openerMessage(opened) });
     await next.page.evaluate(() => (window as any).ZEVA.System.callTEL({ _sNumber: '0101234', _fCallback: () => undefined }));
-    expect((await next.host.waitFor('TEL')).message.param.callback).toMatch(/^document\.contents\.stg\d+$/);
+    expect((await next.session.waitFor('TEL')).message.param.callback).toMatch(/^document\.contents\.stg\d+$/);
   });
 });
 
 describe('frames outside the rules', () => {
   const start = async (path: string, message: unknown) => {
     const opened = await harness.open(TEST_APP + path);
-    await opened.host.start({ info: TABLET, message });
+    await opened.session.start({ info: TABLET, message });
     return opened;
   };
 
   it('a frame of another origin gets no access, and the layout page relays nothing to it', async () => {
-    const { page, host, consoleLines } = await start('ztest/html/foreign.html', {
+    const { page, session, consoleLines } = await start('ztest/html/foreign.html', {
       ZEVALayout: { callType: 'openPage', opener: '', frames: { own: { url: 'ztest/html/frame.html', message: { role: 'own' } } } },
     });
     const layoutErrors = () => consoleLines.filter((line) => line.indexOf('ZEVA ERROR') === 0);
@@ -149,10 +149,10 @@ describe('frames outside the rules', () => {
 
     // The foreign page runs as an ordinary page: not started by the layout page, drawing through its own channel.
     expect(await foreign.evaluate(() => ({ ready: (window as any).ZEVACore.readystatus, info: (window as any).ZEVA.Device.Info }))).toEqual({ ready: false, info: {} });
-    await drained({ page, host } as OpenedLayout);
+    await drained({ page, session } as OpenedLayout);
     const handedOver = await page.evaluate(() => (window as any).ZEVACore.Module.cmdPosition);
     await foreign.evaluate(() => (window as any).ZEVA.Window.draw({ _aElement: [(window as any).ZEVA.Window.createTitleBar({ _sTitle: 'foreign' })] }));
-    expect((await host.waitFor('SET_APP')).message.param).toMatchObject({ titlebar: { title: 'foreign' } });
+    expect((await session.waitFor('SET_APP')).message.param).toMatchObject({ titlebar: { title: 'foreign' } });
     expect(await page.evaluate(() => (window as any).ZEVACore.Module.cmdPosition)).toBe(handedOver);
 
     // The own frame cannot count the foreign one as started: its broadcast is held back.
@@ -163,7 +163,7 @@ describe('frames outside the rules', () => {
     // With the relay registered (the layout page never got there by itself), events reach the own frame
     // only; the foreign frame and a frame without the framework are passed over.
     await page.evaluate(() => (window as any).ZEVACore.EventManager.init());
-    await host.raise('onResume', { n: 1 });
+    await session.raise('onResume', { n: 1 });
     expect(layoutErrors()).toEqual([]);
     expect(await recorded(own, 'events')).toEqual([{ type: 'ZEVA.onresume', data: { n: 1 } }]);
     expect(await recorded(foreign, 'events')).toEqual([]);
@@ -191,7 +191,7 @@ describe('frames outside the rules', () => {
       return frame.ZEVA.Device.Info === (window as any).ZEVA.Device.Info;
     })).toBe(true);
     await solo.evaluate(() => (window as any).ZEVA.System.getGPS({ _fCallback: () => undefined }));
-    const location = await layout.host.waitFor('GET_LOCATION');
+    const location = await layout.session.waitFor('GET_LOCATION');
     expect(location.message.param.message).toEqual({ ZEVALayout: { opener: 'solo' } });
     await drained(layout);
   });
@@ -199,11 +199,11 @@ describe('frames outside the rules', () => {
 
 describe('the demo layout DAEOAE', () => {
   it('opens on the emulated host, whose window stack loads the layout page and starts it', async () => {
-    const chromium = await harness.newHost({ base: '/demo/contents/', host: { info: TABLET } });
-    const start = await chromium.open('login/html/layouts.html', { message: {} });
+    const kit = await harness.newKit({ base: '/demo/contents/', host: { info: TABLET } });
+    const start = await kit.load('login/html/layouts.html', { message: {} });
     await start.page.click('#open');
-    for (let i = 0; i < 100 && chromium.host.windows.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
-    const layout = chromium.pageOf(chromium.host.windows[1]);
+    for (let i = 0; i < 100 && kit.host.windows.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    const layout = kit.pageOf(kit.host.windows[1]);
     expect(layout.page.url()).toContain('/demo/contents/login/html/TLA100.html');
     const setApp = await layout.session.waitFor('SET_APP');
     expect((setApp.message.param as any).titlebar).toMatchObject({ title: 'Log in' });
@@ -213,14 +213,14 @@ describe('the demo layout DAEOAE', () => {
 
   it('opens from its start page on a tablet, combines the bars of its two frames and carries the log-in across', async () => {
     const start = await harness.open('/demo/contents/login/html/layouts.html');
-    await start.host.start({ info: TABLET, message: {} });
+    await start.session.start({ info: TABLET, message: {} });
     await start.page.click('#open');
-    const opened = await start.host.waitFor('SHOW_WEB');
+    const opened = await start.session.waitFor('SHOW_WEB');
     expect(opened.message.param.target_page).toBe('login/html/TLA100.html');
 
     const layout = await harness.open('/demo/contents/' + String(opened.message.param.target_page));
-    await layout.host.start({ info: TABLET, message: openerMessage(opened) });
-    const setApp = await layout.host.waitFor('SET_APP');
+    await layout.session.start({ info: TABLET, message: openerMessage(opened) });
+    const setApp = await layout.session.waitFor('SET_APP');
     const param = setApp.message.param as Record<string, any>;
     expect(param.titlebar).toMatchObject({ title: 'Log in', image_name: '{=ImgBaseUrl_top}bg.png' });
     expect(param.titlebar.right.map((b: any) => b.id)).toEqual(['menu']);
@@ -229,10 +229,10 @@ describe('the demo layout DAEOAE', () => {
 
     const work = layout.page.frame({ name: 'contents' })!;
     expect(await work.textContent('#state')).toBe('Opened from {"from":"index"}');
-    await pressBarButton(layout.host, setApp, 'refresh');
+    await pressBarButton(layout.session, setApp, 'refresh');
     expect(await work.textContent('#state')).toBe('Refreshed');
     await layout.page.frame({ name: 'leftSide' })!.click('#login');
     expect(await work.textContent('#state')).toBe('Signed in as kim');
-    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('Signed in as kim');
+    expect((await layout.session.waitFor('SHOW_MESSAGE')).message.param.message).toBe('Signed in as kim');
   });
 });

@@ -50,8 +50,8 @@ describe('a layout page and its frames', () => {
 
     // On Android the layout page asks for back-button presses once a frame listens for them;
     // the frames' own requests leave through the same queue, marked with their names.
-    await layout.host.waitFor((c) => c.message.id === 'HARDWARE_BACKBUTTON' && c.message.param.message === undefined);
-    const requests = layout.host.withId('HARDWARE_BACKBUTTON').map((c) => c.message.param);
+    await layout.session.waitFor((c) => c.message.id === 'HARDWARE_BACKBUTTON' && c.message.param.message === undefined);
+    const requests = layout.session.withId('HARDWARE_BACKBUTTON').map((c) => c.message.param);
     expect(requests).toEqual(expect.arrayContaining([
       { useBackEvent: true, message: { ZEVALayout: { opener: 'leftSide' } } },
       { useBackEvent: true, message: { ZEVALayout: { opener: 'contents' } } },
@@ -74,8 +74,8 @@ describe('a layout page and its frames', () => {
       };
     });
     await drained(layout);
-    const before = layout.host.commands.length;
-    layout.host.respond('GET_LOCATION', (command) => ({ at: command.seq }));
+    const before = layout.session.commands.length;
+    layout.session.respond('GET_LOCATION', (command) => ({ at: command.seq }));
 
     const ask = (name: string, n: number) => layout.frame(name).evaluate((k) => {
       const w = window as any;
@@ -88,7 +88,7 @@ describe('a layout page and its frames', () => {
     await layout.page.waitForFunction(() => ['leftSide', 'contents'].every((name) =>
       ((document.querySelector('iframe[name="' + name + '"]') as HTMLIFrameElement).contentWindow as any).page.answers.length === 3));
 
-    const sent = layout.host.commands.slice(before).filter((c) => c.message.id === 'GET_LOCATION');
+    const sent = layout.session.commands.slice(before).filter((c) => c.message.id === 'GET_LOCATION');
     expect(sent.map((c) => (c.message.param.message as any).ZEVALayout.opener)).toEqual(
       ['leftSide', 'contents', 'leftSide', 'contents', 'leftSide', 'contents'],
     );
@@ -108,7 +108,7 @@ describe('a layout page and its frames', () => {
 
   it('relays a list of transactions from a frame request by request, with its list key, and sends an SMS unchanged', async () => {
     const layout = await duo();
-    layout.host.respond('RELOAD_WEB', (command) => ({ header: { result: true }, body: { trcode: command.message.param.trcode } }));
+    layout.session.respond('RELOAD_WEB', (command) => ({ header: { result: true }, body: { trcode: command.message.param.trcode } }));
     await layout.frame('contents').evaluate(() => {
       const w = window as any;
       w.ZEVA.Network.requestTrList({
@@ -120,14 +120,14 @@ describe('a layout page and its frames', () => {
     await layout.frame('contents').waitForFunction(() => (window as any).page.answers.length === 1);
     const answers = await recorded(layout.frame('contents'), 'answers');
     expect(answers[0].map((a: any) => a.body.trcode)).toEqual(['TR1', 'TR2']);
-    const trs = layout.host.withId('RELOAD_WEB');
+    const trs = layout.session.withId('RELOAD_WEB');
     expect(trs.map((c) => c.message.service_info)).toEqual([
       { listKey: 'requestTrList0', sServiceName: 'Network', sAction: 'listRequester' },
       { listKey: 'requestTrList0', sServiceName: 'Network', sAction: 'listRequester' },
     ]);
     // The second request leaves only after the first answer.
     expect(trs[1].seq).toBeGreaterThan(trs[0].seq);
-    const sms = await layout.host.waitFor('SMS');
+    const sms = await layout.session.waitFor('SMS');
     expect(sms.message.param).toEqual({ number: '01012345678', message: 'hello there' });
   });
 });
@@ -137,10 +137,10 @@ describe('combined bars', () => {
     const layout = await duo();
     await layout.frame('leftSide').evaluate(() => (window as any).drawBars(3));
     await drained(layout);
-    expect(layout.host.withId('SET_APP')).toEqual([]);
+    expect(layout.session.withId('SET_APP')).toEqual([]);
 
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    const setApp = await layout.host.waitFor('SET_APP');
+    const setApp = await layout.session.waitFor('SET_APP');
     const param = setApp.message.param as Record<string, any>;
     expect(Object.keys(param)).toEqual(['titlebar', 'bottom_toolbar', 'left_toolbar', 'right_toolbar']);
     // A reference inside a longer text is inserted as text; one that finds nothing leaves the text as written;
@@ -163,17 +163,17 @@ describe('combined bars', () => {
     expect(await recorded(layout.frame('contents'), 'drawn')).toBe(1);
 
     // Each press reaches the frame that drew the button, under the frame's own id.
-    await pressBarButton(layout.host, setApp, 'left-b1', { tap: 1 });
-    await pressBarButton(layout.host, setApp, 'right-b0', { tap: 2 });
-    await pressBarButton(layout.host, setApp, 'left-t0', { tap: 3 });
-    await layout.host.answer(setApp, { tap: 4 }, param.bottom_toolbar.buttons[0].action);
+    await pressBarButton(layout.session, setApp, 'left-b1', { tap: 1 });
+    await pressBarButton(layout.session, setApp, 'right-b0', { tap: 2 });
+    await pressBarButton(layout.session, setApp, 'left-t0', { tap: 3 });
+    await layout.session.answer(setApp, { tap: 4 }, param.bottom_toolbar.buttons[0].action);
     expect((await recorded(layout.frame('leftSide'), 'presses')).map((p: any) => [p.id, p.message.tap])).toEqual([['left-b1', 1], ['left-t0', 3]]);
     expect((await recorded(layout.frame('contents'), 'presses')).map((p: any) => [p.id, p.message.tap])).toEqual([['right-b0', 2], ['right-b0', 4]]);
 
     // A later draw by either frame draws the combined bars again.
     await layout.frame('contents').evaluate(() => (window as any).drawBars(2));
-    await layout.host.waitFor('SET_APP', setApp.seq);
-    const again = layout.host.withId('SET_APP');
+    await layout.session.waitFor('SET_APP', setApp.seq);
+    const again = layout.session.withId('SET_APP');
     expect(again).toHaveLength(2);
     expect(Object.keys(barButtons(again[1]))).toEqual(['left-t0', 'right-b0', 'right-b1', 'left-b0', 'left-b1', 'left-b2']);
   });
@@ -195,16 +195,16 @@ describe('combined bars', () => {
       });
     });
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    const location = await layout.host.waitFor('GET_LOCATION');
+    const location = await layout.session.waitFor('GET_LOCATION');
     await drained(layout);
-    const after = (seq: number) => layout.host.commands.filter((c) => c.seq > seq).map((c) => c.message.id);
+    const after = (seq: number) => layout.session.commands.filter((c) => c.seq > seq).map((c) => c.message.id);
     expect(after(location.seq)).toEqual([]);
 
-    await layout.host.answer(location, { lat: 1 });
+    await layout.session.answer(location, { lat: 1 });
     expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ lat: 1 }]);
     // A command sent from an answer to a held-back command joins the end of the stack.
-    await layout.host.waitFor((c) => c.message.id === 'SHOW_MESSAGE' && c.message.param.message === 'from the answer');
-    expect(layout.host.commands.filter((c) => c.seq > location.seq).map((c) => c.message.param.message)).toEqual(
+    await layout.session.waitFor((c) => c.message.id === 'SHOW_MESSAGE' && c.message.param.message === 'from the answer');
+    expect(layout.session.commands.filter((c) => c.seq > location.seq).map((c) => c.message.param.message)).toEqual(
       ['after the request', 'from the answer'],
     );
     expect(await layout.page.evaluate(() => (window as any).ZEVA.MultiLayout.isRunCallback)).toBe(false);
@@ -224,12 +224,12 @@ describe('combined bars', () => {
       });
     });
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    const reports = await layout.host.waitFor('REPORTS');
+    const reports = await layout.session.waitFor('REPORTS');
     expect(reports.message.param.callback).toMatch(/^lsn\d+$/);
-    for (const n of [1, 2, 3]) await layout.host.answer(reports, { n });
+    for (const n of [1, 2, 3]) await layout.session.answer(reports, { n });
     expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
     await drained(layout);
-    expect(layout.host.withId('SHOW_MESSAGE').map((c) => c.message.param.message)).toEqual(['after the reports']);
+    expect(layout.session.withId('SHOW_MESSAGE').map((c) => c.message.param.message)).toEqual(['after the reports']);
   });
 
   it('when a draw callback throws, runs the others, raises the first error and holds back nothing afterwards', async () => {
@@ -260,7 +260,7 @@ describe('combined bars', () => {
     expect(await layout.page.evaluate(() => (window as any).ZEVA.MultiLayout.isRunCallback)).toBe(false);
     // A later command leaves at once instead of waiting on the stack.
     await layout.frame('leftSide').evaluate(() => (window as any).ZEVA.Window.toast({ _sMessage: 'later' }));
-    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('later');
+    expect((await layout.session.waitFor('SHOW_MESSAGE')).message.param.message).toBe('later');
   });
 
   it('passes over a held-back command that the channel refuses, and sends the ones after it', async () => {
@@ -285,11 +285,11 @@ describe('combined bars', () => {
       });
     });
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    const location = await layout.host.waitFor('GET_LOCATION');
-    await layout.host.answer(location, { lat: 1 });
-    expect((await layout.host.waitFor('SHOW_MESSAGE')).message.param.message).toBe('after the answer');
+    const location = await layout.session.waitFor('GET_LOCATION');
+    await layout.session.answer(location, { lat: 1 });
+    expect((await layout.session.waitFor('SHOW_MESSAGE')).message.param.message).toBe('after the answer');
     expect(await recorded(layout.frame('leftSide'), 'answers')).toEqual([{ lat: 1 }]);
-    expect(layout.host.withId('UPLOAD')).toEqual([]);
+    expect(layout.session.withId('UPLOAD')).toEqual([]);
   });
 });
 
@@ -337,8 +337,8 @@ describe('broadcasts and native events', () => {
 
   it('relays native events that reach the layout page to every frame that listens', async () => {
     const layout = await openLayout(harness, 'TRIO', { frames: ['a', 'b', 'c'] });
-    await layout.host.raise('onResume', { from: 'host' });
-    await layout.host.raise('onBackButton');
+    await layout.session.raise('onResume', { from: 'host' });
+    await layout.session.raise('onBackButton');
     for (const name of ['a', 'b', 'c']) {
       expect(await recorded(layout.frame(name), 'events')).toEqual([
         { type: 'ZEVA.onresume', data: { from: 'host' } },
@@ -352,31 +352,31 @@ describe('layouts opened from a frame', () => {
   it('notifies one frame of the screen, and sends nothing', async () => {
     const layout = await duo();
     await drained(layout);
-    const count = layout.host.commands.length;
+    const count = layout.session.commands.length;
     await layout.frame('leftSide').evaluate(() => (window as any).ZEVA.MultiLayout.open({ _sLayoutKey: 'NOTE', _oMessage: { n: 1 } }));
     expect(await recorded(layout.frame('contents'), 'notices')).toEqual([{ n: 1 }]);
     expect(await recorded(layout.frame('leftSide'), 'notices')).toEqual([]);
     expect(await layout.page.evaluate(() => (window as any).ZEVACore.Module.cmdwatcher)).toBe(false);
-    expect(layout.host.commands.length).toBe(count);
+    expect(layout.session.commands.length).toBe(count);
   });
 
   it('loads a new page into a frame without a history entry; the new frame page starts and draws at once', async () => {
     const layout = await duo();
     await layout.frame('leftSide').evaluate(() => (window as any).drawBars(1));
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    await layout.host.waitFor('SET_APP');
+    await layout.session.waitFor('SET_APP');
     const entries = await layout.page.evaluate(() => window.history.length);
     await layout.frame('leftSide').evaluate(() => (window as any).ZEVA.MultiLayout.open({ _sLayoutKey: 'SWAP', _oMessage: { from: 'left' } }));
     await layout.frame('contents').waitForFunction(() => (window as any).page?.started?.role === 'swapped');
     expect(await recorded(layout.frame('contents'), 'started')).toEqual({ role: 'swapped', from: 'left' });
     expect(await layout.page.evaluate(() => window.history.length)).toBe(entries);
     // Its marks stay set: its first draw draws the combined bars again.
-    const drawn = layout.host.withId('SET_APP').length;
+    const drawn = layout.session.withId('SET_APP').length;
     await layout.frame('contents').evaluate(() => (window as any).drawBars(1));
-    await layout.host.waitFor((c) => c.message.id === 'SET_APP' && layout.host.withId('SET_APP').length > drawn);
+    await layout.session.waitFor((c) => c.message.id === 'SET_APP' && layout.session.withId('SET_APP').length > drawn);
     // The new page's opener is the layout's: its close names a function inside that frame.
     await layout.frame('contents').evaluate(() => (window as any).ZEVA.MultiLayout.close({ _sCallback: 'reload' }));
-    const close = await layout.host.waitFor('POP_VIEW');
+    const close = await layout.session.waitFor('POP_VIEW');
     expect(close.message.param.callback).toBe('document.leftSide.reload');
   });
 
@@ -388,31 +388,31 @@ describe('layouts opened from a frame', () => {
     await layout.frame('contents').evaluate((b) => (window as any).ZEVA.MultiLayout.open({
       _sType: 'popup', _sPagePath: 'ztest/html/popup.html', _sWidth: '50%', _sHeight: '50%', _oMessage: { q: 1 }, ...b,
     }), base);
-    const opened = await layout.host.waitFor('SHOW_POPUP_VIEW');
+    const opened = await layout.session.waitFor('SHOW_POPUP_VIEW');
     expect(opened.message.param).toMatchObject({ message: { q: 1, ZEVALayout: { opener: 'contents' } }, ...sizes });
 
     const popup = await harness.open(TEST_APP + String(opened.message.param.target_page));
-    await popup.host.start({ info: TABLET, message: openerMessage(opened) });
+    await popup.session.start({ info: TABLET, message: openerMessage(opened) });
     expect(await popup.page.evaluate(() => (window as any).page.started)).toEqual({ q: 1 });
     await popup.page.evaluate(() => (window as any).ZEVA.MultiLayout.close({ _sType: 'popup', _sCallback: 'done', _oMessage: { picked: 7 } }));
-    const closed = await popup.host.waitFor('DISMISS_POPUP_VIEW');
+    const closed = await popup.session.waitFor('DISMISS_POPUP_VIEW');
     expect(closed.message.param).toEqual({ message: { picked: 7 }, callback: 'document.contents.done' });
     // The host calls the named function in the page that comes to the front: the layout page.
-    await deliverToFront(layout.host, closed);
+    await deliverToFront(layout.session, closed);
     expect(await recorded(layout.frame('contents'), 'closedWith')).toEqual({ picked: 7 });
   });
 
   it('redirects a frame page\'s close to its sibling frame, and closes the window for any other callback', async () => {
     const layout = await duo();
     await drained(layout);
-    const count = layout.host.commands.length;
+    const count = layout.session.commands.length;
     await layout.frame('contents').evaluate(() => (window as any).ZEVA.MultiLayout.close({ _sCallback: 'done', _oMessage: { x: 1 } }));
     expect(await recorded(layout.frame('leftSide'), 'closedWith')).toEqual({ x: 1 });
     expect(await layout.page.evaluate(() => (window as any).ZEVACore.Module.cmdwatcher)).toBe(false);
-    expect(layout.host.commands.length).toBe(count);
+    expect(layout.session.commands.length).toBe(count);
 
     await layout.frame('contents').evaluate(() => (window as any).ZEVA.MultiLayout.close({ _sCallback: 'other' }));
-    expect((await layout.host.waitFor('POP_VIEW')).message.param).toEqual({ message: {}, callback: 'other' });
+    expect((await layout.session.waitFor('POP_VIEW')).message.param).toEqual({ message: {}, callback: 'other' });
   });
 
   it('gives the frames the layout page\'s height again after a resize', async () => {

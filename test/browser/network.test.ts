@@ -40,26 +40,26 @@ async function callsOf(page: Page) {
 
 describe('transaction lists in Chromium', () => {
   it('three items go out one by one, each after the previous answer, between one show and one close', async () => {
-    const { page, host } = await harness.open('/zevatest/html/network.html');
-    await host.start();
+    const { page, session } = await harness.open('/zevatest/html/network.html');
+    await session.start();
     expect(await page.evaluate(() => typeof (window as any).ZEVA.Util)).toBe('undefined');
     await startList(page);
 
     let after = -1;
     for (const [k, trcode] of ['LIST01', 'LIST02', 'LIST03'].entries()) {
-      const item = await host.waitFor((c) => c.message.id === 'RELOAD_WEB', after);
+      const item = await session.waitFor((c) => c.message.id === 'RELOAD_WEB', after);
       after = item.seq;
       expect(item.message.param.trcode).toBe(trcode);
       expect(item.message.service_info).toEqual({ listKey: 'requestTrList0', sServiceName: 'Network', sAction: 'listRequester' });
       // Until this answer arrives the page has reserved nothing beyond it.
       expect(await page.evaluate(() => (window as any).ZEVACore.Module.cmdQueue.length)).toBe(k + 2);
-      await host.answer(item, answerTransaction(fixtures, item));
+      await session.answer(item, answerTransaction(fixtures, item));
     }
-    await host.waitFor((c) => c.message.id === 'PROGRESS_CONTROLLER', after);
+    await session.waitFor((c) => c.message.id === 'PROGRESS_CONTROLLER', after);
 
     const { calls, listUnchanged } = await callsOf(page);
-    expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
-    expect(host.withId('PROGRESS_CONTROLLER').map((c) => c.message.param.type)).toEqual(['show', 'close']);
+    expect(session.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
+    expect(session.withId('PROGRESS_CONTROLLER').map((c) => c.message.param.type)).toEqual(['show', 'close']);
     expect(calls).toHaveLength(1);
     expect(calls[0].infoAbsent).toBe(true);
     expect(calls[0].reserved).toBe(5);
@@ -74,23 +74,23 @@ describe('transaction lists in Chromium', () => {
   });
 
   it('a host playing the server from fixtures finishes a list whose second answer failed', async () => {
-    const { page, host } = await harness.open('/zevatest/html/network.html');
-    host.use(networkResponder(fixtures));
+    const { page, session } = await harness.open('/zevatest/html/network.html');
+    session.use(networkResponder(fixtures));
     await startList(page);
     const { calls, listUnchanged } = await callsOf(page);
     expect(calls[0].answers.map((a: any) => a.header.result)).toEqual([true, false, true]);
     expect(calls[0].answers[1].header.error_text).toBe('not now');
     expect(listUnchanged).toBe(true);
-    await host.waitFor((c) => c.message.id === 'PROGRESS_CONTROLLER' && c.message.param.type === 'close');
-    expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
+    await session.waitFor((c) => c.message.id === 'PROGRESS_CONTROLLER' && c.message.param.type === 'close');
+    expect(session.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
   });
 });
 
 describe('log-in in Chromium', () => {
   it('the password travels only inside the AUTH command, and no console line of any kind shows it', async () => {
-    const { page, host, consoleLines } = await harness.open('/zevatest/html/network.html');
+    const { page, session, consoleLines } = await harness.open('/zevatest/html/network.html');
     const password = 'Pw-7q!zX93';
-    host.use(networkResponder({}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) }));
+    session.use(networkResponder({}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) }));
     await page.evaluate((secret) => {
       const w = window as any;
       w.ZEVACore.loglevel = '1248';
@@ -105,12 +105,12 @@ describe('log-in in Chromium', () => {
       w.ZEVA.Network.requestLogin({ _sUserId: 'lee', _sPassword: secret });
     }, password);
     await page.waitForFunction(() => (window as any).answers.length === 1);
-    await host.waitFor((c) => c.message.id === 'AUTH' && (c.message.param.auth_info as { user_id: string }).user_id === 'lee');
-    await host.settled();
+    await session.waitFor((c) => c.message.id === 'AUTH' && (c.message.param.auth_info as { user_id: string }).user_id === 'lee');
+    await session.settled();
     // Let the echo callback's lines and the pump's stop line come in.
     await page.waitForFunction(() => (window as any).ZEVACore.Module.cmdwatcher === false);
 
-    const auth = host.withId('AUTH');
+    const auth = session.withId('AUTH');
     expect(auth).toHaveLength(2);
     for (const command of auth) {
       expect((command.message.param.auth_info as { password: string }).password).toBe(password);
@@ -123,7 +123,7 @@ describe('log-in in Chromium', () => {
     // Headless Chromium has no handler for the command scheme and reports each refused
     // navigation with its URL; a real host intercepts them. No line of the framework shows it.
     const refused = (url: string) => "Not allowed to launch '" + url + "' because a user gesture is required.";
-    const browserOwn = new Set(host.commands.map((c) => refused(c.url)));
+    const browserOwn = new Set(session.commands.map((c) => refused(c.url)));
     const showing = consoleLines.filter((line) => line.includes(password) || line.includes(encodeURIComponent(password)));
     expect(showing.filter((line) => !browserOwn.has(line))).toEqual([]);
   });

@@ -54,8 +54,8 @@ async function openNotice(zone: { id: string; offset: string }, store: PropertyS
   });
   // The host keeps the properties the page writes in the store it started with.
   const kept = store;
-  opened.host.use(propertiesResponder(kept));
-  await opened.host.start({ info: { ...ANDROID_PHONE }, fstorage: { ...store }, message });
+  opened.session.use(propertiesResponder(kept));
+  await opened.session.start({ info: { ...ANDROID_PHONE }, fstorage: { ...store }, message });
   return { ...opened, kept };
 }
 
@@ -90,8 +90,8 @@ const tap = (page: Page, index: number, control: '.notice-close' | '.notice-skip
   page.locator('#renderList .record').nth(index).locator(control).click();
 
 /** The last "AppShareArea" the page wrote through the channel, read from the command itself. */
-async function writtenShareArea(host: PageSession, after = -1) {
-  const command = await host.waitFor('SET_FSTORAGE', after);
+async function writtenShareArea(session: PageSession, after = -1) {
+  const command = await session.waitFor('SET_FSTORAGE', after);
   const data = command.message.param.data as { key: string; value: string }[];
   expect(data.map((item) => item.key)).toEqual(['AppShareArea']);
   return { command, value: JSON.parse(data[0].value) };
@@ -108,7 +108,7 @@ describe.each([
         C: { startDate: '20260301000000', endDate: '20260304000000' },
       }),
     };
-    const { page, host, kept } = await openNotice(zone, before, { toDay: '20260310', list: [SKIPPED, BLOCKING, SKIP_THREE] });
+    const { page, session, kept } = await openNotice(zone, before, { toDay: '20260310', list: [SKIPPED, BLOCKING, SKIP_THREE] });
     await page.waitForSelector('#renderList');
 
     expect(await page.title()).toBe('Corvi Mobile Platform');
@@ -133,7 +133,7 @@ describe.each([
     await page.screenshot({ path: join(shots, `notice-${zone.id.replace('/', '-')}-text.png`) });
 
     await tap(page, 1, '.notice-skip');
-    const { value } = await writtenShareArea(host);
+    const { value } = await writtenShareArea(session);
     expect(value).toEqual({
       A: { startDate: '20260308000000', endDate: '20260311000000' },
       C: { startDate: '20260310000000', endDate: '20260313000000' },
@@ -146,13 +146,13 @@ describe.each([
     await page.screenshot({ path: join(shots, `notice-${zone.id.replace('/', '-')}-image.png`) });
 
     await tap(page, 0, '.notice-close');
-    const exit = await host.waitFor('APPLICATION_EXIT');
+    const exit = await session.waitFor('APPLICATION_EXIT');
     expect(exit.message.param).toEqual({ kill_type: 'kill' });
     expect(exit.message.service_info).toMatchObject({ sServiceName: 'App' });
     // Ending the app is the host's; the page hides nothing and does not close itself.
     expect(await topNotice(page)).toBe('B');
     await page.waitForTimeout(450);
-    expect(host.ids()).toEqual(['SET_FSTORAGE', 'APPLICATION_EXIT']);
+    expect(session.ids()).toEqual(['SET_FSTORAGE', 'APPLICATION_EXIT']);
 
     // Three days on, the skipped notice stays away on the day its period ends and shows from the next day.
     for (const [toDay, expected] of [['20260313', []], ['20260314', ['C']]] as const) {
@@ -172,7 +172,7 @@ describe.each([
       noticeId: 'E"], div[x=\'', title: '이미지 공지', contentType: 'I', imgType: 'URL',
       imgUrl: '/ZEVA/notice/download/spring-event.svg);background-color:red;', offFlag: false, skipFlag: false, skipDay: '7',
     };
-    const { page, host, kept } = await openNotice(zone, {}, { toDay: '20260310', list: [forGood, noDays, plain] });
+    const { page, session, kept } = await openNotice(zone, {}, { toDay: '20260310', list: [forGood, noDays, plain] });
     await page.waitForSelector('#renderList');
 
     const rendered = await notices(page);
@@ -195,28 +195,28 @@ describe.each([
     await tap(page, 2, '.notice-close');
     expect(await topNotice(page)).toBe('G');
     await page.waitForTimeout(450);
-    expect(host.ids()).toEqual([]);
+    expect(session.ids()).toEqual([]);
 
     await tap(page, 1, '.notice-skip');
-    const first = await writtenShareArea(host);
+    const first = await writtenShareArea(session);
     expect(first.value).toEqual({ G: { startDate: '20260310000000', endDate: '29991231000000' } });
     expect(await topNotice(page)).toBe('D');
 
     await tap(page, 0, '.notice-skip');
-    const second = await writtenShareArea(host, first.command.seq);
+    const second = await writtenShareArea(session, first.command.seq);
     expect(second.value).toEqual({
       G: { startDate: '20260310000000', endDate: '29991231000000' },
       D: { startDate: '20260310000000', endDate: '29991231000000' },
     });
-    const close = await host.waitFor('DISMISS_POPUP_VIEW');
+    const close = await session.waitFor('DISMISS_POPUP_VIEW');
     expect(close.message.param).toEqual({ message: {}, callback: 'ZEVACore.Module.echo' });
-    expect(host.ids()).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE', 'DISMISS_POPUP_VIEW']);
+    expect(session.ids()).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE', 'DISMISS_POPUP_VIEW']);
 
     // Skipped for good: years later the pop-up renders nothing and stays open.
     const later = await openNotice(zone, kept, { toDay: '20401231', list: [forGood, noDays] });
     await later.page.waitForTimeout(450);
     expect(await later.page.locator('#renderList').count()).toBe(0);
-    expect(later.host.ids()).toEqual([]);
+    expect(later.session.ids()).toEqual([]);
   });
 });
 
@@ -239,14 +239,14 @@ describe('the notice pop-up when something is wrong', () => {
     ['a list that is not a list', { toDay: '20260310', list: 'C' }],
     ['no message at all', undefined],
   ])('shows nothing and stays open for a start message with %s', async (_name, message) => {
-    const { page, host } = await openNotice(SEOUL, {}, message);
+    const { page, session } = await openNotice(SEOUL, {}, message);
     await page.waitForTimeout(450);
     expect(await page.locator('#renderList').count()).toBe(0);
-    expect(host.ids()).toEqual([]);
+    expect(session.ids()).toEqual([]);
   });
 
   it('closes the pop-up when hiding a notice fails, so the user is never stuck', async () => {
-    const { page, host } = await openNotice(SEOUL, {}, { toDay: '20260310', list: [BLOCKING, SKIP_THREE] });
+    const { page, session } = await openNotice(SEOUL, {}, { toDay: '20260310', list: [BLOCKING, SKIP_THREE] });
     await page.waitForSelector('#renderList');
     await page.evaluate(() => {
       (window as any).$.fn.hide = () => {
@@ -254,7 +254,7 @@ describe('the notice pop-up when something is wrong', () => {
       };
     });
     await tap(page, 1, '.notice-close');
-    const close = await host.waitFor('DISMISS_POPUP_VIEW');
+    const close = await session.waitFor('DISMISS_POPUP_VIEW');
     expect(close.message.param).toEqual({ message: {}, callback: 'ZEVACore.Module.echo' });
   });
 });

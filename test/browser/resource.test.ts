@@ -7,8 +7,8 @@ const harness = useHarness();
 
 /** Opens the resource page on a device with the locale and waits for its start function. */
 async function openWithLocale(locale: string): Promise<{ page: Page; consoleLines: string[] }> {
-  const { page, host, consoleLines } = await harness.open('/zevatest/html/resource.html');
-  await host.start({ info: { ...ANDROID_PHONE, locale } });
+  const { page, session, consoleLines } = await harness.open('/zevatest/html/resource.html');
+  await session.start({ info: { ...ANDROID_PHONE, locale } });
   await page.waitForFunction(() => (window as any).page.request !== undefined);
   return { page, consoleLines };
 }

@@ -29,12 +29,12 @@ describe('stores and push in Chromium', () => {
   });
 
   it('binds the push key to the configured server and registers once', async () => {
-    const { page, host } = await harness.open('/zevatest/html/channel.html');
+    const { page, session } = await harness.open('/zevatest/html/channel.html');
     const kept: PropertyStore = {};
-    host.use(propertiesResponder(kept));
+    session.use(propertiesResponder(kept));
     const server = { keyRequests: 0, registrations: 0 };
-    host.use(pushResponder('KEY7', server));
-    await host.start({ info: { ...ANDROID_PHONE }, fstorage: {} });
+    session.use(pushResponder('KEY7', server));
+    await session.start({ info: { ...ANDROID_PHONE }, fstorage: {} });
     await page.evaluate(() => {
       const w = window as any;
       w.answers = [];
@@ -50,8 +50,8 @@ describe('stores and push in Chromium', () => {
         },
       });
     });
-    await host.waitFor((c) => c.message.id === 'SET_FSTORAGE' && JSON.stringify(c.message.param).indexOf('STORED_PUSH_USERID') !== -1);
-    expect(host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY', 'SET_FSTORAGE', 'PUSH_REGISTRATION', 'SET_FSTORAGE', 'SET_FSTORAGE']);
+    await session.waitFor((c) => c.message.id === 'SET_FSTORAGE' && JSON.stringify(c.message.param).indexOf('STORED_PUSH_USERID') !== -1);
+    expect(session.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY', 'SET_FSTORAGE', 'PUSH_REGISTRATION', 'SET_FSTORAGE', 'SET_FSTORAGE']);
     expect(server).toEqual({ keyRequests: 1, registrations: 1 });
     // The shipped configuration names the push server.
     expect(kept.STORED_PUSHKEY).toBe(JSON.stringify('https://push.example.com/api:KEY7'));

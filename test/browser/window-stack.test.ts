@@ -6,6 +6,6 @@ const harness = useHarness();
 
 describe('a window stack in Chromium', () => {
   it.each(STACK_CASES.map((c) => [c.title, c]))('%s', async (_title, stackCase) => {
-    await stackCase.run(await harness.newHost());
+    await stackCase.run(await harness.newKit());
   });
 });

@@ -12,8 +12,8 @@ const opener = { user: 'kim', order: { id: 7, lines: [1, 2] } };
 
 describe('a window page started by the host', () => {
   it('starts through app.config, runs page.init with the opener\'s message, and talks to the host', async () => {
-    const { page, host } = await harness.open('/zevatest/html/window.html?back');
-    await host.start({ info: ANDROID_PHONE, message: opener });
+    const { page, session } = await harness.open('/zevatest/html/window.html?back');
+    await session.start({ info: ANDROID_PHONE, message: opener });
 
     // Start-up read the shipped configuration with its synchronous GET.
     const started = await page.evaluate(() => {
@@ -22,13 +22,13 @@ describe('a window page started by the host', () => {
     });
     expect(started).toEqual({ ready: true, config: 'center', opener });
 
-    const alert = await host.waitFor('POPUP_MESSAGE_BOX');
-    expect(host.ids()).toEqual(['HARDWARE_BACKBUTTON', 'SET_APP', 'SHOW_MESSAGE', 'POPUP_MESSAGE_BOX']);
-    expect(inOrder(host.withId('HARDWARE_BACKBUTTON')[0].message)).toBe(inOrder({
+    const alert = await session.waitFor('POPUP_MESSAGE_BOX');
+    expect(session.ids()).toEqual(['HARDWARE_BACKBUTTON', 'SET_APP', 'SHOW_MESSAGE', 'POPUP_MESSAGE_BOX']);
+    expect(inOrder(session.withId('HARDWARE_BACKBUTTON')[0].message)).toBe(inOrder({
       id: 'HARDWARE_BACKBUTTON', param: { useBackEvent: true },
       service_info: { sServiceName: 'EventManager', sAction: 'requester' },
     }));
-    expect(inOrder(host.withId('SHOW_MESSAGE')[0].message)).toBe(inOrder({
+    expect(inOrder(session.withId('SHOW_MESSAGE')[0].message)).toBe(inOrder({
       id: 'SHOW_MESSAGE', param: { message: 'Welcome kim', duration: 'long' },
       service_info: { sServiceName: 'Window', sAction: 'toast' },
     }));
@@ -42,7 +42,7 @@ describe('a window page started by the host', () => {
       service_info: { sServiceName: 'Window', sAction: 'showmessage' },
     }));
 
-    expect(inOrder(host.withId('SET_APP')[0].message.param)).toBe(inOrder({
+    expect(inOrder(session.withId('SET_APP')[0].message.param)).toBe(inOrder({
       titlebar: {
         element_type: 'Bar', element_name: 'titlebar', visible: true, title: 'Orders', text_align: 'center',
         left: [{ element_type: 'button', element_name: 'imagebutton', image_name: 'common/images/back.png', action: 'lsn0', id: 'back' }],
@@ -50,8 +50,8 @@ describe('a window page started by the host', () => {
     }));
 
     // The user presses the alert's button: its callback gets the host's answer and opens a pop-up.
-    await pressMessageBoxButton(host, alert, 0, { button: 0 });
-    const popup = await host.waitFor('SHOW_POPUP_VIEW');
+    await pressMessageBoxButton(session, alert, 0, { button: 0 });
+    const popup = await session.waitFor('SHOW_POPUP_VIEW');
     expect(await page.evaluate(() => (window as any).page.answer)).toEqual({ button: 0 });
     expect(inOrder(popup.message)).toBe(inOrder({
       id: 'SHOW_POPUP_VIEW',
@@ -68,8 +68,8 @@ describe('a window page started by the host', () => {
     }));
 
     // The drawn title bar's button answers through its listener id.
-    await pressBarButton(host, host.withId('SET_APP')[0], 'back');
-    const back = await host.waitFor('NAVIGATION');
+    await pressBarButton(session, session.withId('SET_APP')[0], 'back');
+    const back = await session.waitFor('NAVIGATION');
     expect(back.message.param).toEqual({ type: 'index', index: -1 });
   });
 
@@ -77,9 +77,9 @@ describe('a window page started by the host', () => {
     ['on iOS, with a back-button listener', '?back', { ...ANDROID_PHONE, os_type: 'iPhone OS' }],
     ['on Android, without a back-button listener', '', ANDROID_PHONE],
   ])('asks for no back-button events %s', async (_label, query, info) => {
-    const { host } = await harness.open('/zevatest/html/window.html' + query);
-    await host.start({ info, message: opener });
-    await host.waitFor('POPUP_MESSAGE_BOX');
-    expect(host.ids()).toEqual(['SET_APP', 'SHOW_MESSAGE', 'POPUP_MESSAGE_BOX']);
+    const { session } = await harness.open('/zevatest/html/window.html' + query);
+    await session.start({ info, message: opener });
+    await session.waitFor('POPUP_MESSAGE_BOX');
+    expect(session.ids()).toEqual(['SET_APP', 'SHOW_MESSAGE', 'POPUP_MESSAGE_BOX']);
   });
 });

@@ -1,9 +1,11 @@
-// The packed package as an app team gets it: installed into a project outside
-// the repository, its typings compiled against, its kit run under node's test runner.
+// The packed package as an app team gets it: packed from a clean copy of the
+// repository (no dist/: packing builds it), installed into a project outside the
+// repository, its typings compiled against, its kit run under node's test
+// runner with the oldest and the newest jsdom its peer range admits.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const repo = process.cwd();
@@ -13,6 +15,12 @@ const tsc = join(repo, 'node_modules', 'typescript', 'bin', 'tsc');
 let scratch: string;
 let app: string;
 let tarball: string;
+
+/** The jsdom versions the kit is tested with, installed beside the project's own under these names. */
+const JSDOMS = [
+  ['the newest jsdom that runs on Node 20', 'jsdom-newest'],
+  ['the oldest jsdom of the peer range', 'jsdom-oldest'],
+] as const;
 
 /** Runs a command in the scratch project; a failure shows what the command wrote. */
 function run(command: string, args: string[], cwd: string): string {
@@ -35,12 +43,31 @@ ${script}
 </head><body>${body}</body></html>`;
 }
 
+/**
+ * The repository as a fresh clone has it: the files git keeps (or would keep)
+ * as they stand in the working tree, without dist/ and node_modules; the
+ * tools come from the repository's node_modules, linked.
+ */
+function cleanCopy(to: string): string {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repo, encoding: 'utf8' }).split('\0').filter(Boolean);
+  for (const file of files) {
+    if (!existsSync(join(repo, file))) continue; // deleted in the working tree
+    mkdirSync(dirname(join(to, file)), { recursive: true });
+    cpSync(join(repo, file), join(to, file));
+  }
+  symlinkSync(join(repo, 'node_modules'), join(to, 'node_modules'), 'dir');
+  return to;
+}
+
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'zeva-install-'));
   app = join(scratch, 'app');
   mkdirSync(app);
-  const packed = JSON.parse(run('npm', ['pack', '--json', '--pack-destination', scratch], repo)) as { filename: string }[];
-  tarball = join(scratch, packed[0].filename);
+  const clone = cleanCopy(join(scratch, 'clone'));
+  expect(existsSync(join(clone, 'dist'))).toBe(false);
+  // Packing builds the package first (prepack), whose lines come before npm's own.
+  run('npm', ['pack', '--pack-destination', scratch], clone);
+  tarball = join(scratch, readdirSync(scratch).find((name) => name.endsWith('.tgz'))!);
 
   // The project's own dependencies come from the repository, linked, so the install never needs the network.
   writeFileSync(
@@ -90,7 +117,7 @@ describe('the packed package', () => {
     expect(run(process.execPath, [join(app, 'node_modules', '.bin', 'zeva'), '--help'], app)).toMatch(/zeva/i);
   });
 
-  it('compiles a page against its typings, and a kit test drives that page through open, transaction, button and back', () => {
+  it('compiles a page against its typings, and a kit test against the kit\'s', () => {
     mkdirSync(join(app, 'src'));
     cpSync(join(here, 'page.ts'), join(app, 'src', 'page.ts'));
     writeFileSync(
@@ -103,7 +130,12 @@ describe('the packed package', () => {
     run(process.execPath, [tsc, '-p', 'tsconfig.json'], app);
 
     mkdirSync(join(app, 'contents', 'shop', 'html'), { recursive: true });
-    writeFileSync(join(app, 'contents', 'shop', 'html', 'list.html'), page('Shop', '<p id="count"></p>', '<script src="../js/page.js"></script>'));
+    writeFileSync(
+      join(app, 'contents', 'shop', 'html', 'list.html'),
+      page('Shop', '<p id="count"></p>', '<link rel="stylesheet" href="../css/shop.css">\n<script src="../js/page.js"></script>'),
+    );
+    mkdirSync(join(app, 'contents', 'shop', 'css'));
+    writeFileSync(join(app, 'contents', 'shop', 'css', 'shop.css'), '#count { font-weight: bold; }\n');
     writeFileSync(
       join(app, 'contents', 'shop', 'html', 'detail.html'),
       page('Detail', '<p id="from"></p>', '<script>var page = { init: function (e) { document.getElementById("from").textContent = e.data.from; } };</script>'),
@@ -119,8 +151,16 @@ describe('the packed package', () => {
       }),
     );
     run(process.execPath, [tsc, '-p', 'tsconfig.test.json'], app);
+  }, 120_000);
+
+  it.each(JSDOMS)('runs the kit test with %s, through open, transaction, button and back', (_name, installed) => {
+    // The app's own jsdom, found before the repository's one folder up.
+    const own = join(app, 'node_modules', 'jsdom');
+    rmSync(own, { recursive: true, force: true });
+    symlinkSync(join(repo, 'node_modules', installed), own, 'dir');
+    const version = (JSON.parse(readFileSync(join(realpathSync(own), 'package.json'), 'utf8')) as { version: string }).version;
     const report = run(process.execPath, ['--test', '--test-reporter=spec', join('build', 'shop.test.js')], app);
-    expect(report).toMatch(/open, transaction, button and back/);
-    expect(report).toMatch(/pass 2/);
+    expect(report, 'jsdom ' + version).toMatch(/open, transaction, button and back/);
+    expect(report, 'jsdom ' + version).toMatch(/pass 2/);
   }, 120_000);
 });

@@ -1,25 +1,25 @@
 // The window stack cases, run by the same page sessions in a JSDOM and in Chromium.
 import { expect } from 'vitest';
-import type { DrivenHost, DrivenPage } from '../../src/testkit/driven-page';
+import type { Kit, KitPage } from '../../src/testing/kit';
 
 export const STACK = 'zevatest/html/stack.html';
 
 type Message = { n: number; name?: string };
 
 /** Calls a function of the stack page's script object. */
-export const call = (page: DrivenPage, name: string, ...args: unknown[]) =>
+export const call = (page: KitPage, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as any).page[n as string](...(a as unknown[])), [name, args] as [string, unknown[]]);
 
-const state = (page: DrivenPage) =>
+const state = (page: KitPage) =>
   page.evaluate(() => ({ opener: (window as any).page.opener, returned: (window as any).page.returned as unknown[] }));
 
 /** What each window was opened with, bottom first. */
-const openers = async (kit: DrivenHost) => Promise.all(kit.host.windows.map(async (s) => (await state(kit.pageOf(s))).opener));
+const openers = async (kit: Kit) => Promise.all(kit.host.windows.map(async (s) => (await state(kit.pageOf(s))).opener));
 
-const top = (kit: DrivenHost) => kit.pageOf(kit.host.top!);
+const top = (kit: Kit) => kit.pageOf(kit.host.top!);
 
 /** The first window started with the first message, and one more opened over it for each further message. */
-export async function stackOf(kit: DrivenHost, ...messages: Message[]): Promise<DrivenPage> {
+export async function stackOf(kit: Kit, ...messages: Message[]): Promise<KitPage> {
   const first = await kit.open(STACK, { message: messages[0] });
   for (const message of messages.slice(1)) {
     await call(top(kit), 'open', message, message.name);
@@ -30,7 +30,7 @@ export async function stackOf(kit: DrivenHost, ...messages: Message[]): Promise<
 
 export interface StackCase {
   title: string;
-  run(kit: DrivenHost): Promise<void>;
+  run(kit: Kit): Promise<void>;
 }
 
 const navigations: [string, string, unknown[], Message[], unknown][] = [

@@ -1,4 +1,9 @@
+import { commandIds } from '../../core/services/operation';
+import { PUSH_OPERATIONS } from '../../core/services/push/push-commands';
 import { respondTo, type RecordedCommand, type Responder } from '../responder';
+
+/** Every push command id a page sends, from the core's push table. */
+export const PUSH_COMMANDS = commandIds(PUSH_OPERATIONS);
 
 /** What the host answers to "GET_PUSHKEY" and "PUSH_REGISTRATION". */
 export interface PushAnswer {

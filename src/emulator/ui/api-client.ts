@@ -2,6 +2,7 @@ import type { Recording } from '../../recording/recording';
 import type { Properties, PropertyCommand } from '../server/property-file';
 import type { PushSummary } from '../server/services/push-server';
 import type { ServiceReply } from '../server/services/service-reply';
+import { SerialQueue } from '../serial-queue';
 
 export interface SessionInfo {
   contents: string;
@@ -19,8 +20,8 @@ export interface SessionInfo {
 
 /** The server's API, with this run's token. */
 export class ApiClient {
-  private chain: Promise<unknown> = Promise.resolve();
-  private services: Promise<unknown> = Promise.resolve();
+  private readonly propertyWrites = new SerialQueue();
+  private readonly services = new SerialQueue();
   /** The live channel, once open: transactions go over it. */
   live?: { transaction(query: unknown): Promise<unknown> | undefined; service?(id: string, param: unknown): Promise<unknown> | undefined };
 
@@ -43,15 +44,11 @@ export class ApiClient {
 
   /** Property writes reach the file in the order the pages sent them. */
   applyProperties(commands: PropertyCommand[]): Promise<Properties> {
-    const next = this.chain.then(() => this.call<Properties>('POST', 'properties', commands));
-    this.chain = next.catch(() => undefined);
-    return next;
+    return this.propertyWrites.run(() => this.call<Properties>('POST', 'properties', commands));
   }
 
   replaceProperties(properties: Properties): Promise<Properties> {
-    const next = this.chain.then(() => this.call<Properties>('PUT', 'properties', properties));
-    this.chain = next.catch(() => undefined);
-    return next;
+    return this.propertyWrites.run(() => this.call<Properties>('PUT', 'properties', properties));
   }
 
   /** Keeps a recording in the data folder (or the file of --record); gives the file. */
@@ -68,9 +65,7 @@ export class ApiClient {
   /** A file, database or push command, carried out by the server in the order the pages sent them. */
   service(id: string, param: unknown): Promise<ServiceReply> {
     // Over the open live channel when there is one: a round trip costs far less than an HTTP request.
-    const next = this.services.then(() => (this.live?.service?.(id, param) as Promise<ServiceReply> | undefined) ?? this.call<ServiceReply>('POST', 'service', { id, param }));
-    this.services = next.catch(() => undefined);
-    return next;
+    return this.services.run(() => (this.live?.service?.(id, param) as Promise<ServiceReply> | undefined) ?? this.call<ServiceReply>('POST', 'service', { id, param }));
   }
 
   private fileUrl(type: string, path: string, convert = false): string {

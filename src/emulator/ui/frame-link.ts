@@ -1,14 +1,8 @@
 import type { PageLink } from '../../emulated-host';
+import type { PageGlobals as FrameworkGlobals } from '../../emulated-host/page-link';
 
-type PageGlobals = Window & {
-  JSON: JSON;
-  ZEVA?: { Device: { Info: unknown }; FStorage?: unknown };
-  ZEVACore?: {
-    Module?: { cmdwatcher?: boolean };
-    CallbackManager: { responser(...args: unknown[]): void };
-    EventManager: { responser(...args: unknown[]): void };
-  };
-};
+// Its own JSON too: values are copied into the page's realm.
+type PageGlobals = Window & FrameworkGlobals & { JSON: JSON };
 
 export interface FrameLinkHooks {
   /** Told of every call into the page, before it is made. */
@@ -40,7 +34,7 @@ export function frameLink(frame: HTMLIFrameElement, hooks: FrameLinkHooks): Page
   return {
     async putInPlace(info, fstorage) {
       call((win) => {
-        if (!win.ZEVA) throw new Error('the page loaded no ZEVA (is ZEVA-vesta.js missing?)');
+        if (!win.ZEVA?.Device) throw new Error('the page loaded no ZEVA (is ZEVA-vesta.js missing?)');
         win.ZEVA.Device.Info = inPage(info);
         win.ZEVA.FStorage = inPage(fstorage);
       });

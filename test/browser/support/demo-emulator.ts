@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startEmulator, type RunningEmulator } from '../../../src/emulator/server/emulator-server';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../../src/testing/drivers/chromium/launch-chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 

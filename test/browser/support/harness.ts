@@ -4,26 +4,28 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { HostOptions } from '../../../src/emulated-host/host';
 import type { PageSession } from '../../../src/emulated-host/page-session';
-import { ChromiumHost } from '../../../src/testkit/chromium-host';
-import { serveStatic } from '../../../scripts/static-server.mjs';
-import { launchChromium } from './chromium';
+import { ChromiumDriver, type BrowserPage } from '../../../src/testing/drivers/chromium/chromium-driver';
+import { launchChromium } from '../../../src/testing/drivers/chromium/launch-chromium';
+import { serveStatic } from '../../../src/testing/drivers/static-server';
+import { Kit } from '../../../src/testing/kit';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
 export interface OpenedPage {
   page: Page;
   /** The page's session with its host. */
-  host: PageSession;
+  session: PageSession;
+  /** The page's console texts, a live list. */
   consoleLines: string[];
-  /** The host, for pages the page opens. */
-  chromium: ChromiumHost;
+  /** The kit, for pages the page opens. */
+  kit: ChromiumKit;
 }
 
 export interface OpenOptions {
   /** Zone, screen and the like of the fresh context. */
   context?: BrowserContextOptions;
   /** Runs before each page of the host loads (clock, init scripts). */
-  prepare?: (page: Page, host: PageSession) => Promise<void>;
+  prepare?: (page: Page, session: PageSession) => Promise<void>;
   /** The host's own options: device record, properties, responders. */
   host?: Omit<HostOptions, 'loadPage'>;
   /** Commands through the transport seam instead of navigations. */
@@ -32,12 +34,15 @@ export interface OpenOptions {
   base?: string;
 }
 
+/** A kit over one fresh context of the harness's Chromium. */
+export type ChromiumKit = Kit<BrowserPage>;
+
 export interface BrowserHarness {
   readonly baseUrl: string;
   /** Opens a page of the package (or of the test pages) in a fresh context, on a host of its own; not started yet. */
   open(path: string, options?: OpenOptions): Promise<OpenedPage>;
-  /** A host of its own in a fresh context, with no page yet. */
-  newHost(options?: OpenOptions): Promise<ChromiumHost>;
+  /** A kit of its own in a fresh context, with no page yet. */
+  newKit(options?: OpenOptions): Promise<ChromiumKit>;
   close(): Promise<void>;
 }
 
@@ -46,18 +51,19 @@ export async function startHarness(): Promise<BrowserHarness> {
   const server = await serveStatic([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages'), join(root, 'examples')]);
   const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
-  const newHost = async (options: OpenOptions = {}) => {
+  const newKit = async (options: OpenOptions = {}) => {
     const context = await browser.newContext(options.context);
     contexts.push(context);
-    return new ChromiumHost({ ...options.host, baseUrl: server.url + (options.base ?? ''), context, prepare: options.prepare, transport: options.transport });
+    const driver = new ChromiumDriver({ baseUrl: server.url + (options.base ?? ''), context, prepare: options.prepare, transport: options.transport });
+    return new Kit(driver, { ...options.host, failOnPageErrors: false });
   };
   return {
     baseUrl: server.url,
-    newHost,
+    newKit,
     async open(path, options = {}) {
-      const chromium = await newHost(options);
-      const { page, session, consoleLines } = await chromium.open(path, { start: false });
-      return { page, host: session, consoleLines, chromium };
+      const kit = await newKit(options);
+      const { page, session, lines } = await kit.load(path, { start: false });
+      return { page, session, consoleLines: lines, kit };
     },
     async close() {
       for (const context of contexts) await context.close();
@@ -85,7 +91,7 @@ export function useHarness(): BrowserHarness {
       return get().baseUrl;
     },
     open: (path, options) => get().open(path, options),
-    newHost: (options) => get().newHost(options),
+    newKit: (options) => get().newKit(options),
     close: () => get().close(),
   };
 }

@@ -15,7 +15,7 @@ export const TEST_APP = '/layoutapp/contents/';
 
 export interface OpenedLayout {
   page: Page;
-  host: PageSession;
+  session: PageSession;
   consoleLines: string[];
   /** The command that opened the layout page. */
   opened: RecordedCommand;
@@ -37,15 +37,15 @@ export async function openLayout(
 ): Promise<OpenedLayout> {
   const app = options.app ?? TEST_APP;
   const opener = await harness.open(app + 'ztest/html/opener.html');
-  await opener.host.start({ info: TABLET, message: {} });
+  await opener.session.start({ info: TABLET, message: {} });
   await opener.page.evaluate(([k, m]) => (window as any).ZEVA.MultiLayout.open({ _sLayoutKey: k, _oMessage: m }), [key, options.message ?? {}] as const);
-  const opened = await opener.host.waitFor((c) => c.message.id === 'SHOW_WEB' || c.message.id === 'REPLACE_WEB');
-  const { page, host, consoleLines } = await harness.open(app + String(opened.message.param.target_page));
+  const opened = await opener.session.waitFor((c) => c.message.id === 'SHOW_WEB' || c.message.id === 'REPLACE_WEB');
+  const { page, session, consoleLines } = await harness.open(app + String(opened.message.param.target_page));
   await options.beforeStart?.(page);
-  await host.start({ info: TABLET, message: openerMessage(opened) });
+  await session.start({ info: TABLET, message: openerMessage(opened) });
   const layout: OpenedLayout = {
     page,
-    host,
+    session,
     consoleLines,
     opened,
     frame(name) {
@@ -68,6 +68,6 @@ export async function waitForFrames(layout: OpenedLayout, names: string[]): Prom
 
 /** Waits until the layout page's pump has handed over everything and stopped. */
 export async function drained(layout: OpenedLayout): Promise<void> {
-  await layout.host.settled();
+  await layout.session.settled();
   await layout.page.waitForFunction(() => (window as any).ZEVACore.Module.cmdwatcher === false);
 }

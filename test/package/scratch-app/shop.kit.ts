@@ -18,6 +18,10 @@ test('open, transaction, button and back', async () => {
   assertSent(shop, 'SET_APP', { titlebar: { title: 'Shop of kim' } });
   assertSent(shop, 'RELOAD_WEB', { trcode: 'SHOP01', message: { body: { user: 'kim' } } });
   assert.equal(await shop.evaluate(() => document.getElementById('count')!.textContent), '2');
+  // Its style sheet comes from the app's files, as a web view loads it.
+  const sheetRule = () => shop.evaluate(() => (document.styleSheets[0]?.cssRules[0] as CSSStyleRule | undefined)?.selectorText ?? null);
+  for (let i = 0; i < 100 && (await sheetRule()) === null; i++) await new Promise((done) => setTimeout(done, 10));
+  assert.equal(await sheetRule(), '#count');
 
   await shop.pressButton('more');
   assertSent(shop, 'SHOW_WEB', { target_page: 'shop/html/detail.html', message: { from: 'kim' } });

@@ -9,9 +9,9 @@ describe('App', () => {
     ['logout', { _sType: 'logout' }, { kill_type: 'logout' }],
     ['a record without a type', {}, {}],
   ])('exit with %s', (_name, params, param) => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.App.exit(params);
-    expect(host.commands[0].message).toEqual({ id: 'APPLICATION_EXIT', param, service_info: { sServiceName: 'App', sAction: 'kill' } });
+    expect(session.commands[0].message).toEqual({ id: 'APPLICATION_EXIT', param, service_info: { sServiceName: 'App', sAction: 'kill' } });
   });
 
   it.each([
@@ -20,37 +20,37 @@ describe('App', () => {
     ['getTimeout with a callback', 'getTimeout', { _fCallback: noop }, { callback: 'stg0', session_timeout: -1 }],
     ['getTimeout without a record', 'getTimeout', undefined, { callback: '', session_timeout: -1 }],
   ] as const)('%s', (_name, operation, params, param) => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     const record = params === undefined ? undefined : { ...params };
     (zeva.App[operation] as (p: unknown) => void)(record);
-    const { message } = host.commands[0];
+    const { message } = session.commands[0];
     expect(message).toEqual({ id: 'SET_SESSION_TIMEOUT', param, service_info: { sServiceName: 'App', sAction: 'requstTimeout' } });
     expect(Object.keys(message.param)).toEqual(['callback', 'session_timeout']);
     if (operation === 'getTimeout' && record) expect(record).toMatchObject({ _nSeconds: -1 });
   });
 
   it('setTimeout without seconds sends nothing', () => {
-    const { zeva, host } = createTestPage({ level: '124' });
+    const { zeva, session } = createTestPage({ level: '124' });
     zeva.App.setTimeout({} as ZEVATypes.SetTimeoutParams);
     zeva.App.setTimeout({ _nSeconds: '60' } as unknown as ZEVATypes.SetTimeoutParams);
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 
   it.each([
     ['openProgress', 'show'],
     ['closeProgress', 'close'],
   ] as const)('%s sends PROGRESS_CONTROLLER %s, answered to the echo callback or the given one', async (operation, type) => {
-    const { core, host } = createTestPage();
+    const { core, session } = createTestPage();
     const callback = vi.fn();
     core.App[operation]();
     core.App[operation]({ _fCallback: callback });
     pageClock().advance(200);
-    expect(host.commands.map((c) => c.message)).toEqual([
+    expect(session.commands.map((c) => c.message)).toEqual([
       { id: 'PROGRESS_CONTROLLER', param: { type, callback: 'stg0' }, service_info: { sServiceName: 'App', sAction: operation } },
       { id: 'PROGRESS_CONTROLLER', param: { type, callback: 'stg1' }, service_info: { sServiceName: 'App', sAction: operation } },
     ]);
     expect(core.CallbackManager.storage.stg0).toBe(core.Module.echo);
-    await host.answer(host.commands[1], 'done');
+    await session.answer(session.commands[1], 'done');
     expect(callback).toHaveBeenCalledWith('done', { sServiceName: 'App', sAction: operation });
   });
 

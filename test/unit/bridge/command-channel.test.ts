@@ -10,7 +10,7 @@ describe('command channel', () => {
   it('writes a toast as indented JSON with the service information last', () => {
     const page = createTestPage();
     page.core.Module.gateway(structuredClone(toast), 'Window', 'toast');
-    const url = page.host.commands[0].url;
+    const url = page.session.commands[0].url;
     expect(url.startsWith('vorn:///%7B%0A%20%20%20%22id%22%3A%20%22')).toBe(true);
     expect(decodeURIComponent(url.slice('vorn:///'.length))).toBe(
       [
@@ -32,7 +32,7 @@ describe('command channel', () => {
   it('percent-encodes UTF-8 bytes and leaves the unreserved marks', () => {
     const page = createTestPage();
     page.core.Module.gateway({ id: 'X', param: { t: "확인 -_.!~*'()/" } }, 'Window', 'alert');
-    const url = page.host.commands[0].url;
+    const url = page.session.commands[0].url;
     expect(url).toContain('%ED%99%95%EC%9D%B8%20-_.!~*\'()%2F');
     expect(url).not.toMatch(/%([0-9a-f][a-f]|[a-f][0-9a-f])/);
   });
@@ -44,8 +44,8 @@ describe('command channel', () => {
       'S',
       'a',
     );
-    expect(page.host.commands[0].message.param).toEqual({ 1: 'one', 2: 'two', a: 'NaN', b: 'Infinity', c: '-Infinity', f: [null, 'NaN'] });
-    expect(Object.keys(page.host.commands[0].message.param)).toEqual(['1', '2', 'a', 'b', 'c', 'f']);
+    expect(page.session.commands[0].message.param).toEqual({ 1: 'one', 2: 'two', a: 'NaN', b: 'Infinity', c: '-Infinity', f: [null, 'NaN'] });
+    expect(Object.keys(page.session.commands[0].message.param)).toEqual(['1', '2', 'a', 'b', 'c', 'f']);
   });
 
   it('completes the caller\'s service-info record in place, keeping its members first', () => {
@@ -55,8 +55,8 @@ describe('command channel', () => {
     page.core.Module.gateway(message, 'Network', 'listRequester', info);
     expect(info).toEqual({ listKey: 'requestTrList0', sServiceName: 'Network', sAction: 'listRequester' });
     expect(message.service_info).toBe(info);
-    expect(Object.keys(page.host.commands[0].message.service_info!)).toEqual(['listKey', 'sServiceName', 'sAction']);
-    expect(Object.keys(page.host.commands[0].message)).toEqual(['id', 'param', 'service_info']);
+    expect(Object.keys(page.session.commands[0].message.service_info!)).toEqual(['listKey', 'sServiceName', 'sAction']);
+    expect(Object.keys(page.session.commands[0].message)).toEqual(['id', 'param', 'service_info']);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('command channel', () => {
   ])('service information: %s', (_label, message, info, service, action, wireInfo, wireKeys) => {
     const page = createTestPage();
     page.core.Module.gateway(message as never, service as never, action as never, info);
-    const sent = page.host.commands[0].message;
+    const sent = page.session.commands[0].message;
     expect(Object.keys(sent)).toEqual(wireKeys);
     expect(Object.entries(sent.service_info!)).toEqual(Object.entries(wireInfo));
   });
@@ -99,13 +99,13 @@ describe('command channel', () => {
     const page = createTestPage();
     const start = pageClock().now();
     for (const n of [1, 2, 3]) page.core.Module.gateway({ id: 'C' + n, param: {} }, 'Window', 'toast');
-    expect(page.host.ids()).toEqual(['C1']);
+    expect(page.session.ids()).toEqual(['C1']);
     pageClock().advance(199);
-    expect(page.host.ids()).toEqual(['C1']);
+    expect(page.session.ids()).toEqual(['C1']);
     pageClock().advance(1);
-    expect(page.host.ids()).toEqual(['C1', 'C2']);
+    expect(page.session.ids()).toEqual(['C1', 'C2']);
     pageClock().advance(200);
-    expect(page.host.commands.map((c) => c.at - start)).toEqual([0, 200, 400]);
+    expect(page.session.commands.map((c) => c.at - start)).toEqual([0, 200, 400]);
     expect(page.texts('debug')).not.toContain('ZEVA DEBUG:[Module][requester] - COMMAND Stopped!!');
     pageClock().advance(200);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Module][requester] - COMMAND Stopped!!');
@@ -113,7 +113,7 @@ describe('command channel', () => {
     expect(pageClock().pending).toBe(0);
     // An idle pump restarts synchronously on the next reservation.
     page.core.Module.gateway({ id: 'C4', param: {} }, 'Window', 'toast');
-    expect(page.host.ids()).toEqual(['C1', 'C2', 'C3', 'C4']);
+    expect(page.session.ids()).toEqual(['C1', 'C2', 'C3', 'C4']);
   });
 
   it('numbers its log lines by the next position to hand over', () => {
@@ -151,7 +151,7 @@ describe('command channel', () => {
     const param = logged.find((t) => t.includes('Request Param : '))!;
     expect(param).toContain('"password": ""');
     expect(page.lines.some((l) => l.text.includes('s3cret'))).toBe(false);
-    expect(decodeCommandUrl(page.host.commands[0].url).param.password).toBe('s3cret');
+    expect(decodeCommandUrl(page.session.commands[0].url).param.password).toBe('s3cret');
   });
 
   it('raises on a cyclic message before anything is queued', () => {
@@ -161,7 +161,7 @@ describe('command channel', () => {
     expect(() => page.core.Module.gateway({ id: 'X', param }, 'S', 'a')).toThrow(TypeError);
     expect(page.core.Module.cmdQueue).toEqual([]);
     expect(page.core.Module.cmdwatcher).toBe(false);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it('keeps pumping after a transport that throws on one hand-over', () => {

@@ -34,9 +34,9 @@ describe('listener table', () => {
     const late: unknown[] = [];
     (page.win as any).pushPage = { onPush: (e: any) => pushes.push(e.data), late: (e: any) => late.push(e.data) };
     page.zeva.addEvent('push', 'pushPage.onPush');
-    await page.host.start();
+    await page.session.start();
     page.zeva.addEvent('push', 'pushPage.late');
-    await page.host.raise('onPush', { title: 'hi' });
+    await page.session.raise('onPush', { title: 'hi' });
     expect(pushes).toEqual([{ title: 'hi' }]);
     expect(late).toEqual([]);
     delete (page.win as any).pushPage;
@@ -49,8 +49,8 @@ describe('listener table', () => {
     page.zeva.addEvent('resume', 'resumePage.count');
     page.zeva.addEvent('resume', 'resumePage.missing');
     page.zeva.addEvent('resume', 'resumePage.onResume');
-    await page.host.start();
-    await page.host.raise('onResume');
+    await page.session.start();
+    await page.session.raise('onResume');
     expect(resumed).toEqual(['ok']);
     expect(page.texts('log')).toEqual(expect.arrayContaining([
       'ZEVA WARN :[EventManager][init] - page.init is undefined. ',
@@ -81,10 +81,10 @@ describe('back button request', () => {
     const page = startablePage();
     // How many requests the host had seen when the page's start function ran.
     const seenAtReady: number[] = [];
-    (page.win as any).page = { init: () => seenAtReady.push(page.host.withId('HARDWARE_BACKBUTTON').length) };
+    (page.win as any).page = { init: () => seenAtReady.push(page.session.withId('HARDWARE_BACKBUTTON').length) };
     for (let i = 0; i < listeners; i++) page.zeva.addEvent('backbutton', () => undefined);
-    await page.host.start({ info: { os_type: os, device_type: 'Phone' } });
-    const sent = page.host.withId('HARDWARE_BACKBUTTON');
+    await page.session.start({ info: { os_type: os, device_type: 'Phone' } });
+    const sent = page.session.withId('HARDWARE_BACKBUTTON');
     expect(sent).toHaveLength(requests);
     if (requests) {
       expect(sent[0].message).toEqual({
@@ -101,7 +101,7 @@ describe('back button request', () => {
   it.each([['resume'], ['push'], ['']])('requester(%j) sends nothing: only the back button is requested', (eventname) => {
     const page = createTestPage();
     page.core.EventManager.requester({ eventname });
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
     expect(page.lines).toEqual([]);
   });
 });
@@ -111,7 +111,7 @@ describe('host events', () => {
     const page = createTestPage();
     const got: unknown[] = [];
     page.win.document.addEventListener('ZEVA.onbackbutton', (e) => got.push((e as Event & { data: unknown }).data));
-    await page.host.raise('onBackButton', { pressed: 1 });
+    await page.session.raise('onBackButton', { pressed: 1 });
     expect(got).toEqual([{ pressed: 1 }]);
   });
 
@@ -119,7 +119,7 @@ describe('host events', () => {
     const page = createTestPage();
     const got: unknown[] = [];
     page.win.document.addEventListener('ZEVA.onsomethingnew', (e) => got.push('data' in e ? (e as any).data : 'none'));
-    await page.host.raise('onSomethingNew');
+    await page.session.raise('onSomethingNew');
     expect(got).toEqual([undefined]);
   });
 
@@ -136,8 +136,8 @@ describe('host events', () => {
       throw new Error('listener bug');
     });
     page.zeva.addEvent('networkstatechange', () => ran.push('second'));
-    await page.host.start();
-    await expect(page.host.raise('onNetworkStateChange', 'wifi')).resolves.toBeUndefined();
+    await page.session.start();
+    await expect(page.session.raise('onNetworkStateChange', 'wifi')).resolves.toBeUndefined();
     expect(ran).toEqual(['second']);
     expect(errors).toHaveLength(1);
     page.win.removeEventListener('error', onError);

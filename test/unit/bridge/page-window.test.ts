@@ -43,15 +43,15 @@ function bareWindow() {
 describe('the page window seam', () => {
   it('a window of only the seam\'s members starts the runtime, carries a command out and its answer back', async () => {
     const { win, lines, tick } = bareWindow();
-    const host = new Host().open(inProcessLink(win));
-    win.ZEVAHostTransport = host.transport;
+    const session = new Host().open(inProcessLink(win));
+    win.ZEVAHostTransport = session.transport;
     const core = createCore(win);
     const zeva = createVesta(win, core);
     Object.assign(win, { ZEVACore: core, ZEVA: zeva });
     const ready: unknown[] = [];
     win.document.addEventListener('ZEVA.onready', (event) => ready.push((event as Event & { data?: unknown }).data));
 
-    await host.start({ message: { from: 'opener' } });
+    await session.start({ message: { from: 'opener' } });
     expect(ready).toEqual([{ from: 'opener' }]);
 
     const answers: unknown[] = [];
@@ -59,8 +59,8 @@ describe('the page window seam', () => {
     zeva.Storage.set({ _sKey: 'k', _vValue: { a: 1 } });
     zeva.Window.toast({ _sMessage: 'second' });
     tick();
-    expect(host.ids()).toEqual(['EXECUTE_SELECT', 'SHOW_MESSAGE']);
-    await host.answer(host.last('EXECUTE_SELECT')!, { result: true, rows: [] });
+    expect(session.ids()).toEqual(['EXECUTE_SELECT', 'SHOW_MESSAGE']);
+    await session.answer(session.last('EXECUTE_SELECT')!, { result: true, rows: [] });
     expect(answers).toEqual([{ result: true, rows: [] }]);
     expect(zeva.Storage.get({ _sKey: 'k' })).toEqual({ a: 1 });
     expect(lines.some((line) => line.indexOf('ZEVA ERROR') !== -1)).toBe(false);

@@ -27,7 +27,7 @@ describe('start-up', () => {
   it('reads app.config synchronously, completes the device info and raises both ready events', async () => {
     const { page, seen, data } = pageWithListeners();
     const requests = fakeConfigRequest(page.win, 200, JSON.stringify(CONFIG));
-    await page.host.start({ info: { ...ANDROID_PHONE, web_log_level: '1248' }, message: { from: 'opener' } });
+    await page.session.start({ info: { ...ANDROID_PHONE, web_log_level: '1248' }, message: { from: 'opener' } });
     expect(requests).toHaveLength(1);
     expect(requests[0].async).toBe(false);
     expect(requests[0].url).toMatch(/^\.\.\/\.\.\/ZEVA\/config\/app\.config\?_=\d+$/);
@@ -49,7 +49,7 @@ describe('start-up', () => {
     fakeConfigRequest(page.win, 200, '{}');
     (page.win as any).page = { init: () => undefined };
     const info = { os_type: 'iOS', app_major_version: 1, app_minor_version: 0, app_build_version: 3, content_major_version: 2, content_minor_version: 5 };
-    await page.host.start({ info, message: 'hi' });
+    await page.session.start({ info, message: 'hi' });
     expect(page.texts()).toEqual([
       'ZEVA INFO :[EventManager][responser] - EventManager recieved event.',
       'ZEVA DEBUG:[EventManager][responser] - Event Name : onReady',
@@ -77,7 +77,7 @@ describe('start-up', () => {
     fakeConfigRequest(page.win, 200, '{}');
     const seen: string[] = [];
     for (const name of ['ZEVA.onbeforeready', 'ZEVA.onready']) page.win.document.addEventListener(name, (e) => seen.push(e.type));
-    await page.host.start();
+    await page.session.start();
     expect(page.texts('log')).toContain('ZEVA WARN :[EventManager][init] - page.init is undefined. ');
     expect(seen).toEqual(['ZEVA.onbeforeready', 'ZEVA.onready']);
     expect(page.core.readystatus).toBe(true);
@@ -90,7 +90,7 @@ describe('start-up', () => {
   ])('goes on without a configuration after %s, without a log line', async (_label, status, text) => {
     const { page, seen } = pageWithListeners();
     fakeConfigRequest(page.win, status, text);
-    await page.host.start();
+    await page.session.start();
     expect(page.core.APP_CONFIG).toBeUndefined();
     expect(seen).toEqual(['ZEVA.onbeforeready', 'ZEVA.onready']);
     expect(page.texts().filter((t) => t.includes('app.config'))).toEqual([]);
@@ -100,9 +100,9 @@ describe('start-up', () => {
   it('a second onReady only writes the three receipt lines', async () => {
     const { page, seen } = pageWithListeners();
     fakeConfigRequest(page.win, 200, '{}');
-    await page.host.start();
+    await page.session.start();
     page.clearLines();
-    await page.host.raise('onReady', 'again');
+    await page.session.raise('onReady', 'again');
     expect(seen).toEqual(['ZEVA.onbeforeready', 'ZEVA.onready']);
     expect(page.texts()).toEqual([
       'ZEVA INFO :[EventManager][responser] - EventManager recieved event.',
@@ -115,7 +115,7 @@ describe('start-up', () => {
   it('a lower-case onready is raised without start-up', async () => {
     const { page, seen } = pageWithListeners();
     page.core.EventManager.init();
-    await page.host.raise('onready');
+    await page.session.raise('onready');
     expect(page.core.readystatus).toBe(false);
     expect(seen).toEqual(['ZEVA.onready']);
     cleanup(page);
@@ -129,14 +129,14 @@ describe('start-up', () => {
   ])('web_log_level %j makes the level %j', async (webLevel, level) => {
     const page = createTestPage();
     fakeConfigRequest(page.win, 200, '{}');
-    await page.host.start({ info: { os_type: 'iOS', web_log_level: webLevel } });
+    await page.session.start({ info: { os_type: 'iOS', web_log_level: webLevel } });
     expect(page.core.loglevel).toBe(level);
   });
 
   it('under web_log_level "8" the device line itself is left out', async () => {
     const page = createTestPage();
     fakeConfigRequest(page.win, 200, '{}');
-    await page.host.start({ info: { os_type: 'iOS', web_log_level: '8' } });
+    await page.session.start({ info: { os_type: 'iOS', web_log_level: '8' } });
     expect(page.texts().filter((t) => t.includes('Device Info initialized'))).toEqual([]);
   });
 
@@ -147,7 +147,7 @@ describe('start-up', () => {
   ])('version parts %j give app_version %j', async (parts, version) => {
     const page = createTestPage();
     fakeConfigRequest(page.win, 200, '{}');
-    await page.host.start({ info: { os_type: 'Android', ...parts } });
+    await page.session.start({ info: { os_type: 'Android', ...parts } });
     expect(page.zeva.Device.Info.app_version).toBe(version);
   });
 
@@ -156,10 +156,10 @@ describe('start-up', () => {
     fakeConfigRequest(page.win, 200, '{}');
     const info: Record<string, unknown> = { os_type: 'Android' };
     info.self = info; // cannot be written as JSON: the device line fails
-    await expect(page.host.start({ info })).rejects.toThrow(TypeError);
+    await expect(page.session.start({ info })).rejects.toThrow(TypeError);
     expect(page.core.readystatus).toBe(false);
     expect(seen).toEqual([]);
-    await page.host.start({ info: { os_type: 'Android' } });
+    await page.session.start({ info: { os_type: 'Android' } });
     expect(page.core.readystatus).toBe(true);
     expect(seen).toEqual(['ZEVA.onbeforeready', 'ZEVA.onready']);
     cleanup(page);

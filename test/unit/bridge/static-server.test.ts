@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../../../scripts/static-server.mjs';
+import { serveStatic } from '../../../src/testing/drivers/static-server';
 
 let dir: string;
 let server: { url: string; close: () => Promise<void> };

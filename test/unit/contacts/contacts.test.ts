@@ -10,10 +10,10 @@ describe('Contacts.get', () => {
     ['null members become empty', { _sSearchType: null, _sSearchText: null }, { search_type: '', search_text: '', callback: 'stg0' }],
     ['no record at all', undefined, { search_type: '', search_text: '', callback: 'stg0' }],
   ])('%s', (_name, params, param) => {
-    const { zeva, host, core } = createTestPage();
+    const { zeva, session, core } = createTestPage();
     const record = params === undefined ? undefined : { ...params };
     zeva.Contacts.get(record);
-    const { message } = host.commands[0];
+    const { message } = session.commands[0];
     expect(message).toEqual({ id: 'GET_CONTACT', param, service_info: { sServiceName: 'Contacts', sAction: 'get' } });
     expect(Object.keys(message.param)).toEqual(['search_type', 'search_text', 'callback']);
     if (record) expect(record).toMatchObject({ _sSearchType: param.search_type, _sSearchText: param.search_text });

@@ -29,7 +29,7 @@ describe('local database', () => {
   ])('%s sends %s with its members in order', async (op, params, id, expected) => {
     const page = createTestPage();
     call(page, op, { ...params, _fCallback: cb });
-    const command = page.host.last()!;
+    const command = page.session.last()!;
     expect(command.message.id).toBe(id);
     expect(command.message.param).toEqual(expected);
     expect(Object.keys(command.message.param)).toEqual(Object.keys(expected));
@@ -52,7 +52,7 @@ describe('local database', () => {
       const params: Record<string, unknown> = { _sQuery: 'Q', _fCallback: cb };
       if (values !== undefined) params._aBindingValues = values;
       call(page, op, params);
-      expect(page.host.last()!.message.param.bind_array).toEqual(bind);
+      expect(page.session.last()!.message.param.bind_array).toEqual(bind);
     });
 
     it.each([
@@ -63,7 +63,7 @@ describe('local database', () => {
       const page = createTestPage();
       expect(() => page.zeva.Database.executeBatchSql({ _sQuery: 'Q', _fCallback: cb, ...extra } as ZEVATypes.DatabaseBatchParams)).toThrow(STOP);
       expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - ' + text]);
-      expect(page.host.commands).toEqual([]);
+      expect(page.session.commands).toEqual([]);
     });
 
     it('the record is handed on unchanged: the caller\'s record gets no binding list', async () => {
@@ -78,7 +78,7 @@ describe('local database', () => {
       const name = "x'); DROP TABLE memo; --";
       const query = 'SELECT * FROM memo WHERE owner = ? AND note LIKE \'%{a}%\'';
       page.zeva.Database.executeSelect({ _sQuery: query, _aBindingValues: [name], _fCallback: cb });
-      const param = page.host.last()!.message.param;
+      const param = page.session.last()!.message.param;
       expect(param.query).toBe(query);
       expect(param.bind_array).toEqual([name]);
     });
@@ -86,7 +86,7 @@ describe('local database', () => {
 
   it('statements sent one after another reach the host in call order and answer their own callbacks', async () => {
     const page = createTestPage();
-    page.host.use(databaseResponder((query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : [])));
+    page.session.use(databaseResponder((query) => (query.startsWith('SELECT') ? [{ id: 1, text: 'a' }] : [])));
     const answers: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => answers.push([label, message]);
     page.zeva.Database.openDatabase({ _sDbName: 'app.db', _fCallback: note('open') });
@@ -94,8 +94,8 @@ describe('local database', () => {
     page.zeva.Database.executeSql({ _sQuery: 'INSERT INTO memo VALUES (?, ?)', _aBindingValues: [1, 'a'], _fCallback: note('insert') });
     page.zeva.Database.commitTransaction({ _fCallback: note('commit') });
     page.zeva.Database.executeSelect({ _sQuery: 'SELECT * FROM memo', _fCallback: note('select') });
-    await page.host.flush();
-    expect(page.host.ids()).toEqual(['OPEN_DATABASE', 'BEGIN_TRANSACTION', 'EXECUTE_SQL', 'COMMIT_TRANSACTION', 'EXECUTE_SELECT']);
+    await page.session.flush();
+    expect(page.session.ids()).toEqual(['OPEN_DATABASE', 'BEGIN_TRANSACTION', 'EXECUTE_SQL', 'COMMIT_TRANSACTION', 'EXECUTE_SELECT']);
     expect(answers.map(([label]) => label)).toEqual(['open', 'begin', 'insert', 'commit', 'select']);
     expect(answers[4][1]).toEqual({ result: true, rows: [{ id: 1, text: 'a' }], count: 1 });
     expect(page.core.CallbackManager.storage).toEqual({});
@@ -109,6 +109,6 @@ describe('local database', () => {
     const page = createTestPage();
     expect(() => call(page, op, params)).toThrow(STOP);
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - ' + text]);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 });

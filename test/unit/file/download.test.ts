@@ -14,7 +14,7 @@ describe('download', () => {
     const first = items[0];
     page.zeva.File.download({ _aFileList: items, _sMode: 'background', _sProgressBar: 'full' });
 
-    const param = page.host.last('DOWNLOAD')!.message.param;
+    const param = page.session.last('DOWNLOAD')!.message.param;
     expect(Object.keys(param)).toEqual(['method', 'uri_list', 'progress', 'callback']);
     expect(param.method).toBe('background');
     expect(param.progress).toEqual({ provider: 'native', type: 'full_list' });
@@ -52,7 +52,7 @@ describe('download', () => {
   ])('with %s the target path holds what there is, never the word undefined', (_label, item, target) => {
     const page = createTestPage();
     page.zeva.File.download({ _aFileList: [item as ZEVATypes.FileDownloadItem] });
-    const entry = (page.host.last('DOWNLOAD')!.message.param.uri_list as Record<string, unknown>[])[0];
+    const entry = (page.session.last('DOWNLOAD')!.message.param.uri_list as Record<string, unknown>[])[0];
     expect(entry.target_path).toBe(target);
     expect(entry.target_path_type).toBe(item._sDirectory ? 'external' : 'absolute');
   });
@@ -68,7 +68,7 @@ describe('download', () => {
     const page = createTestPage();
     const params: ZEVATypes.FileDownloadParams = { _aFileList: twoItems(), _sProgressBar: word, _oProgressBar: { provider: 'web', type: 'mine' } };
     page.zeva.File.download(params);
-    const param = page.host.last('DOWNLOAD')!.message.param;
+    const param = page.session.last('DOWNLOAD')!.message.param;
     expect(param.progress).toEqual(progress);
     expect(Object.keys(param.progress as object)).toEqual(['provider', 'type']);
     expect(params._oProgressBar).toEqual(progress);
@@ -80,10 +80,10 @@ describe('download', () => {
     const page = createTestPage();
     const heard: Record<string, unknown>[] = [];
     page.zeva.File.download({ _aFileList: twoItems(), _fCallback: (report: Record<string, unknown>) => heard.push(report) });
-    const command = page.host.last('DOWNLOAD')!;
+    const command = page.session.last('DOWNLOAD')!;
     expect(command.message.param.callback).toBe('lsn0');
 
-    await reportDownload(page.host, command, [40, 100]);
+    await reportDownload(page.session, command, [40, 100]);
     expect(heard.map((r) => [r.file_id, r.progress, r.target_path])).toEqual([
       [0, 40, 'down/a.zip'],
       [0, 100, 'down/a.zip'],
@@ -120,10 +120,10 @@ describe('download', () => {
   it('without a callback still sends a listener id, answered by the echo callback', () => {
     const page = createTestPage();
     page.zeva.File.download({ _aFileList: twoItems() });
-    const command = page.host.last('DOWNLOAD')!;
+    const command = page.session.last('DOWNLOAD')!;
     expect(command.message.param.callback).toBe('lsn0');
     page.clearLines();
-    page.host.answer(command, { file_id: 0, progress: 10 });
+    page.session.answer(command, { file_id: 0, progress: 10 });
     expect(page.texts()).toContain('ZEVA INFO :[Module][echo] - Echo callback . : ');
   });
 });

@@ -10,7 +10,7 @@ function call(page: TestPage, op: FileOp, params: unknown): void {
 
 /** The last command's param as the host decoded it, with its member order. */
 function sentParam(page: TestPage) {
-  const command = page.host.last();
+  const command = page.session.last();
   if (!command) throw new Error('nothing was sent');
   return { id: command.message.id, param: command.message.param, keys: Object.keys(command.message.param), info: command.message.service_info };
 }
@@ -157,9 +157,9 @@ describe('file commands', () => {
     const page = createTestPage();
     const seen: unknown[][] = [];
     page.zeva.File.exist({ _sSourcePath: '/sdcard/a.txt', _fCallback: (...args: unknown[]) => seen.push(args) });
-    const command = page.host.last('EXISTS_FILE')!;
-    page.host.answer(command, { result: true, exist: false });
-    page.host.answer(command, { result: true, exist: true });
+    const command = page.session.last('EXISTS_FILE')!;
+    page.session.answer(command, { result: true, exist: false });
+    page.session.answer(command, { result: true, exist: true });
     expect(seen).toEqual([[{ result: true, exist: false }, { sServiceName: 'File', sAction: 'exist' }]]);
     expect(page.core.CallbackManager.storage).toEqual({});
   });
@@ -185,20 +185,20 @@ describe('file commands', () => {
       const before = structuredClone(params);
       expect(() => call(page, op, params)).toThrow(STOP);
       expect(page.texts('error')).toEqual(['ZEVA ERROR : ' + text]);
-      expect(page.host.commands).toEqual([]);
+      expect(page.session.commands).toEqual([]);
       expect(page.core.CallbackManager.index).toBe(0);
       expect(params).toEqual(before);
 
       // Without the error digit nothing is raised, and still nothing is sent.
       const quiet = createTestPage({ level: '124' });
       expect(() => call(quiet, op, params)).not.toThrow();
-      expect(quiet.host.commands).toEqual([]);
+      expect(quiet.session.commands).toEqual([]);
     });
 
     it('a call without any record sends nothing, quietly', () => {
       const page = createTestPage();
       page.zeva.File.open(undefined as unknown as ZEVATypes.FileSourceParams);
-      expect(page.host.commands).toEqual([]);
+      expect(page.session.commands).toEqual([]);
       expect(page.texts('error')).toEqual([]);
     });
   });

@@ -5,7 +5,7 @@ import { fileResponder } from '../../../src/emulated-host/responders/file';
 describe('the host double answering file commands by itself', () => {
   it('reports a download only after the page\'s call has returned, and settles after the last report', async () => {
     const page = createTestPage();
-    page.host.use(fileResponder());
+    page.session.use(fileResponder());
     const heard: Record<string, unknown>[] = [];
     page.zeva.File.download({
       _aFileList: [
@@ -15,10 +15,10 @@ describe('the host double answering file commands by itself', () => {
       _fCallback: (report: Record<string, unknown>) => heard.push(report),
     });
     // The command went out inside the call; none of its answers may come back inside it.
-    expect(page.host.ids()).toEqual(['DOWNLOAD']);
+    expect(page.session.ids()).toEqual(['DOWNLOAD']);
     expect(heard).toEqual([]);
 
-    await page.host.settled();
+    await page.session.settled();
     expect(heard.map((r) => [r.file_id, r.progress, r.complete])).toEqual([
       [0, 50, false],
       [0, 100, true],
@@ -29,14 +29,14 @@ describe('the host double answering file commands by itself', () => {
 
   it('answers image information in request order and the other commands with success', async () => {
     const page = createTestPage();
-    page.host.use(fileResponder());
+    page.session.use(fileResponder());
     const heard: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => heard.push([label, message]);
     page.zeva.File.exist({ _sSourcePath: '{external}/a.txt', _fCallback: note('exist') });
     page.zeva.File.remove({ _aSourcePath: ['a', 'b'], _fCallback: note('remove') });
     page.zeva.File.getInfo({ _aFileList: [{ _sSourcePath: 'a.png' }, { _sSourcePath: 'b.png' }], _fCallback: note('info') });
     page.zeva.File.open({ _sSourcePath: 'a.pdf', _fCallback: note('open') });
-    await page.host.flush();
+    await page.session.flush();
     expect(heard).toEqual([
       ['exist', { result: true, exist: true, source_path: 'a.txt' }],
       ['remove', { result: true, count: 2 }],

@@ -7,7 +7,7 @@ const threePaths = () => [{ _sSourcePath: '{contents}/a.png' }, { _sSourcePath: 
 function requestInfo(page: TestPage) {
   const calls: unknown[][] = [];
   page.zeva.File.getInfo({ _aFileList: threePaths(), _fCallback: (...args: unknown[]) => calls.push(args) });
-  return { calls, command: page.host.last('GET_IMAGE_INFO')! };
+  return { calls, command: page.session.last('GET_IMAGE_INFO')! };
 }
 
 describe('image information', () => {
@@ -17,7 +17,7 @@ describe('image information', () => {
     const answer = imageInfoAnswer(command, [2, 0, 1]);
     expect((answer.list as { index: number }[]).map((r) => r.index)).toEqual([2, 0, 1]);
 
-    page.host.answer(command, answer);
+    page.session.answer(command, answer);
     expect(calls).toHaveLength(1);
     const [message, serviceInfo] = calls[0] as [ZEVATypes.FileImageInfoAnswer, unknown];
     expect(message.result).toBe(true);
@@ -36,7 +36,7 @@ describe('image information', () => {
   it('keeps the answer\'s other members and leaves positions without a record empty', () => {
     const page = createTestPage();
     const { calls, command } = requestInfo(page);
-    page.host.answer(command, { result: true, list: [{ index: 2, width: 3 }, { index: 0, width: 1 }], elapsed: 12 });
+    page.session.answer(command, { result: true, list: [{ index: 2, width: 3 }, { index: 0, width: 1 }], elapsed: 12 });
     const message = calls[0][0] as { list: unknown[]; elapsed: number };
     expect(message.elapsed).toBe(12);
     expect(message.list).toHaveLength(3);
@@ -48,7 +48,7 @@ describe('image information', () => {
   it('keeps a record without a usable index at the end instead of losing it', () => {
     const page = createTestPage();
     const { calls, command } = requestInfo(page);
-    page.host.answer(command, { result: true, list: [{ width: 9 }, { index: 1, width: 2 }, { index: -1, width: 8 }] });
+    page.session.answer(command, { result: true, list: [{ width: 9 }, { index: 1, width: 2 }, { index: -1, width: 8 }] });
     const list = (calls[0][0] as { list: unknown[] }).list;
     expect(list.slice(3)).toEqual([{ width: 9 }, { width: 8 }]);
     expect(list[1]).toEqual({ width: 2 });
@@ -62,14 +62,14 @@ describe('image information', () => {
   ])('passes %s on unchanged', (_label, answer) => {
     const page = createTestPage();
     const { calls, command } = requestInfo(page);
-    page.host.answer(command, structuredClone(answer));
+    page.session.answer(command, structuredClone(answer));
     expect(calls).toEqual([[answer, undefined]]);
   });
 
   it('does not call the page for a successful answer without a list', () => {
     const page = createTestPage();
     const { calls, command } = requestInfo(page);
-    page.host.answer(command, { result: true });
+    page.session.answer(command, { result: true });
     expect(calls).toEqual([]);
     expect(page.texts()).toContain('ZEVA WARN :[File][getInfo] - GET_IMAGE_INFO answer has no list. callback is not called.');
   });
@@ -79,17 +79,17 @@ describe('image information', () => {
     const { calls, command } = requestInfo(page);
     expect(command.message.param.callback).toBe('stg1');
     expect(typeof page.core.CallbackManager.storage.stg0).toBe('function');
-    await answerImageInfo(page.host, command);
-    await answerImageInfo(page.host, command, [1, 2, 0]);
+    await answerImageInfo(page.session, command);
+    await answerImageInfo(page.session, command, [1, 2, 0]);
     expect(calls).toHaveLength(1);
   });
 
   it('without a page callback the ordered answer reaches the echo callback', () => {
     const page = createTestPage();
     page.zeva.File.getInfo({ _aFileList: [{ _sSourcePath: 'a.png' }] });
-    const command = page.host.last('GET_IMAGE_INFO')!;
+    const command = page.session.last('GET_IMAGE_INFO')!;
     page.clearLines();
-    page.host.answer(command, { result: true, list: [{ index: 0, width: 1 }] });
+    page.session.answer(command, { result: true, list: [{ index: 0, width: 1 }] });
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Module][echo] - callback parameter . : {\n"result":true,"list":[{\n"width":1}\n]}\n');
   });
 });

@@ -27,7 +27,7 @@ describe('second push channel', () => {
   ])('%s sends %s with its members in order', async (op, params, id, expected) => {
     const page = createTestPage();
     call(page, op, { ...params, _fCallback: cb });
-    const command = page.host.last()!;
+    const command = page.session.last()!;
     expect(command.message.id).toBe(id);
     expect(command.message.param).toEqual(expected);
     expect(Object.keys(command.message.param)).toEqual(Object.keys(expected));
@@ -36,7 +36,7 @@ describe('second push channel', () => {
 
   it('what the page registers and starts comes back from the read commands, untouched', async () => {
     const page = createTestPage();
-    page.host.use(kestoPushResponder());
+    page.session.use(kestoPushResponder());
     const heard: [string, unknown][] = [];
     const note = (label: string) => (message: unknown) => heard.push([label, message]);
     page.zeva.KESTOPush.registPushInfo({ _sCustNo: 'C100', _sUuid: 'dev-1', _fCallback: note('regist') });
@@ -45,7 +45,7 @@ describe('second push channel', () => {
     page.zeva.KESTOPush.getUuid({ _fCallback: note('uuid') });
     page.zeva.KESTOPush.stopPush({ _fCallback: note('stop') });
     page.zeva.KESTOPush.getRegistInfo({ _fCallback: note('info') });
-    await page.host.flush();
+    await page.session.flush();
     expect(heard).toEqual([
       ['regist', { result: true }],
       ['start', { result: true }],
@@ -59,6 +59,6 @@ describe('second push channel', () => {
   it('startPush without a server address fails the check and sends nothing', async () => {
     const page = createTestPage({ level: '124' });
     page.zeva.KESTOPush.startPush({ _sCustNo: 'C', _sAgentId: 'a', _sPackageName: 'p', _fCallback: cb } as unknown as ZEVATypes.KESTOPushStartParams);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@ import type { LayoutPage } from '../../../src/multilayout/controller';
 import { createLayoutTestPage } from './layout-page';
 
 /** A frame page whose layout page is a stand-in: it records what the frame hands over. */
-function recordingFrame() {
-  const frame = createLayoutTestPage({});
+function recordingFrame(level?: string) {
+  const frame = createLayoutTestPage({}, { level });
   const element = frame.win.document.createElement('iframe');
   frame.win.document.body.appendChild(element);
   const layout = {
@@ -27,7 +27,7 @@ describe('a frame page drawing its bars', () => {
     expect(frame.controller.state.layout).toEqual({ titlebar: title, left_toolbar: left });
     expect(layout.multiLayout._addCallback).toHaveBeenCalledWith(callback);
     expect(layout.multiLayout._displayView).toHaveBeenCalledTimes(1);
-    expect(frame.host.commands).toEqual([]);
+    expect(frame.session.commands).toEqual([]);
   });
 
   it.each([
@@ -39,5 +39,19 @@ describe('a frame page drawing its bars', () => {
     const title = frame.zeva.Window.createTitleBar({ _sTitle: 't' });
     draw({ _aElement: elements(title) as never });
     expect(frame.controller.state.layout).toEqual({});
+  });
+
+  it('ignores a side bar at neither side without a word, where a plain page logs it', () => {
+    // Under the level that shows information lines.
+    const { frame, draw } = recordingFrame('1248');
+    const W = frame.zeva.Window;
+    const right = W.createSideBar({ _aImageButton: [] });
+    const stray = W.createSideBar({ _aImageButton: [] });
+    (right as { position: string }).position = 'right';
+    (stray as { position: string }).position = 'Left';
+    frame.clearLines();
+    draw({ _aElement: [stray, right] });
+    expect(frame.controller.state.layout).toEqual({ right_toolbar: right });
+    expect(frame.texts().filter((line) => line.includes('SideBar'))).toEqual([]);
   });
 });

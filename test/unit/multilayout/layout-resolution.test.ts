@@ -186,7 +186,7 @@ describe('resolution failures', () => {
     const page = createLayoutTestPage(file);
     expect(() => page.api.open({ _sLayoutKey: key })).toThrow(STOP);
     expect(page.texts('error')).toEqual(['ZEVA ERROR : ' + line]);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it.each([
@@ -203,6 +203,6 @@ describe('resolution failures', () => {
   it('without error lines an unreadable file is an empty one: the open ends at the missing key, quietly', () => {
     const page = createLayoutTestPage('', { status: 404, level: '124' });
     expect(() => page.api.open({ _sLayoutKey: 'DAEOAE' })).not.toThrow();
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ describe('opening a layout from a page that is not a frame', () => {
     const callerMessage = { user: 'kim' };
     const options = { _sLayoutKey: 'DAEOAE', _oMessage: callerMessage };
     page.api.open(options);
-    const [command] = page.host.commands;
+    const [command] = page.session.commands;
     expect(command.message.id).toBe('SHOW_WEB');
     expect(command.message.param).toMatchObject({ replace: false, page_name: '', target_page: 'login/html/TLA100.html' });
     const message = command.message.param.message as Record<string, any>;
@@ -41,7 +41,7 @@ describe('opening a layout from a page that is not a frame', () => {
   it('replaces the window when asked, lets the layout\'s message win, and counts no frames in an empty record', () => {
     const page = createLayoutTestPage(file);
     page.api.open({ _sLayoutKey: 'NOFRAMES', _bReplace: true, _oMessage: { user: 'kim', own: 2 } });
-    const [command] = page.host.commands;
+    const [command] = page.session.commands;
     expect(command.message.id).toBe('REPLACE_WEB');
     const message = command.message.param.message as Record<string, any>;
     expect(inOrder({ ...message, ZEVALayout: undefined })).toBe(inOrder({ user: 'layout', own: 2, extra: 1 }));
@@ -53,7 +53,7 @@ describe('opening a layout from a page that is not a frame', () => {
     const start = { ZEVALayout: { callType: 'other', replaceStrings: { ImgBaseUrl_top: 'top/', ImgBaseUrl_toolbar: 'tb/' } } };
     page.api.init({ data: start } as unknown as ZEVATypes.PageEvent);
     page.api.open({ _sLayoutKey: 'DAEOAE' });
-    const layout = (page.host.commands[0].message.param.message as any).ZEVALayout;
+    const layout = (page.session.commands[0].message.param.message as any).ZEVALayout;
     expect(layout.titlebar.background).toBe('top/bg.png');
     expect(layout.right_toolbar.background).toBe('tb/toobar_bg.png');
   });
@@ -69,7 +69,7 @@ describe('opening a layout from a page that is not a frame', () => {
     const page = createLayoutTestPage(file);
     expect(() => page.api.open({ _sLayoutKey: key })).toThrow(STOP);
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [MultiLayout][' + action + '] - ' + text]);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it.each([
@@ -81,13 +81,13 @@ describe('opening a layout from a page that is not a frame', () => {
     const page = createLayoutTestPage(file);
     expect(() => page.api.open(params as never)).toThrow(STOP);
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - ' + line]);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it('opens a pop-up with percentages passed on unchanged outside a frame', () => {
     const page = createLayoutTestPage(file);
     page.api.open({ _sType: 'popup', _sPagePath: 'p/html/p.html', _sWidth: '50%', _sHeight: '50%', _sBaseSize: 'page', _oMessage: { a: 1 } });
-    expect(inOrder(page.host.commands[0].message.param)).toBe(inOrder({
+    expect(inOrder(page.session.commands[0].message.param)).toBe(inOrder({
       message: { a: 1 }, base_on_size: 'page', base_size_orientation: 'auto', target_page: 'p/html/p.html',
       hardware_accelator: false, height_percent: 50, width_percent: 50,
     }));
@@ -114,13 +114,13 @@ describe('a page opened from a frame', () => {
   ])('sends "%s" with the callback %s', (id, callback) => {
     const page = openedFromLeftSide();
     page.core.Module.gateway({ id, param: { callback: 'stg3' } }, 'Test', 'send');
-    expect(page.host.commands[0].message.param.callback).toBe(callback);
+    expect(page.session.commands[0].message.param.callback).toBe(callback);
   });
 
   it('leaves commands without a callback alone', () => {
     const page = openedFromLeftSide();
     page.core.Module.gateway({ id: 'TEL', param: { number: '1' } }, 'Test', 'send');
-    expect(page.host.commands[0].message.param).toEqual({ number: '1' });
+    expect(page.session.commands[0].message.param).toEqual({ number: '1' });
   });
 
   it.each([
@@ -130,8 +130,8 @@ describe('a page opened from a frame', () => {
   ])('closes %s with its result for the opener frame', (_label, params, id, callback) => {
     const page = openedFromLeftSide();
     page.api.close(params as never);
-    expect(page.host.commands[0].message.id).toBe(id);
-    expect(page.host.commands[0].message.param.callback).toBe(callback);
+    expect(page.session.commands[0].message.id).toBe(id);
+    expect(page.session.commands[0].message.param.callback).toBe(callback);
   });
 
   it('keeps its own members when the layout record carries names of the runtime\'s lists', () => {
@@ -188,6 +188,6 @@ describe('outside a layout page', () => {
     const page = createLayoutTestPage(file);
     page.api.broadcast({ a: 1 });
     expect(page.controller.state.broadcastMsgList).toEqual([]);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 });

@@ -7,9 +7,9 @@ const DEFAULTS = { result: true, error_code: '', error_text: '', info_text: '', 
 
 describe('requestLogin', () => {
   it('sends one AUTH with the credentials, the legacy transaction, the time-out and progress', async () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD, _sTrcode: 'LGN01', _oBody: { branch: 7 }, _fCallback: () => {} });
-    const [command] = host.commands;
+    const [command] = session.commands;
     expect(command.message.id).toBe('AUTH');
     expect(Object.keys(command.message.param)).toEqual(['auth_info', 'legacy_trcode', 'legacy_message', 'message', 'callback', 'read_timeout', 'progress']);
     expect(command.message.param).toEqual({
@@ -30,19 +30,19 @@ describe('requestLogin', () => {
   });
 
   it('without a trcode: no legacy_trcode, and a legacy header of the six defaults alone', async () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD });
-    const param = host.commands[0].message.param as { legacy_message: { header: object } };
+    const param = session.commands[0].message.param as { legacy_message: { header: object } };
     expect('legacy_trcode' in param).toBe(false);
     expect(param.legacy_message.header).toEqual(DEFAULTS);
   });
 
   it('hands the native side\'s answer to the page callback', async () => {
-    const { zeva, host } = createTestPage();
-    host.use(networkResponder({}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) }));
+    const { zeva, session } = createTestPage();
+    session.use(networkResponder({}, { login: (auth) => ({ header: { login_session_id: 'S-1' }, body: { user: auth.user_id } }) }));
     const callback = vi.fn();
     zeva.Network.requestLogin({ _sUserId: 'kim', _sPassword: PASSWORD, _fCallback: callback });
-    await host.settled();
+    await session.settled();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0][0]).toMatchObject({ header: { result: true, login_session_id: 'S-1' }, body: { user: 'kim' } });
   });
@@ -57,7 +57,7 @@ describe('the log-in password stays out of the console', () => {
     ['a failed check: a password that is not a text', { _sUserId: 'kim', _sPassword: [PASSWORD] }, false],
   ])('%s at level 1248', async (_name, params, sent) => {
     const page = createTestPage({ level: '1248' });
-    page.host.use(networkResponder({}));
+    page.session.use(networkResponder({}));
     const call = () => page.zeva.Network.requestLogin(params as ZEVATypes.RequestLoginParams);
     if (sent) call();
     else expect(call).toThrow(STOP);
@@ -70,10 +70,10 @@ describe('the log-in password stays out of the console', () => {
     expect(page.texts('debug').some((line) => line.includes('"_sPassword":""'))).toBe(true);
     if (sent) {
       expect(page.texts('debug').some((line) => line.includes('"password": ""'))).toBe(true);
-      expect((page.host.commands[0].message.param.auth_info as { password: string }).password).toBe(PASSWORD);
-      expect(page.host.commands[0].url).toContain(encodeURIComponent(PASSWORD));
+      expect((page.session.commands[0].message.param.auth_info as { password: string }).password).toBe(PASSWORD);
+      expect(page.session.commands[0].url).toContain(encodeURIComponent(PASSWORD));
     } else {
-      expect(page.host.commands).toHaveLength(0);
+      expect(page.session.commands).toHaveLength(0);
     }
   });
 });

@@ -4,9 +4,9 @@ import { callbackOf } from '../../../src/emulated-host/responder';
 
 describe('requestTr', () => {
   it('sends one RELOAD_WEB with the TR message, the callback id, the time-out and the progress flag', () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.Network.requestTr({ _sTrcode: 'SVC001', _oHeader: { trId: 'T1' }, _oBody: { startIndex: 1 }, _fCallback: () => {} });
-    const [command] = host.commands;
+    const [command] = session.commands;
     expect(command.message.id).toBe('RELOAD_WEB');
     expect(Object.keys(command.message.param)).toEqual(['trcode', 'message', 'callback', 'read_timeout', 'progress']);
     expect(command.message.param).toEqual({
@@ -28,36 +28,36 @@ describe('requestTr', () => {
     ['true', true, true],
     ['false', false, false],
   ])('_bProgressEnable %s sends progress %s', (_name, flag, progress) => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.Network.requestTr({ _sTrcode: 'A', _bProgressEnable: flag });
-    expect(host.commands[0].message.param.progress).toBe(progress);
+    expect(session.commands[0].message.param.progress).toBe(progress);
   });
 
   it('a header with its own trcode keeps it, while the command\'s trcode stays the call\'s', () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.Network.requestTr({ _sTrcode: 'A', _oHeader: { trcode: 'B' } });
-    const param = host.commands[0].message.param as { trcode: string; message: { header: { trcode: string } } };
+    const param = session.commands[0].message.param as { trcode: string; message: { header: { trcode: string } } };
     expect(param.trcode).toBe('A');
     expect(param.message.header.trcode).toBe('B');
   });
 
   it('hands the answer and its service information to the page callback once', async () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     const callback = vi.fn();
     zeva.Network.requestTr({ _sTrcode: 'A', _fCallback: callback });
     const answer = { header: { result: true }, body: { rows: [1] } };
-    await host.answer(host.commands[0], answer);
-    await host.answer(host.commands[0], answer);
+    await session.answer(session.commands[0], answer);
+    await session.answer(session.commands[0], answer);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(answer, { sServiceName: 'Network', sAction: 'requestTr' });
   });
 
   it('without a callback the echo callback stands in', async () => {
-    const { zeva, host, texts } = createTestPage();
+    const { zeva, session, texts } = createTestPage();
     zeva.Network.requestTr({ _sTrcode: 'A' });
-    await host.answer(host.commands[0], { header: { result: true }, body: {} });
+    await session.answer(session.commands[0], { header: { result: true }, body: {} });
     expect(texts()).toContain('ZEVA INFO :[Module][echo] - Echo callback . : ');
-    expect(callbackOf(host.commands[0])).toBe('stg0');
+    expect(callbackOf(session.commands[0])).toBe('stg0');
   });
 
   it.each([
@@ -65,9 +65,9 @@ describe('requestTr', () => {
     ['a text for the progress flag', { _sTrcode: 'A', _bProgressEnable: 'no' }, '_bProgressEnable parameter have wrong value.'],
     ['a list as the body', { _sTrcode: 'A', _oBody: [1] }, '_oBody parameter have wrong value.'],
   ])('%s fails the check and sends nothing', (_name, params, error) => {
-    const { zeva, host, texts } = createTestPage();
+    const { zeva, session, texts } = createTestPage();
     expect(() => zeva.Network.requestTr(params as ZEVATypes.RequestTrParams)).toThrow(STOP);
     expect(texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - ' + error]);
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 });

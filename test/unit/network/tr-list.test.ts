@@ -18,13 +18,13 @@ function reserved(page: TestPage): number {
 }
 
 function progressTypes(page: TestPage): unknown[] {
-  return page.host.withId('PROGRESS_CONTROLLER').map((c) => c.message.param.type);
+  return page.session.withId('PROGRESS_CONTROLLER').map((c) => c.message.param.type);
 }
 
 describe('requestTrList', () => {
   it('shows progress, sends each item only after the previous answer, closes, then calls back once with the answers in order', async () => {
     const page = createTestPage();
-    const { zeva, host } = page;
+    const { zeva, session } = page;
     const list = threeItems();
     const before = JSON.stringify(list);
     const calls: { answers: unknown; info: unknown; reservedAtCall: number }[] = [];
@@ -33,11 +33,11 @@ describe('requestTrList', () => {
       // By the time the page hears back, the close of the indicator is already reserved.
       _fCallback: (answers: unknown, info?: unknown) => calls.push({ answers, info, reservedAtCall: reserved(page) }),
     });
-    expect(host.ids()).toEqual(['PROGRESS_CONTROLLER']);
+    expect(session.ids()).toEqual(['PROGRESS_CONTROLLER']);
 
     for (const [k, trcode] of ['A', 'B', 'C'].entries()) {
-      await page.host.flush();
-      const items = host.withId('RELOAD_WEB');
+      await page.session.flush();
+      const items = session.withId('RELOAD_WEB');
       expect(items.map((c) => c.message.param.trcode)).toEqual(['A', 'B', 'C'].slice(0, k + 1));
       // Nothing further is reserved until this item is answered.
       expect(reserved(page)).toBe(k + 2);
@@ -46,11 +46,11 @@ describe('requestTrList', () => {
       expect(Object.keys(item.param)).toEqual(['trcode', 'message', 'read_timeout', 'progress', 'callback']);
       expect(item.service_info).toEqual({ listKey: 'requestTrList0', sServiceName: 'Network', sAction: 'listRequester' });
       expect(calls).toHaveLength(0);
-      await host.answer(items[k], ok(k));
+      await session.answer(items[k], ok(k));
     }
-    await page.host.flush();
+    await page.session.flush();
 
-    expect(host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
+    expect(session.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB', 'RELOAD_WEB', 'RELOAD_WEB', 'PROGRESS_CONTROLLER']);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(calls).toEqual([{ answers: [ok(0), ok(1), ok(2)], info: undefined, reservedAtCall: 5 }]);
     expect(JSON.stringify(list)).toBe(before);
@@ -59,15 +59,15 @@ describe('requestTrList', () => {
 
   it('keeps going when an answer says "result" false, collecting every answer', async () => {
     const page = createTestPage();
-    page.host.use(networkResponder({
+    page.session.use(networkResponder({
       A: { body: { a: 1 } },
       B: { header: { result: false, error_code: 'E01', error_text: 'try later' } },
       C: { body: { c: 3 } },
     }));
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await page.host.flush();
-    expect(page.host.withId('RELOAD_WEB')).toHaveLength(3);
+    await page.session.flush();
+    expect(page.session.withId('RELOAD_WEB')).toHaveLength(3);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(callback).toHaveBeenCalledTimes(1);
     const answers = callback.mock.calls[0][0] as { header: { result: boolean; trcode: string; error_text: string }; body: unknown }[];
@@ -78,13 +78,13 @@ describe('requestTrList', () => {
 
   it('gives each list of the page its own key, counting from 0, and keeps two running lists apart', async () => {
     const page = createTestPage();
-    page.host.use(networkResponder({ A: { body: { from: 'A' } }, B: { body: { from: 'B' } } }));
+    page.session.use(networkResponder({ A: { body: { from: 'A' } }, B: { body: { from: 'B' } } }));
     const first = vi.fn();
     const second = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'A' }, { _sTrcode: 'A' }], _fCallback: first });
     page.zeva.Network.requestTrList({ _aTrList: [{ _sTrcode: 'B' }], _fCallback: second });
-    await page.host.flush();
-    const keys = page.host.withId('RELOAD_WEB').map((c) => [c.message.param.trcode, c.message.service_info!.listKey]);
+    await page.session.flush();
+    const keys = page.session.withId('RELOAD_WEB').map((c) => [c.message.param.trcode, c.message.service_info!.listKey]);
     expect(keys).toEqual([['A', 'requestTrList0'], ['B', 'requestTrList1'], ['A', 'requestTrList0']]);
     expect(first.mock.calls[0][0]).toEqual([expect.objectContaining({ body: { from: 'A' } }), expect.objectContaining({ body: { from: 'A' } })]);
     expect(second.mock.calls[0][0]).toEqual([expect.objectContaining({ body: { from: 'B' } })]);
@@ -100,13 +100,13 @@ describe('requestTrList', () => {
 
   it('builds each item\'s message when it is sent: a change to an unsent item reaches it, emptying the list does not', async () => {
     const page = createTestPage();
-    page.host.use(networkResponder({}));
+    page.session.use(networkResponder({}));
     const list = threeItems();
     page.zeva.Network.requestTrList({ _aTrList: list });
     list[1]._oHeader!.trId = 'changed';
     list.length = 0;
-    await page.host.flush();
-    const sent = page.host.withId('RELOAD_WEB').map((c) => (c.message.param.message as { header: { trId?: string } }).header.trId);
+    await page.session.flush();
+    const sent = page.session.withId('RELOAD_WEB').map((c) => (c.message.param.message as { header: { trId?: string } }).header.trId);
     expect(sent).toEqual([undefined, 'changed', undefined]);
   });
 
@@ -128,7 +128,7 @@ describe('requestTrList: bad input and empty lists', () => {
     const callback = vi.fn();
     expect(() => page.zeva.Network.requestTrList({ ...(params as object), _fCallback: callback } as unknown as ZEVATypes.RequestTrListParams)).toThrow(STOP);
     expect(page.texts('error')).toEqual([`ZEVA ERROR : [${service}][${action}] - ${error}`]);
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -136,7 +136,7 @@ describe('requestTrList: bad input and empty lists', () => {
     const page = createTestPage({ level: '124' });
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: [], _fCallback: callback });
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -144,7 +144,7 @@ describe('requestTrList: bad input and empty lists', () => {
     const page = createTestPage();
     const callback = vi.fn();
     page.core.Network.requestTrList({ _aTrList: [], _fCallback: callback });
-    await page.host.flush();
+    await page.session.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(callback).toHaveBeenCalledWith([], undefined);
   });
@@ -158,8 +158,8 @@ describe('requestTrList: failures', () => {
       throw new Error('cannot build');
     };
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await page.host.flush();
-    expect(page.host.ids()).toEqual(['PROGRESS_CONTROLLER', 'PROGRESS_CONTROLLER']);
+    await page.session.flush();
+    expect(page.session.ids()).toEqual(['PROGRESS_CONTROLLER', 'PROGRESS_CONTROLLER']);
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][requestTrList] - 3 Request Failed.');
     expect(callback).not.toHaveBeenCalled();
@@ -172,17 +172,17 @@ describe('requestTrList: failures', () => {
     const page = createTestPage();
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await page.host.flush();
-    const item = page.host.withId('RELOAD_WEB')[0];
+    await page.session.flush();
+    const item = page.session.withId('RELOAD_WEB')[0];
     const answer = () =>
       page.core.CallbackManager.responser({ callback: item.message.param.callback }, { message: ok(0) }, info);
     expect(answer).toThrow(STOP);
-    await page.host.flush();
+    await page.session.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     const debug = page.texts('debug');
     expect(debug).toContain(`ZEVA DEBUG:[Network][listResponser] - ${key} Request Failed.`);
     expect(page.texts('error')).toEqual([`ZEVA ERROR : [Network][listResponser] - listKey ${key} is not a running list request.`]);
-    expect(page.host.withId('RELOAD_WEB')).toHaveLength(1);
+    expect(page.session.withId('RELOAD_WEB')).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -195,9 +195,9 @@ describe('requestTrList: failures', () => {
       return makeTr(item);
     };
     page.zeva.Network.requestTrList({ _aTrList: threeItems() });
-    await page.host.flush();
-    await expect(page.host.answer(page.host.withId('RELOAD_WEB')[0], ok(0))).rejects.toThrow(STOP);
-    await page.host.flush();
+    await page.session.flush();
+    await expect(page.session.answer(page.session.withId('RELOAD_WEB')[0], ok(0))).rejects.toThrow(STOP);
+    await page.session.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts('debug')).toContain('ZEVA DEBUG:[Network][listResponser] - requestTrList0 Request Failed.');
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [Network][listResponser] - second item broke']);
@@ -218,12 +218,12 @@ describe('requestTrList: failures', () => {
         throw new Error('page bug');
       },
     });
-    await page.host.flush();
-    const item = page.host.withId('RELOAD_WEB')[0];
+    await page.session.flush();
+    const item = page.session.withId('RELOAD_WEB')[0];
     expect(() =>
       page.core.CallbackManager.responser({ callback: item.message.param.callback }, { message: ok(0) }, item.message.service_info),
     ).toThrow('page bug');
-    await page.host.flush();
+    await page.session.flush();
     expect(progressTypes(page)).toEqual(['show', 'close']);
     expect(page.texts().some((t) => t.includes('Request Failed.'))).toBe(false);
   });
@@ -232,10 +232,10 @@ describe('requestTrList: failures', () => {
     const page = createTestPage();
     const callback = vi.fn();
     page.zeva.Network.requestTrList({ _aTrList: threeItems(), _fCallback: callback });
-    await page.host.flush();
-    await expect(page.host.fail(page.host.withId('RELOAD_WEB')[0], 'timeout')).rejects.toThrow(STOP);
-    await page.host.flush();
-    expect(page.host.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB']);
+    await page.session.flush();
+    await expect(page.session.fail(page.session.withId('RELOAD_WEB')[0], 'timeout')).rejects.toThrow(STOP);
+    await page.session.flush();
+    expect(page.session.ids()).toEqual(['PROGRESS_CONTROLLER', 'RELOAD_WEB']);
     expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -63,11 +63,11 @@ describe('TR message of a request', () => {
   });
 
   it('a list item\'s command: trcode, message, time-out, no progress, no callback yet', () => {
-    const { core, host } = createTestPage();
+    const { core, session } = createTestPage();
     const command = core.Network.makeTr({ _sTrcode: 'A' });
     expect(command.id).toBe('RELOAD_WEB');
     expect(Object.keys(command.param)).toEqual(['trcode', 'message', 'read_timeout', 'progress']);
     expect(command.param).toMatchObject({ read_timeout: 60000, progress: false });
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 });

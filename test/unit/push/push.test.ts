@@ -21,7 +21,7 @@ function pushPage(options: PushPageOptions = {}): TestPage {
   const page = createTestPage({ level: options.level });
   const fstorage: Record<string, string> = {};
   for (const [key, value] of Object.entries(options.stored ?? {})) fstorage[key] = JSON.stringify(value);
-  void page.host.link.putInPlace({ ...ANDROID_PHONE, ...options.info }, fstorage);
+  void page.session.link.putInPlace({ ...ANDROID_PHONE, ...options.info }, fstorage);
   page.core.APP_CONFIG = options.endpoint === null ? undefined : { PUSH: { URL: options.endpoint ?? ENDPOINT } };
   return page;
 }
@@ -42,30 +42,30 @@ describe('getPushKey', () => {
     const first = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: first });
     await drain();
-    expect(page.host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
-    expect(page.host.commands[0].message.param).toEqual({ data: ['IS_REGISTRATION'] });
-    const request = page.host.last('GET_PUSHKEY')!.message;
+    expect(page.session.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
+    expect(page.session.commands[0].message.param).toEqual({ data: ['IS_REGISTRATION'] });
+    const request = page.session.last('GET_PUSHKEY')!.message;
     expect(Object.keys(request.param)).toEqual(['callback', 'read_timeout', 'progress']);
     expect(request.param).toMatchObject({ read_timeout: 10000, progress: true });
     expect(request.service_info).toEqual({ sServiceName: 'PushManager', sAction: 'getPushKey' });
     expect(first).not.toHaveBeenCalled();
 
-    void page.host.answer(page.host.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
+    void page.session.answer(page.session.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: 'KEY1' }, undefined);
     expect(stored(page, 'STORED_PUSHKEY')).toBe(ENDPOINT + ':KEY1');
     expect(page.zeva.Device.Info.push_key).toBe('KEY1');
     await drain();
-    expect(page.host.last()!.message.param).toEqual({
+    expect(page.session.last()!.message.param).toEqual({
       data: [{ key: 'STORED_PUSHKEY', value: JSON.stringify(ENDPOINT + ':KEY1') }],
     });
 
-    const sent = page.host.commands.length;
+    const sent = page.session.commands.length;
     const second = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: second });
     expect(second).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: 'KEY1' }, undefined);
     await drain();
-    expect(page.host.commands).toHaveLength(sent);
+    expect(page.session.commands).toHaveLength(sent);
     // Neither the framework's handlers nor the page callbacks are left waiting.
     expect(page.core.CallbackManager.storage).toEqual({});
   });
@@ -74,9 +74,9 @@ describe('getPushKey', () => {
     const page = pushPage({ info: { push_key: '' }, stored: { STORED_PUSHKEY: ENDPOINT + ':KEY1' } });
     page.zeva.Push.getPushKey({ _fCallback: vi.fn() });
     await drain();
-    void page.host.answer(page.host.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
+    void page.session.answer(page.session.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
     await drain();
-    expect(page.host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
+    expect(page.session.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
   });
 
   it.each([
@@ -89,14 +89,14 @@ describe('getPushKey', () => {
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
     await drain();
-    expect(page.host.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
+    expect(page.session.ids()).toEqual(['REMOVE_FSTORAGE', 'GET_PUSHKEY']);
     expect(callback).not.toHaveBeenCalled();
     expect(stored(page, 'IS_REGISTRATION')).toBeUndefined();
 
     // With the flag gone the same user registers with the server again.
     page.zeva.Push.registerToServer(registerKim());
     await drain();
-    expect(page.host.last()!.message.id).toBe('PUSH_REGISTRATION');
+    expect(page.session.last()!.message.id).toBe('PUSH_REGISTRATION');
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('getPushKey', () => {
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
     await drain();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
     expect(callback).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: answer }, undefined);
   });
 
@@ -115,15 +115,15 @@ describe('getPushKey', () => {
     const page = pushPage({ endpoint: null });
     page.zeva.Push.getPushKey({ _fCallback: vi.fn() });
     await drain();
-    void page.host.answer(page.host.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
+    void page.session.answer(page.session.last('GET_PUSHKEY')!, pushKeyAnswer('KEY1'));
     expect(stored(page, 'STORED_PUSHKEY')).toBe(':KEY1');
     await drain();
-    const sent = page.host.commands.length;
+    const sent = page.session.commands.length;
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ resultMessage: 'KEY1' }), undefined);
     await drain();
-    expect(page.host.commands).toHaveLength(sent);
+    expect(page.session.commands).toHaveLength(sent);
   });
 
   it('gives the first answer to the newer of two pending requests', async () => {
@@ -133,9 +133,9 @@ describe('getPushKey', () => {
     page.zeva.Push.getPushKey({ _fCallback: older });
     page.zeva.Push.getPushKey({ _fCallback: newer });
     await drain();
-    const [firstRequest, secondRequest] = page.host.withId('GET_PUSHKEY');
-    void page.host.answer(firstRequest, pushKeyAnswer('KEY1'));
-    void page.host.answer(secondRequest, pushKeyAnswer('KEY1'));
+    const [firstRequest, secondRequest] = page.session.withId('GET_PUSHKEY');
+    void page.session.answer(firstRequest, pushKeyAnswer('KEY1'));
+    void page.session.answer(secondRequest, pushKeyAnswer('KEY1'));
     expect(newer).toHaveBeenCalledTimes(1);
     expect(older).not.toHaveBeenCalled();
   });
@@ -149,7 +149,7 @@ describe('getPushKey', () => {
     const page = pushPage();
     page.zeva.Push.getPushKey({ _fCallback: vi.fn(), _bProgressEnable: value as boolean });
     await drain();
-    expect(page.host.last('GET_PUSHKEY')!.message.param.progress).toBe(progress);
+    expect(page.session.last('GET_PUSHKEY')!.message.param.progress).toBe(progress);
   });
 });
 
@@ -160,7 +160,7 @@ describe('registerToServer', () => {
     page.zeva.Push.registerToServer(registerKim(callback));
     expect(callback).toHaveBeenCalledWith({ result: true, resultCode: '0000', resultMessage: '성공', body: null }, undefined);
     await drain();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
     // The page's entry is used up; the handler's (stg1) is never answered, and the next id is stg2.
     expect(Object.keys(page.core.CallbackManager.storage)).toEqual(['stg1']);
     expect(page.core.CallbackManager.save(() => undefined)).toBe('stg2');
@@ -171,7 +171,7 @@ describe('registerToServer', () => {
     const callback = vi.fn();
     const params = { ...registerKim(callback), _sUserId: 'lee' };
     page.zeva.Push.registerToServer(params);
-    const command = page.host.last()!;
+    const command = page.session.last()!;
     expect(command.message.id).toBe('PUSH_REGISTRATION');
     expect(command.message.param).toEqual({
       type: 'FCM',
@@ -186,11 +186,11 @@ describe('registerToServer', () => {
     expect(command.message.service_info).toEqual({ sServiceName: 'PushManager', sAction: 'registerToServer' });
 
     const answer = registrationAnswer(command);
-    void page.host.answer(command, answer);
+    void page.session.answer(command, answer);
     expect(callback).toHaveBeenCalledWith(answer, undefined);
     await drain();
-    expect(page.host.ids().slice(1)).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE']);
-    expect(page.host.commands.slice(1).map((c) => c.message.param.data)).toEqual([
+    expect(page.session.ids().slice(1)).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE']);
+    expect(page.session.commands.slice(1).map((c) => c.message.param.data)).toEqual([
       [{ key: 'IS_REGISTRATION', value: 'true' }],
       [{ key: 'STORED_PUSH_USERID', value: '"lee"' }],
     ]);
@@ -203,9 +203,9 @@ describe('registerToServer', () => {
   it('sets only the flag when the server registers the stored user again', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: { STORED_PUSH_USERID: 'kim' } });
     page.zeva.Push.registerToServer(registerKim());
-    void page.host.answer(page.host.last()!, registrationAnswer(page.host.last()!));
+    void page.session.answer(page.session.last()!, registrationAnswer(page.session.last()!));
     await drain();
-    expect(page.host.ids()).toEqual(['PUSH_REGISTRATION', 'SET_FSTORAGE']);
+    expect(page.session.ids()).toEqual(['PUSH_REGISTRATION', 'SET_FSTORAGE']);
     expect(stored(page, 'IS_REGISTRATION')).toBe(true);
   });
 
@@ -219,7 +219,7 @@ describe('registerToServer', () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: state });
     const callback = vi.fn();
     page.zeva.Push.registerToServer({ ...registerKim(callback), _sUserId: userId });
-    expect(page.host.ids()).toEqual(['PUSH_REGISTRATION']);
+    expect(page.session.ids()).toEqual(['PUSH_REGISTRATION']);
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -228,7 +228,7 @@ describe('registerToServer', () => {
     const callback = vi.fn();
     page.zeva.Push.registerToServer({ ...registerKim(callback), _sUserId: '1234' });
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
   });
 });
 
@@ -242,14 +242,14 @@ describe('a failed key request or registration', () => {
     (page.zeva.Push[operation] as (p: unknown) => void)(params);
     await drain();
     const before = { ...page.zeva.FStorage };
-    const sent = page.host.commands.length;
+    const sent = page.session.commands.length;
     const failure = pushFailure('denied');
-    void page.host.answer(page.host.last(id)!, failure);
+    void page.session.answer(page.session.last(id)!, failure);
     await drain();
     expect(params._fCallback).toHaveBeenCalledWith(failure, undefined);
     expect(page.texts('debug')).toContain(`ZEVA DEBUG:[PushManager][${operation}] - denied`);
     expect(page.zeva.FStorage).toEqual(before);
-    expect(page.host.commands).toHaveLength(sent);
+    expect(page.session.commands).toHaveLength(sent);
     expect(page.zeva.Device.Info.push_key).toBe('KEY0');
   });
 
@@ -258,7 +258,7 @@ describe('a failed key request or registration', () => {
     const callback = vi.fn();
     page.zeva.Push.getPushKey({ _fCallback: callback });
     await drain();
-    void page.host.answer(page.host.last('GET_PUSHKEY')!, null);
+    void page.session.answer(page.session.last('GET_PUSHKEY')!, null);
     expect(callback).toHaveBeenCalledWith(null, undefined);
     expect(stored(page, 'STORED_PUSHKEY')).toBeUndefined();
   });
@@ -268,9 +268,9 @@ describe('the registration state across pages', () => {
   it('goes to the server once on a fresh device and answers the next page locally', async () => {
     const first = pushPage();
     const server = { keyRequests: 0, registrations: 0 };
-    first.host.use(pushResponder('KEY9', server));
+    first.session.use(pushResponder('KEY9', server));
     const kept: PropertyStore = {};
-    first.host.use(propertiesResponder(kept));
+    first.session.use(propertiesResponder(kept));
     const registration = vi.fn();
     first.zeva.Push.getPushKey({
       _fCallback: (answer: { result: boolean }) => {
@@ -287,7 +287,7 @@ describe('the registration state across pages', () => {
     });
 
     const next = pushPage();
-    void next.host.link.putInPlace({ ...ANDROID_PHONE, push_key: 'KEY9' }, { ...kept });
+    void next.session.link.putInPlace({ ...ANDROID_PHONE, push_key: 'KEY9' }, { ...kept });
     const answers: unknown[] = [];
     next.zeva.Push.getPushKey({
       _fCallback: (answer: unknown) => {
@@ -296,7 +296,7 @@ describe('the registration state across pages', () => {
       },
     });
     await drain();
-    expect(next.host.commands).toHaveLength(0);
+    expect(next.session.commands).toHaveLength(0);
     expect(answers).toEqual([
       { result: true, resultCode: '0000', resultMessage: 'KEY9' },
       { result: true, resultCode: '0000', resultMessage: '성공', body: null },
@@ -310,7 +310,7 @@ describe('the registration state across pages', () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, stored: { ...registered, other: 1 } });
     page.zeva.Push.reset(params);
     await drain();
-    expect(page.host.commands.map((c) => [c.message.id, c.message.param.data])).toEqual([
+    expect(page.session.commands.map((c) => [c.message.id, c.message.param.data])).toEqual([
       ['REMOVE_FSTORAGE', ['STORED_PUSHKEY']],
       ['REMOVE_FSTORAGE', ['STORED_PUSH_USERID']],
       ['REMOVE_FSTORAGE', ['IS_REGISTRATION']],
@@ -318,7 +318,7 @@ describe('the registration state across pages', () => {
     expect(page.zeva.FStorage).toEqual({ other: '1' });
     page.zeva.Push.getPushKey({ _fCallback: vi.fn() });
     await drain();
-    expect(page.host.last()!.message.id).toBe('GET_PUSHKEY');
+    expect(page.session.last()!.message.id).toBe('GET_PUSHKEY');
   });
 });
 
@@ -406,7 +406,7 @@ describe('the server commands', () => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     const record = structuredClone({ ...params, _fCallback: undefined });
     (page.zeva.Push[operation] as (p: unknown) => void)(params);
-    const message = page.host.last()!.message;
+    const message = page.session.last()!.message;
     expect(message.id).toBe(id);
     expect(message.param).toEqual(param);
     expect(Object.keys(message.param)).toEqual(Object.keys(param));
@@ -419,26 +419,26 @@ describe('the server commands', () => {
     const received = vi.fn();
     page.zeva.Push.getUnreadCount({ _sAppName: 'bank', _sUserId: 'kim', _fCallback: received });
     const answer = { count: 3, anything: ['as', 'sent'] };
-    void page.host.answer(page.host.last()!, answer);
-    expect(received).toHaveBeenCalledWith(answer, page.host.last()!.message.service_info);
+    void page.session.answer(page.session.last()!, answer);
+    expect(received).toHaveBeenCalledWith(answer, page.session.last()!.message.service_info);
   });
 
   it('setAlarm with only the user fills the device key and true into a copy', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     const params = { _sUserId: 'kim' };
     page.zeva.Push.setAlarm(params);
-    expect(page.host.last()!.message.param).toMatchObject({ user_id: 'kim', push_key: 'KEY1', enabled: true });
+    expect(page.session.last()!.message.param).toMatchObject({ user_id: 'kim', push_key: 'KEY1', enabled: true });
     expect(params).toEqual({ _sUserId: 'kim' });
   });
 
   it('getAlarm fills the device key, and fails without one', async () => {
     const page = pushPage({ info: { push_key: 'KEY1' } });
     page.zeva.Push.getAlarm({ _sUserId: 'kim', _fCallback: vi.fn() });
-    expect(page.host.last()!.message.param.push_key).toBe('KEY1');
+    expect(page.session.last()!.message.param.push_key).toBe('KEY1');
     page.zeva.Device.Info.push_key = undefined;
     expect(() => page.zeva.Push.getAlarm({ _sUserId: 'kim', _fCallback: vi.fn() })).toThrow(STOP);
     expect(page.texts('error')).toContain('ZEVA ERROR : [Module][checkparam] - _sPushKey parameter is required.');
-    expect(page.host.commands).toHaveLength(1);
+    expect(page.session.commands).toHaveLength(1);
   });
 
   it('sendMessage with only the required members sends the defaults and leaves the record as it was', async () => {
@@ -446,7 +446,7 @@ describe('the server commands', () => {
     const params = { _sAppName: 'bank', _aUsers: ['kim', 'lee'], _sFromUser: 'admin', _sSubject: 'Hi', _sContent: 'Body' };
     const before = structuredClone(params);
     page.zeva.Push.sendMessage(params);
-    expect(page.host.last()!.message.param).toEqual({
+    expect(page.session.last()!.message.param).toEqual({
       trx_type: 'INSTANT',
       app_name: 'bank',
       schedule_date: '',
@@ -480,7 +480,7 @@ describe('a record that fails the check sends nothing', () => {
     page.core.loglevel = '124';
     call();
     await drain();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
     expect(page.core.CallbackManager.index).toBe(0);
   });
 
@@ -496,6 +496,6 @@ describe('a record that fails the check sends nothing', () => {
     const page = pushPage({ info: { push_key: 'KEY1' }, level: '124' });
     (page.zeva.Push[operation] as (p: unknown) => void)(params);
     await drain();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
   });
 });

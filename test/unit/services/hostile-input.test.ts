@@ -13,7 +13,7 @@ const noop = () => undefined;
 const commands = (page: TestPage) => sent(page);
 const lastCommand = (page: TestPage, id: string): RecordedCommand => {
   sent(page);
-  const command = page.host.last(id);
+  const command = page.session.last(id);
   if (command === undefined) throw new Error(id + ' was not sent');
   return command;
 };
@@ -78,7 +78,7 @@ const cases: HostileCase[] = [
         expect(page.core.CallbackManager.storage[id]).toBe(page.core.Module.echo);
       }
       expect(page.texts('log').filter((t) => t.endsWith('Callback function is not defined.'))).toHaveLength(4);
-      for (const command of page.host.commands) await expect(page.host.answer(command, { ok: 1 })).resolves.toBeUndefined();
+      for (const command of page.session.commands) await expect(page.session.answer(command, { ok: 1 })).resolves.toBeUndefined();
       expect(page.core.CallbackManager.storage).toEqual({});
     },
   },
@@ -92,7 +92,7 @@ const cases: HostileCase[] = [
     },
     async then(page) {
       fakeConfigRequest(page.win, 200, '{}');
-      await page.host.start({ message: { from: 'opener' } });
+      await page.session.start({ message: { from: 'opener' } });
       expect(page.core.readystatus).toBe(true);
       expect(pageInit).toHaveBeenCalledTimes(1);
       expect(page.texts('log')).toEqual(
@@ -188,10 +188,10 @@ const cases: HostileCase[] = [
     },
     async then(page, calls: { list: unknown[] }[]) {
       const first = lastCommand(page, 'GET_IMAGE_INFO');
-      await expect(page.host.answer(first, { result: true, list: [{ index: 4294967294, w: 1 }, { x: 1 }] })).resolves.toBeUndefined();
+      await expect(page.session.answer(first, { result: true, list: [{ index: 4294967294, w: 1 }, { x: 1 }] })).resolves.toBeUndefined();
       page.zeva.File.getInfo({ _aFileList: [{ _sSourcePath: '/b.png' }], _fCallback: (message) => void calls.push(message as never) });
       const second = lastCommand(page, 'GET_IMAGE_INFO');
-      await expect(page.host.answer(second, { result: true, list: [{ index: 1e8, w: 2 }] })).resolves.toBeUndefined();
+      await expect(page.session.answer(second, { result: true, list: [{ index: 1e8, w: 2 }] })).resolves.toBeUndefined();
       expect(calls.map((c) => c.list)).toEqual([
         [undefined, { w: 1 }, { x: 1 }],
         [undefined, { w: 2 }],
@@ -249,7 +249,7 @@ const cases: HostileCase[] = [
       return list;
     },
     async then(page, list: unknown[]) {
-      await page.host.answer(lastCommand(page, 'RELOAD_WEB'), { header: { result: true }, body: {} });
+      await page.session.answer(lastCommand(page, 'RELOAD_WEB'), { header: { result: true }, body: {} });
       const second = lastCommand(page, 'RELOAD_WEB');
       expect(second.message.param.trcode).toBe('B');
       expect((second.message.param.message as { body: unknown }).body).toEqual({ n: 2 });
@@ -260,7 +260,7 @@ const cases: HostileCase[] = [
   {
     item: '14 a registration answered locally still takes its handler id before the stored state is read',
     act: (page) => {
-      void page.host.link.putInPlace(
+      void page.session.link.putInPlace(
         { ...ANDROID_PHONE, push_key: 'KEY1' },
         { STORED_PUSHKEY: '"https://push.example.com:KEY1"', STORED_PUSH_USERID: '"kim"', IS_REGISTRATION: 'true' },
       );

@@ -6,7 +6,7 @@ import { markElement, type ElementKind } from '../../../src/core/values';
 import { createVesta } from '../../../src/vesta/create-vesta';
 import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { ANDROID_PHONE } from '../../../src/emulated-host/device';
-import { buildJsdomPage } from '../../../src/testkit/jsdom-page';
+import { buildJsdomPage } from '../../../src/testing/drivers/jsdom/jsdom-page';
 import { fakeConfigRequest } from '../support/fake-config-request';
 import { STOP } from '../support/test-page';
 import { typedMembers } from '../support/typed-members';

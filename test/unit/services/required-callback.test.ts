@@ -48,29 +48,29 @@ describe('operations that require a callback', () => {
     const page = createTestPage();
     expect(() => call(page, family, op, { ...params })).toThrow(STOP);
     expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - _fCallback parameter is required.']);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
     expect(page.core.CallbackManager.index).toBe(0);
 
     const quiet = createTestPage({ level: '124' });
     call(quiet, family, op, { ...params });
-    expect(quiet.host.commands).toEqual([]);
+    expect(quiet.session.commands).toEqual([]);
 
     // The same record with a callback goes out.
     const sent = createTestPage();
     call(sent, family, op, { ...params, _fCallback: () => undefined });
-    expect(sent.host.commands).toHaveLength(1);
+    expect(sent.session.commands).toHaveLength(1);
   });
 
   it.each(needsCallback)('%s.%s with a text in place of the callback sends nothing', (family, op, params) => {
     const page = createTestPage({ level: '124' });
     call(page, family, op, { ...params, _fCallback: 'page.onDone' });
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it.each(callbackOptional)('File.%s without _fCallback is sent, answered by the echo callback', (op, params) => {
     const page = createTestPage();
     call(page, 'File', op, { ...params });
-    expect(page.host.commands).toHaveLength(1);
+    expect(page.session.commands).toHaveLength(1);
     expect(page.texts()).toContain('ZEVA INFO :[CallbackManager][save] - Callback function is not defined.');
   });
 });

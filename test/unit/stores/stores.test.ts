@@ -106,13 +106,13 @@ describe.each(STORES)('%s round trip', (store) => {
       const page = freshPage();
       page.zeva[store].set({ _sKey: 'k', _vValue: 'kept' });
       drain();
-      const sent = page.host.commands.length;
+      const sent = page.session.commands.length;
       expect(() => (page.zeva[store][operation] as (p: unknown) => void)(params)).toThrow(STOP);
       page.core.loglevel = '124';
       (page.zeva[store][operation] as (p: unknown) => void)(params);
       drain();
       expect(page.zeva[store].get({ _sKey: 'k' })).toBe('kept');
-      expect(page.host.commands).toHaveLength(sent);
+      expect(page.session.commands).toHaveLength(sent);
     });
 
     it('get without a record gives nothing', () => {
@@ -129,7 +129,7 @@ describe.each(STORES)('%s round trip', (store) => {
     page.core.loglevel = '124';
     page.zeva[store].setList({ _aList: [{ _sKey: 'a', _vValue: 1 }, { _vValue: 2 }] as never });
     expect(storedText(page, store, 'a') ?? undefined).toBeUndefined();
-    expect(page.host.withId('SET_FSTORAGE')).toHaveLength(0);
+    expect(page.session.withId('SET_FSTORAGE')).toHaveLength(0);
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe.each(STORES)('%s round trip', (store) => {
     page.zeva[store].setList({ _aList: list as never });
     drain();
     expect(storedText(page, store, 'a') ?? undefined).toBeUndefined();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
   });
 
   it('raises on a value JSON cannot write before any item of the list is stored or sent', () => {
@@ -155,7 +155,7 @@ describe.each(STORES)('%s round trip', (store) => {
     expect(() => page.core[store].set({ _aList: list })).toThrow(TypeError);
     drain();
     expect(storedText(page, store, 'a') ?? undefined).toBeUndefined();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
   });
 });
 
@@ -188,7 +188,7 @@ describe('Storage', () => {
     page.zeva.Storage.setList({ _aList: [{ _sKey: 'b', _vValue: 2 }] });
     page.zeva.Storage.remove({ _sKey: 'a' });
     drain();
-    expect(page.host.commands).toHaveLength(0);
+    expect(page.session.commands).toHaveLength(0);
   });
 });
 
@@ -199,7 +199,7 @@ describe('Properties', () => {
     page.zeva.Properties.set({ _sKey: 'first', _vValue: 1 });
     page.zeva.Properties.set({ _sKey: 'second', _vValue: { a: 1 } });
     // The second message still waits in the queue.
-    expect(page.host.ids()).toEqual(['SET_FSTORAGE']);
+    expect(page.session.ids()).toEqual(['SET_FSTORAGE']);
     expect(page.zeva.Properties.get({ _sKey: 'second' })).toEqual({ a: 1 });
     expect(page.zeva.Properties.get({ _sKey: 'other' })).toBe('x');
   });
@@ -215,8 +215,8 @@ describe('Properties', () => {
       ],
     });
     drain();
-    expect(page.host.ids()).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE']);
-    const [single, list] = page.host.commands.map((c) => c.message);
+    expect(page.session.ids()).toEqual(['SET_FSTORAGE', 'SET_FSTORAGE']);
+    const [single, list] = page.session.commands.map((c) => c.message);
     expect(single.param).toEqual({ data: [{ key: 'one', value: '"a \\"b\\""' }] });
     expect(list.param).toEqual({
       data: [
@@ -227,7 +227,7 @@ describe('Properties', () => {
     });
     expect(Object.keys((list.param.data as object[])[0])).toEqual(['key', 'value']);
     expect(list.service_info).toEqual({ sServiceName: 'Properties', sAction: 'set' });
-    expect(page.host.commands[0].url).toContain(encodeURIComponent('"value": "\\"a \\\\\\"b\\\\\\"\\""'));
+    expect(page.session.commands[0].url).toContain(encodeURIComponent('"value": "\\"a \\\\\\"b\\\\\\"\\""'));
     expect(page.zeva.FStorage.x).toBe('[1]');
   });
 
@@ -238,18 +238,18 @@ describe('Properties', () => {
       seen.push(page.zeva.FStorage.k);
       return undefined;
     };
-    page.host.respond('SET_FSTORAGE', snapshot).respond('REMOVE_FSTORAGE', snapshot);
+    page.session.respond('SET_FSTORAGE', snapshot).respond('REMOVE_FSTORAGE', snapshot);
     // An idle pump hands each command over inside the call that queues it.
     page.zeva.Properties.set({ _sKey: 'k', _vValue: 7 });
     drain();
     page.zeva.Properties.remove({ _sKey: 'k' });
     expect(seen).toEqual(['7', undefined]);
-    expect(page.host.last('REMOVE_FSTORAGE')!.message).toEqual({
+    expect(page.session.last('REMOVE_FSTORAGE')!.message).toEqual({
       id: 'REMOVE_FSTORAGE',
       param: { data: ['k'] },
       service_info: { sServiceName: 'Properties', sAction: 'remove' },
     });
-    expect(page.host.commands.every((c) => c.message.param.callback === undefined)).toBe(true);
+    expect(page.session.commands.every((c) => c.message.param.callback === undefined)).toBe(true);
   });
 
   it('reads nothing, and keeps its own writes, when the host put no mirror in place', () => {
@@ -257,13 +257,13 @@ describe('Properties', () => {
     expect(page.zeva.Properties.get({ _sKey: 'k' })).toBeUndefined();
     page.zeva.Properties.set({ _sKey: 'k', _vValue: 'v' });
     expect(page.zeva.Properties.get({ _sKey: 'k' })).toBe('v');
-    expect(page.host.ids()).toEqual(['SET_FSTORAGE']);
+    expect(page.session.ids()).toEqual(['SET_FSTORAGE']);
   });
 
   it('hands what earlier pages stored to the next page through the host', () => {
     const first = freshPage();
     const kept: PropertyStore = { old: '1' };
-    first.host.use(propertiesResponder(kept));
+    first.session.use(propertiesResponder(kept));
     first.zeva.Properties.set({ _sKey: 'user', _vValue: 'kim' });
     first.zeva.Properties.setList({ _aList: [{ _sKey: 'n', _vValue: 0 }] });
     first.zeva.Properties.remove({ _sKey: 'old' });
@@ -271,7 +271,7 @@ describe('Properties', () => {
     expect(kept).toEqual({ user: '"kim"', n: '0' });
 
     const next = freshPage();
-    void next.host.link.putInPlace({}, { ...kept });
+    void next.session.link.putInPlace({}, { ...kept });
     expect(next.zeva.Properties.get({ _sKey: 'user' })).toBe('kim');
     expect(next.zeva.Properties.get({ _sKey: 'n' })).toBe(0);
     expect(next.zeva.Properties.get({ _sKey: 'old' })).toBeUndefined();

@@ -1,63 +1,28 @@
-import type { ZEVACoreObject } from '../../../src/core/core-types';
-import type { ZEVAObject } from '../../../src/vesta/vesta-types';
 import { Host, type HostOptions } from '../../../src/emulated-host/host';
-import type { PageSession } from '../../../src/emulated-host/page-session';
-import { inProcessLink } from '../../../src/emulated-host/page-link';
 import { VirtualClock } from '../../../src/emulated-host/virtual-clock';
-import { buildJsdomPage, type ConsoleLine, type TestWindow } from '../../../src/testkit/jsdom-page';
+import { JsdomDriver, type TestPage } from '../../../src/testing/drivers/jsdom/jsdom-driver';
+import type { ConsoleLine } from '../../../src/testing/drivers/jsdom/jsdom-page';
 
-export type { ConsoleLine };
+export type { ConsoleLine, TestPage };
 
-export interface TestPage {
-  win: TestWindow;
-  core: ZEVACoreObject;
-  zeva: ZEVAObject;
-  /** The page's session with its host: the commands it received, and how to answer them. */
-  host: PageSession;
-  lines: ConsoleLine[];
-  /** Texts written to the console, optionally of one stream. */
-  texts(stream?: ConsoleLine['stream']): string[];
-  clearLines(): void;
-  /** The clock of the test's pages and their hosts. */
-  clock: VirtualClock;
-}
+let clock = new VirtualClock();
+// The pages of one test are pages of one application: one driver, one web view's local store.
+let driver = new JsdomDriver({ clock });
 
 /**
  * A fresh page in a JSDOM of its own (document, storages, location), the
- * runtime built into it by the factories, its console recorded, and its host
- * session plugged into the transport seam. Its timers run on the test's
- * page clock (`pageClock()`), which moves only when told: `page.host.flush()`
- * drains the pump and the answers.
+ * runtime built into it by the factories, its console recorded, and its
+ * session on a host of its own plugged into the transport seam. Its timers
+ * run on the test's page clock (`pageClock()`), which moves only when told:
+ * `page.session.flush()` drains the pump and the answers.
  */
 export function createTestPage(options: { level?: string; host?: HostOptions } = {}): TestPage {
   const host = new Host({ clock, ...options.host });
-  let session: PageSession | undefined;
-  const built = buildJsdomPage({
-    transport: { handOver: (url) => session!.transport.handOver(url) },
-    clock,
-    // The pages of one test are pages of one application: they share the web view's local store.
-    localStorage: livePages[0]?.page.win.localStorage,
-    script: (win) => {
-      if (options.level !== undefined) (win.ZEVACore as ZEVACoreObject).loglevel = options.level;
-    },
-  });
-  const win = built.win;
-  session = host.open(inProcessLink(win));
-  const page: TestPage = {
-    win,
-    core: win.ZEVACore as ZEVACoreObject,
-    zeva: win.ZEVA as unknown as ZEVAObject,
-    host: session,
-    lines: built.lines,
-    texts: built.texts,
-    clearLines: built.clearLines,
-    clock,
-  };
-  livePages.push({ page, close: built.close });
+  const page = driver.build({ path: 'zevatest/html/test.html' }, host);
+  host.show(page.session);
+  if (options.level !== undefined) page.core.loglevel = options.level;
   return page;
 }
-
-let clock = new VirtualClock();
 
 /** The clock that the current test's pages and hosts share. */
 export function pageClock(): VirtualClock {
@@ -66,10 +31,9 @@ export function pageClock(): VirtualClock {
 
 export const STOP = 'ZEVA error. stop process';
 
-const livePages: { page: TestPage; close: () => void }[] = [];
-
 /** Closes the pages a test made; the next test starts on a fresh clock. */
 export function disposeTestPages(): void {
-  for (const { close } of livePages.splice(0)) close();
+  void driver.close();
   clock = new VirtualClock();
+  driver = new JsdomDriver({ clock });
 }

@@ -12,38 +12,38 @@ describe('telephone numbers', () => {
     ['digits only stay as they are', '01012345678', '01012345678'],
     ['the empty text stays empty', '', ''],
   ])('callTEL: %s', (_name, given, number) => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     const params = { _sNumber: given, _fCallback: noop };
     zeva.System.callTEL(params);
     expect(params._sNumber).toBe(number);
-    expect(host.commands[0].message).toEqual({
+    expect(session.commands[0].message).toEqual({
       id: 'TEL',
       param: { number, callback: 'stg0' },
       service_info: { sServiceName: 'System', sAction: 'callTEL' },
     });
-    expect(Object.keys(host.commands[0].message.param)).toEqual(['number', 'callback']);
+    expect(Object.keys(session.commands[0].message.param)).toEqual(['number', 'callback']);
   });
 
   it('callTEL of text without a digit is a wrong number format and sends nothing', () => {
-    const { zeva, host, texts } = createTestPage();
+    const { zeva, session, texts } = createTestPage();
     const params = { _sNumber: 'call me' };
     expect(() => zeva.System.callTEL(params)).toThrow(STOP);
     expect(texts('error')).toEqual(['ZEVA ERROR : [System][callTEL] - call me is wrong number format.']);
     expect(params._sNumber).toBe('call me');
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 
   it('callSMS normalises every number in the page\'s list and sends them joined by ";" without a callback', () => {
-    const { zeva, host, core } = createTestPage();
+    const { zeva, session, core } = createTestPage();
     const numbers = ['+82 10-1234-5678', '(02) 555 0101'];
     zeva.System.callSMS({ _aNumber: numbers, _sMessage: '안녕' });
     expect(numbers).toEqual(['+821012345678', '025550101']);
-    expect(host.commands[0].message).toEqual({
+    expect(session.commands[0].message).toEqual({
       id: 'SMS',
       param: { number: '+821012345678;025550101', message: '안녕' },
       service_info: { sServiceName: 'System', sAction: 'callSMS' },
     });
-    expect(Object.keys(host.commands[0].message.param)).toEqual(['number', 'message']);
+    expect(Object.keys(session.commands[0].message.param)).toEqual(['number', 'message']);
     expect(core.CallbackManager.index).toBe(0);
   });
 
@@ -52,25 +52,25 @@ describe('telephone numbers', () => {
     ['an empty number', ['', '0101'], ''],
     ['a lone hyphen', ['-'], '-'],
   ])('callSMS with %s stops before anything is sent and leaves the list as it was', (_name, given, bad) => {
-    const { zeva, host, texts } = createTestPage();
+    const { zeva, session, texts } = createTestPage();
     const numbers = [...given];
     expect(() => zeva.System.callSMS({ _aNumber: numbers })).toThrow(STOP);
     expect(texts('error')).toEqual(['ZEVA ERROR : [System][callSMS] - ' + bad + ' is wrong number format.']);
     expect(numbers).toEqual(given);
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 
   it('callSMS with a lone plus sign keeps it: it is a leading "+"', () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.System.callSMS({ _aNumber: ['+'] });
-    expect(host.commands[0].message.param.number).toBe('+');
+    expect(session.commands[0].message.param.number).toBe('+');
   });
 
   it('callSMS with a text in place of the list is refused', () => {
-    const { zeva, host, texts } = createTestPage();
+    const { zeva, session, texts } = createTestPage();
     expect(() => zeva.System.callSMS({ _aNumber: '01012345678' as unknown as string[] })).toThrow(STOP);
     expect(texts('error')).toEqual(['ZEVA ERROR : [System][callSMS] - _aNumber parameter have wrong value.']);
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 });
 
@@ -93,9 +93,9 @@ describe('system commands', () => {
     ['callMap', { _sLocation: '37.5665,126.9780' }, 'SHOW_MAP', { location: '37.5665,126.9780' }],
     ['getGPS', { _fCallback: noop }, 'GET_LOCATION', { callback: 'stg0' }],
   ] as const)('%s %j sends %s', (operation, params, id, param) => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     (zeva.System[operation] as (p: unknown) => void)({ ...params });
-    const { message } = host.commands[0];
+    const { message } = session.commands[0];
     expect(message.id).toBe(id);
     expect(message.param).toEqual(param);
     expect(Object.keys(message.param)).toEqual(Object.keys(param).filter((k) => k in message.param));
@@ -103,27 +103,27 @@ describe('system commands', () => {
   });
 
   it('callCamera keeps its members in order, the directory pair first', () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     zeva.System.callCamera({ _fCallback: noop, _sDirectory: '{doc}/a' });
-    expect(Object.keys(JSON.parse(decodeURIComponent(host.commands[0].url.slice(8))).param)).toEqual([
+    expect(Object.keys(JSON.parse(decodeURIComponent(session.commands[0].url.slice(8))).param)).toEqual([
       'target_directory', 'target_directory_type', 'rotate', 'callback',
     ]);
   });
 
   it('callGallery can be called again with the same record', () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     const params = { _fCallback: noop, _sType: 'image' };
     zeva.System.callGallery(params);
     zeva.System.callGallery(params);
     pageClock().advance(200);
-    expect(host.withId('GET_MEDIA_PICK').map((c) => c.message.param.type_list)).toEqual([['image'], ['image']]);
+    expect(session.withId('GET_MEDIA_PICK').map((c) => c.message.param.type_list)).toEqual([['image'], ['image']]);
   });
 
   it('the answer reaches the page callback untouched', async () => {
-    const { zeva, host } = createTestPage();
+    const { zeva, session } = createTestPage();
     const callback = vi.fn();
     zeva.System.getGPS({ _fCallback: callback });
-    await host.answer(host.commands[0], { latitude: 37.5, longitude: 127 });
+    await session.answer(session.commands[0], { latitude: 37.5, longitude: 127 });
     expect(callback).toHaveBeenCalledWith({ latitude: 37.5, longitude: 127 }, { sServiceName: 'System', sAction: 'getGPS' });
   });
 
@@ -136,8 +136,8 @@ describe('system commands', () => {
     ['callMap', {}, '_sLocation'],
     ['getGPS', {}, '_fCallback'],
   ] as const)('%s without %s sends nothing', (operation, params, _name) => {
-    const { zeva, host } = createTestPage({ level: '124' });
+    const { zeva, session } = createTestPage({ level: '124' });
     (zeva.System[operation] as (p: unknown) => void)({ ...params });
-    expect(host.commands).toHaveLength(0);
+    expect(session.commands).toHaveLength(0);
   });
 });

@@ -94,7 +94,9 @@ describe('a kit host', () => {
 
 describe('the kit\'s own modules', () => {
   const src = fileURLToPath(new URL('../../../src/testing', import.meta.url));
-  it.each(readdirSync(src).map((f) => [f]))('%s imports no test runner', (file) => {
+  // App teams run the kit under their own test runner.
+  const files = readdirSync(src, { recursive: true }).map(String).filter((f) => f.endsWith('.ts'));
+  it.each(files.map((f) => [f]))('%s imports no test runner', (file) => {
     const imports = [...readFileSync(join(src, file), 'utf8').matchAll(/^(?:import|export)[^'\n]* from '([^']+)'/gm)].map((m) => m[1]);
     expect(imports.filter((m) => /^(vitest|jest|mocha|@jest|node:test)/.test(m))).toEqual([]);
   });

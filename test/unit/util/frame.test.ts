@@ -41,7 +41,7 @@ describe('reporting helpers', () => {
   ])('_throwError under level %s logs %j and stops with "%s"', (level, logged, thrown) => {
     const page = createUtilPage({ level });
     expect(() => page.zeva._throwError('ZEVASort - array is empty.')).toThrow(new Error(thrown));
-    expect(page.lines).toEqual(logged);
+    expect(page.logged()).toEqual(logged);
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('reporting helpers', () => {
   ])('_warning under level %s logs %j and returns', (level, logged) => {
     const page = createUtilPage({ level });
     expect(page.zeva._warning('ZEVARender - target is empty. target : .x')).toBeUndefined();
-    expect(page.lines).toEqual(logged);
+    expect(page.logged()).toEqual(logged);
   });
 });
 

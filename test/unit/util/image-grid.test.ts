@@ -84,7 +84,7 @@ describe('infinite image grid', () => {
 
   async function deliver(page: HelperPage) {
     await vi.advanceTimersByTimeAsync(250);
-    await page.host.settled();
+    await page.session.settled();
   }
 
   it.each([
@@ -99,7 +99,7 @@ describe('infinite image grid', () => {
       page.scrollTo(0);
     }
     await deliver(page);
-    const asked = page.host.withId('RELOAD_WEB').map((c) => {
+    const asked = page.session.withId('RELOAD_WEB').map((c) => {
       const body = (c.message.param as { message: { body: { startIndex: number; endIndex: number } } }).message.body;
       return [body.startIndex, body.endIndex];
     });
@@ -124,7 +124,7 @@ describe('infinite image grid', () => {
     fail = true;
     page.scrollTo(0);
     await deliver(page);
-    expect(page.host.withId('POPUP_MESSAGE_BOX').map((c) => c.message.param)).toEqual([
+    expect(page.session.withId('POPUP_MESSAGE_BOX').map((c) => c.message.param)).toEqual([
       expect.objectContaining({ title: '알림', message: 'No images' }),
     ]);
     expect(sources(page)).toEqual(['img0.png', 'img1.png']);

@@ -16,16 +16,16 @@ function rowsServer(total: number, wrap = (rows: unknown[]): Record<string, unkn
 }
 
 const windows = (page: HelperPage) =>
-  page.host.withId('RELOAD_WEB').map((c) => {
+  page.session.withId('RELOAD_WEB').map((c) => {
     const body = (c.message.param as { message: { body: { startIndex: number; endIndex: number } } }).message.body;
     return [body.startIndex, body.endIndex];
   });
 const shown = (page: HelperPage) => page.$('#list li').map((_i, li) => li.textContent).get();
-const alerts = (page: HelperPage) => page.host.withId('POPUP_MESSAGE_BOX').map((c) => c.message.param);
+const alerts = (page: HelperPage) => page.session.withId('POPUP_MESSAGE_BOX').map((c) => c.message.param);
 
 async function deliver(page: HelperPage): Promise<void> {
   await vi.advanceTimersByTimeAsync(250);
-  await page.host.settled();
+  await page.session.settled();
 }
 
 describe('infinite list', () => {
@@ -33,7 +33,7 @@ describe('infinite list', () => {
     const page = createHelperPage({ body: BODY });
     serveTransactions(page, { LIST: rowsServer(100) });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 20, threshold: 1, dir: DIR });
-    expect(page.host.last('RELOAD_WEB')?.message.param).toMatchObject({ trcode: 'LIST' });
+    expect(page.session.last('RELOAD_WEB')?.message.param).toMatchObject({ trcode: 'LIST' });
     await deliver(page);
     expect(windows(page)).toEqual([[0, 19]]);
     expect(shown(page)).toHaveLength(20);
@@ -86,7 +86,7 @@ describe('infinite list', () => {
     await deliver(page);
     expect(windows(page)).toEqual([[0, 9]]);
     // The reply comes: the next scroll asks again.
-    await page.host.answer(page.host.withId('RELOAD_WEB')[0], { header: { result: true }, body: { rows: rows(10) } });
+    await page.session.answer(page.session.withId('RELOAD_WEB')[0], { header: { result: true }, body: { rows: rows(10) } });
     page.scrollTo(1800);
     page.scrollTo(1900);
     await deliver(page);
@@ -125,7 +125,7 @@ describe('infinite list', () => {
     const page = createHelperPage({ body: BODY });
     page.$('#list').ZVinfiniteRender({ sTrcode: 'LIST', index: 0, items: 10, threshold: 10, dir: DIR });
     await deliver(page);
-    await expect(page.host.answer(page.host.withId('RELOAD_WEB')[0], { header: { result: true }, body })).rejects.toThrow();
+    await expect(page.session.answer(page.session.withId('RELOAD_WEB')[0], { header: { result: true }, body })).rejects.toThrow();
     expect(page.errors()).toEqual([error]);
     expect(shown(page)).toEqual(['']);
     page.scrollTo(0);

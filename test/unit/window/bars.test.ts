@@ -151,9 +151,9 @@ describe('setProperty', () => {
     image.setProperty({ _sImagePath: 'a.png', _fCallback: (m) => presses.push(['image', m]) });
     text.setProperty({ _sText: 'OK', _fCallback: (m) => presses.push(['text', m]) });
     expect([image.action, text.callback]).toEqual(['lsn0', 'lsn1']);
-    page.host.press(image.action, { n: 1 });
-    page.host.press(image.action, { n: 2 });
-    page.host.press(text.callback, 'ok');
+    page.session.press(image.action, { n: 1 });
+    page.session.press(image.action, { n: 2 });
+    page.session.press(text.callback, 'ok');
     expect(presses).toEqual([['image', { n: 1 }], ['image', { n: 2 }], ['text', 'ok']]);
   });
 

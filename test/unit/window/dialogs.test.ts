@@ -41,7 +41,7 @@ describe('alert and confirm', () => {
       ['title', 'Notice'], ['message', 'Done'],
       ['buttons', [{ element_type: 'button', element_name: 'textbutton', text: '닫기', callback: 'lsn0' }]],
     ]);
-    page.host.press((command.param.buttons as any)[0].callback, 'pressed');
+    page.session.press((command.param.buttons as any)[0].callback, 'pressed');
     expect(answers).toEqual(['pressed']);
   });
 
@@ -119,9 +119,9 @@ describe('host screens', () => {
     const page = pumpedPage();
     const got: unknown[] = [];
     page.zeva.Window.openCodeReader({ _fCallback: (m, info) => got.push([m, info?.sAction]) });
-    const command = page.host.last('QR_AND_BAR_CODE')!;
-    page.host.answer(command, { code: '123' });
-    page.host.answer(command, { code: 'again' });
+    const command = page.session.last('QR_AND_BAR_CODE')!;
+    page.session.answer(command, { code: '123' });
+    page.session.answer(command, { code: 'again' });
     expect(got).toEqual([[{ code: '123' }, 'openCodeReader']]);
     expect(page.core.CallbackManager.storage).toEqual({});
   });

@@ -112,7 +112,7 @@ describe('open and replace', () => {
   it('NaN sizes travel as the text "NaN" on the wire', () => {
     const page = pumpedPage();
     page.zeva.Window.open({ _sPagePath: 'P', _sType: 'popup', _sHeight: 'abc' });
-    expect(page.host.commands[0].url).toContain(encodeURIComponent('"height": "NaN"'));
+    expect(page.session.commands[0].url).toContain(encodeURIComponent('"height": "NaN"'));
   });
 });
 

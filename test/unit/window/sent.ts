@@ -8,7 +8,7 @@ export function pumpedPage(options: { level?: string } = {}): TestPage {
 /** Runs the pump until the queue is drained; gives every command handed over, decoded. */
 export function sent(page: TestPage) {
   for (let i = 0; i < 100 && page.core.Module.cmdwatcher; i++) page.clock.advance(200);
-  return page.host.commands.map((c) => c.message);
+  return page.session.commands.map((c) => c.message);
 }
 
 /** The one command sent, with its param members in wire order. */

@@ -1,4 +1,4 @@
-import { drop, type Outcome, type Responder } from '../../../emulated-host';
+import { drop, isThenable, type Outcome, type Responder } from '../../../emulated-host';
 import type { EmulatorContext } from '../emulator-context';
 
 /** Where the command that is being handed over came from, as the transport told it. */
@@ -45,7 +45,7 @@ export function inspectorTap(emulator: EmulatorContext, note: () => HandOverNote
     };
     try {
       const decided = next();
-      return decided instanceof Promise ? decided.then(settle, failed) : settle(decided);
+      return isThenable(decided) ? Promise.resolve(decided).then(settle, failed) : settle(decided);
     } catch (error) {
       return failed(error);
     }

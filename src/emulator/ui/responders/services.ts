@@ -1,5 +1,5 @@
-import { answer, delay, sequence, type Outcome, type PageSession, type RecordedCommand, type Responder } from '../../../emulated-host';
-import { PUSH_COMMANDS, SERVICE_IDS } from '../../server/services/service-ids';
+import { answer, delay, PUSH_COMMANDS, sequence, type Outcome, type PageSession, type RecordedCommand, type Responder } from '../../../emulated-host';
+import { SERVICE_IDS } from '../../server/services/service-ids';
 import type { ServiceReply } from '../../server/services/service-reply';
 import type { EmulatorContext } from '../emulator-context';
 import { showImage } from './host-screens';

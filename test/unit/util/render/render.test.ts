@@ -170,7 +170,7 @@ describe('execute and the registry', () => {
       throw new Error('rendered');
     };
     expect(render.execute(p.$('#tpl'), arg as string)).toBeUndefined();
-    expect(p.lines).toEqual([]);
+    expect(p.logged()).toEqual([]);
   });
 
   it('keys instances by text form, so every element set shares one, distinct from Render', () => {

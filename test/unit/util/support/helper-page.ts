@@ -6,9 +6,21 @@ import { networkResponder, type TrFixtures } from '../../../../src/emulated-host
 import { createUtilPage, type UtilPage } from './util-page';
 
 export interface HelperPage extends UtilPage {
-  host: PageSession;
+  /** The page's session with its host. */
+  session: PageSession;
   /** Sets the page's scroll metrics and raises one scroll event. */
   scrollTo(top: number, metrics?: { documentHeight?: number; windowHeight?: number }): void;
+}
+
+/** The test's (fake) timers and clock in the page. */
+function testTimers(target: Window): void {
+  const win = target as unknown as Record<string, unknown>;
+  for (const name of ['setTimeout', 'clearTimeout', 'clearInterval'] as const) {
+    win[name] = (globalThis[name] as (...a: unknown[]) => unknown).bind(globalThis);
+  }
+  // A web view runs a repeating timer at most every 4 ms, whatever period it was given.
+  win.setInterval = (fn: () => void, ms = 0) => setInterval(fn, Math.max(4, ms));
+  (target as Window & typeof globalThis).Date.now = () => Date.now();
 }
 
 /**
@@ -17,17 +29,10 @@ export interface HelperPage extends UtilPage {
  */
 export function createHelperPage(options: { body?: string } = {}): HelperPage {
   vi.useFakeTimers();
-  const page = createUtilPage(options);
-  const win = page.win as unknown as Record<string, unknown>;
-  for (const name of ['setTimeout', 'clearTimeout', 'clearInterval'] as const) {
-    win[name] = (globalThis[name] as (...a: unknown[]) => unknown).bind(globalThis);
-  }
-  // A web view runs a repeating timer at most every 4 ms, whatever period it was given.
-  win.setInterval = (fn: () => void, ms = 0) => setInterval(fn, Math.max(4, ms));
-  page.win.Date.now = () => Date.now();
+  const page = createUtilPage({ ...options, timers: testTimers });
   // The host's clock is the test's, fake timers included.
-  const host = new Host().open(inProcessLink(page.win));
-  page.win.ZEVAHostTransport = host.transport;
+  const session = new Host().open(inProcessLink(page.win));
+  page.win.ZEVAHostTransport = session.transport;
   const root = page.win.document.documentElement;
   let documentHeight = 2000;
   let windowHeight = 500;
@@ -37,7 +42,7 @@ export function createHelperPage(options: { body?: string } = {}): HelperPage {
   Object.defineProperty(page.win, 'pageYOffset', { get: () => top, configurable: true });
   return {
     ...page,
-    host,
+    session,
     scrollTo(to, metrics = {}) {
       top = to;
       documentHeight = metrics.documentHeight ?? documentHeight;
@@ -49,5 +54,5 @@ export function createHelperPage(options: { body?: string } = {}): HelperPage {
 
 /** Makes the page's host answer every later transaction as the server would, from fixtures by trcode. */
 export function serveTransactions(page: HelperPage, fixtures: TrFixtures): void {
-  page.host.use(networkResponder(fixtures));
+  page.session.use(networkResponder(fixtures));
 }

@@ -1,26 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { afterEach } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
-import { createCore } from '../../../../src/core/create-core';
-import type { PageWindow } from '../../../../src/core/page-window';
-import { createVesta } from '../../../../src/vesta/create-vesta';
-import { createUtil } from '../../../../src/util/create-util';
+import { afterEach } from 'vitest';
+import { buildJsdomPage, type JsdomPage, type TestWindow } from '../../../../src/testing/drivers/jsdom/jsdom-page';
+import { bootUtil } from '../../../../src/boot/boot-util';
 import type { UtilWindow } from '../../../../src/util/util-context';
 
-// Typed here by what this page needs of it; jsdom ships no typings.
-const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-  JSDOM: new (html: string, options: { runScripts: 'outside-only'; url: string }) => { window: Window };
-};
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', '..');
 const jquerySource = readFileSync(join(root, 'node_modules', 'jquery', 'dist', 'jquery.js'), 'utf8');
 
-const openWindows: Window[] = [];
+const openPages: JsdomPage[] = [];
 
 // Every page of a test is closed after it, timers and all.
 afterEach(() => {
-  for (const win of openWindows.splice(0)) win.close();
+  for (const page of openPages.splice(0)) page.close();
 });
 
 export interface UtilPage {
@@ -29,44 +22,48 @@ export interface UtilPage {
   zeva: ZEVATypes.ZEVA;
   core: ZEVATypes.ZEVACore;
   util: ZEVATypes.Util;
-  /** Console lines as written, prefix included. */
-  lines: string[];
+  /** Console lines as written, prefix included; traces left out. */
+  logged(): string[];
   warnings(): string[];
   errors(): string[];
 }
 
+export interface UtilPageOptions {
+  body?: string;
+  url?: string;
+  level?: string;
+  /** The page's timers; the window's own unless told (see `buildJsdomPage`). */
+  timers?: 'clock' | 'own' | ((win: TestWindow) => void);
+}
+
 /**
  * A page in its own realm (own intrinsics, own document) with jQuery, the
- * runtime, the public interface and the utility library loaded.
+ * runtime, the public interface and the utility library loaded: the kit's
+ * page builder, by factories, then the library as ZEVA-util.js boots it.
  */
-export function createUtilPage(options: { body?: string; url?: string; level?: string } = {}): UtilPage {
-  const dom = new JSDOM('<!DOCTYPE html><html><head></head><body>' + (options.body ?? '') + '</body></html>', {
-    runScripts: 'outside-only',
+export function createUtilPage(options: UtilPageOptions = {}): UtilPage {
+  const page = buildJsdomPage({
     url: options.url ?? 'http://localhost/contents/app/html/page.html',
+    html: '<!DOCTYPE html><html><head></head><body>' + (options.body ?? '') + '</body></html>',
+    load: 'factories',
+    jquery: jquerySource,
+    timers: options.timers ?? 'own',
+    script: (win) => {
+      if (options.level !== undefined) win.ZEVACore.loglevel = options.level;
+      bootUtil(win);
+    },
   });
-  const win = dom.window as unknown as UtilWindow;
-  openWindows.push(win);
-  const lines: string[] = [];
-  for (const stream of ['log', 'debug', 'error', 'trace'] as const) {
-    (win.console as unknown as Record<string, unknown>)[stream] = (...args: unknown[]) => {
-      if (stream !== 'trace') lines.push(args.map(String).join(' '));
-    };
-  }
-  win.eval(jquerySource);
-  const core = createCore(win as unknown as PageWindow);
-  if (options.level !== undefined) core.loglevel = options.level;
-  const zeva = createVesta(win as unknown as PageWindow, core);
-  win.ZEVACore = core as unknown as ZEVATypes.ZEVACore;
-  win.ZEVA = zeva;
-  Object.assign(zeva, createUtil(win, win.ZEVACore, win.jQuery as JQueryStatic));
-  const strip = (prefix: string) => lines.filter((l) => l.startsWith(prefix)).map((l) => l.slice(prefix.length));
+  openPages.push(page);
+  const win = page.win as unknown as UtilWindow;
+  const logged = () => page.lines.filter((l) => l.stream !== 'trace').map((l) => l.text);
+  const strip = (prefix: string) => logged().filter((l) => l.startsWith(prefix)).map((l) => l.slice(prefix.length));
   return {
     win,
-    $: win.jQuery as JQueryStatic,
-    zeva,
-    core: win.ZEVACore,
-    util: zeva.Util,
-    lines,
+    $: win.jQuery!,
+    zeva: win.ZEVA!,
+    core: win.ZEVACore!,
+    util: win.ZEVA!.Util,
+    logged,
     warnings: () => strip('ZEVA WARN :[Util][Util] - '),
     errors: () => strip('ZEVA ERROR : [Util][Util] - '),
   };

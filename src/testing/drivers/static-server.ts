@@ -1,9 +1,9 @@
-// A small static file server for the package (and extra folders laid over it).
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -15,7 +15,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-async function findFile(roots, pathname) {
+async function findFile(roots: readonly string[], pathname: string): Promise<string | undefined> {
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   if (relative.split(sep).includes('..')) return undefined;
   // Installed apps keep the package in a "contents" folder ("/app/contents/ZEVA/..."):
@@ -30,7 +30,7 @@ async function findFile(roots, pathname) {
   return undefined;
 }
 
-async function findInRoots(roots, relative) {
+async function findInRoots(roots: readonly string[], relative: string): Promise<string | undefined> {
   for (const root of roots) {
     let file = join(root, relative);
     try {
@@ -45,9 +45,18 @@ async function findInRoots(roots, relative) {
   return undefined;
 }
 
-/** Serves the first root that has the file; resolves to { url, close }. */
-export function serveStatic(roots, port = 0, host = '127.0.0.1') {
-  const fail = (response, status, text) => {
+export interface StaticServer {
+  /** The server's address, "http://127.0.0.1:PORT", no slash at the end. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves files over HTTP from the first of the folders that has them (the
+ * app's contents over the package's): what a browser driver loads pages from.
+ */
+export function serveStatic(roots: readonly string[], port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+  const fail = (response: ServerResponse, status: number, text: string) => {
     response.writeHead(status, { 'content-type': 'text/plain' });
     response.end(text);
   };
@@ -55,7 +64,7 @@ export function serveStatic(roots, port = 0, host = '127.0.0.1') {
     // A failure here must answer the request, never reject unhandled (that ends the process).
     try {
       const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-      let file;
+      let file: string | undefined;
       try {
         file = await findFile(roots, pathname);
       } catch {
@@ -75,10 +84,10 @@ export function serveStatic(roots, port = 0, host = '127.0.0.1') {
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = server.address() as AddressInfo;
       resolve({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });
   });

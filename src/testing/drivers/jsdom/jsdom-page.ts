@@ -1,10 +1,11 @@
 import { Script } from 'node:vm';
-import { JSDOM, ResourceLoader, VirtualConsole, type FetchOptions } from 'jsdom';
-import { bootPage } from '../boot/boot-page';
-import type { HostTransport } from '../core/page-window';
-import { VirtualClock } from '../emulated-host/virtual-clock';
+import { JSDOM, VirtualConsole } from 'jsdom';
+import { bootPage } from '../../../boot/boot-page';
+import type { HostTransport } from '../../../core/page-window';
+import { VirtualClock } from '../../../emulated-host/virtual-clock';
 import { localRequestClass } from './local-request';
-import type { PageFiles } from './page-files';
+import { localResources } from './page-resources';
+import type { PageFiles } from '../page-files';
 
 /** A test page's window: a whole DOM window, with whatever the framework, its host and the page place on it. */
 export type TestWindow = Window & typeof globalThis & { [name: string]: any };
@@ -39,8 +40,14 @@ export interface JsdomPageOptions {
   clock?: VirtualClock;
   /** Whether the page's `Date` reads the clock too. */
   date?: boolean;
-  /** Puts other timers in place of the clock's (a test runner's fake timers, say). */
-  installTimers?: (win: TestWindow) => void;
+  /**
+   * The page's timers: the clock's (the default), the window's own (`'own'`:
+   * jsdom's, on the wall clock), or whatever the function puts in place (a
+   * test runner's fake timers, say).
+   */
+  timers?: 'clock' | 'own' | ((win: TestWindow) => void);
+  /** For pages loaded by factories: this jQuery source runs first, as a page's first script element. */
+  jquery?: string;
   /** Placed as `ZEVAHostTransport` before any script runs. */
   transport?: HostTransport;
   /** The web view's local store, when pages of one application share it; the page's own by default. */
@@ -71,22 +78,6 @@ export interface JsdomPage {
 const BLANK = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
 const STREAMS: ConsoleStream[] = ['log', 'debug', 'error', 'trace', 'warn', 'info'];
 
-// Scripts are run by the page fixture itself, in order; frames and style sheets load as in a browser.
-const SERVED = ['iframe', 'frame', 'link'];
-
-/** Serves frame documents and style sheets from the page's files; nothing reaches the network. */
-class LocalResources extends ResourceLoader {
-  constructor(private readonly files: PageFiles) {
-    super();
-  }
-
-  fetch(url: string, options: FetchOptions) {
-    const text = SERVED.indexOf(options.element?.localName ?? '') !== -1 ? this.files(new URL(url)) : undefined;
-    const result = text === undefined ? Promise.reject(new Error('not served: ' + url)) : Promise.resolve(Buffer.from(text, 'utf8'));
-    return Object.assign(result, { abort() {} });
-  }
-}
-
 /**
  * A page in a JSDOM of its own: own intrinsics (`runScripts: "outside-only"`),
  * own document and storages, own clock, iframes that load from its files,
@@ -110,7 +101,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     runScripts: 'outside-only',
     pretendToBeVisual: true,
     virtualConsole,
-    resources: new LocalResources(files),
+    resources: localResources(files),
   });
   const win = dom.window as TestWindow;
 
@@ -129,8 +120,9 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
     recordConsole(target);
     // Frames share their page's local store, as same-origin frames do.
     if (options.localStorage) Object.defineProperty(target, 'localStorage', { value: options.localStorage, configurable: true });
-    if (options.installTimers) options.installTimers(target);
-    else ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
+    const timers = options.timers ?? 'clock';
+    if (timers === 'clock') ends.push(clock.install(target as never, { date: options.date }).cancelTimers);
+    else if (timers !== 'own') timers(target);
     (target as { XMLHttpRequest: unknown }).XMLHttpRequest = localRequestClass(
       files,
       () => target.location.href,
@@ -171,10 +163,15 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
       true,
     );
   };
+  // A framework page by factories: jQuery first when given, then the runtime and the interface.
+  const boot = (target: TestWindow) => {
+    if (options.jquery !== undefined) target.eval(options.jquery);
+    bootPage(target);
+  };
   const prepareFrame = (frame: TestWindow) => {
     prepare(frame);
     watchFrames(frame);
-    if (load === 'factories') bootPage(frame);
+    if (load === 'factories') boot(frame);
     else runScripts(frame);
   };
   watchFrames(win);
@@ -182,7 +179,7 @@ export function buildJsdomPage(options: JsdomPageOptions = {}): JsdomPage {
   prepare(win);
   if (options.transport) win.ZEVAHostTransport = options.transport;
   if (load === 'factories') {
-    bootPage(win);
+    boot(win);
     options.script?.(win);
   } else {
     runScripts(win);

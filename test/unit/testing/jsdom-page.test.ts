@@ -1,9 +1,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildJsdomPage, type JsdomPage } from '../../../src/testkit/jsdom-page';
-import { filesFrom, filesOf } from '../../../src/testkit/page-files';
-import { openTestPage, TestHost } from '../../../src/testkit/test-host';
+import { buildJsdomPage, type JsdomPage } from '../../../src/testing/drivers/jsdom/jsdom-page';
+import { filesFrom, filesOf } from '../../../src/testing/drivers/page-files';
+import { JsdomKit, openTestPage } from '../../../src/testing/jsdom-kit';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const built = filesFrom([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')]);
@@ -152,7 +152,7 @@ describe('a test host', () => {
   });
 
   it('runs the pump of its pages on their own clock; flush() moves it on', async () => {
-    const kit = new TestHost();
+    const kit = new JsdomKit();
     const p = await kit.open('m/html/p.html', { start: false });
     const start = kit.clock.now();
     for (const n of [1, 2, 3]) p.core.Module.gateway({ id: 'C' + n, param: {} }, 'Window', 'toast');
@@ -167,7 +167,7 @@ describe('a test host', () => {
 
   it('lets the frames of its later pages share that local store too', async () => {
     const files = filesOf({ '/m/html/a.html': '<p>a</p>', '/m/html/b.html': '<iframe src="f.html"></iframe>', '/m/html/f.html': '<p>f</p>' });
-    const kit = new TestHost({ files, load: 'document' });
+    const kit = new JsdomKit({ files, load: 'document' });
     const first = await kit.open('m/html/a.html', { start: false });
     first.win.localStorage.setItem('CURRENT_POSITION', 'right');
     const second = await kit.open('m/html/b.html', { start: false });
@@ -178,19 +178,19 @@ describe('a test host', () => {
   });
 
   it('gives its pages one local store and the host\'s properties, apart from every other host', async () => {
-    const kit = new TestHost({ properties: { user: '"kim"' } });
+    const kit = new JsdomKit({ properties: { user: '"kim"' } });
     const first = await kit.open('m/html/a.html', { start: false });
     first.win.localStorage.setItem('CURRENT_POSITION', 'left');
     const second = await kit.open('m/html/b.html');
     expect(second.win.localStorage.getItem('CURRENT_POSITION')).toBe('left');
     expect(second.zeva.Properties.get({ _sKey: 'user' })).toBe('kim');
-    const other = await new TestHost().open('m/html/a.html', { start: false });
+    const other = await new JsdomKit().open('m/html/a.html', { start: false });
     expect(other.win.localStorage.getItem('CURRENT_POSITION')).toBeNull();
     await kit.close();
   });
 
   it('evaluates a function inside the page as Playwright does: in its realm, JSON in and out', async () => {
-    const kit = new TestHost();
+    const kit = new JsdomKit();
     const p = await kit.open('m/html/a.html', { start: false });
     const given = { list: [1, 2] };
     const result = await p.evaluate(async (arg) => {
@@ -205,7 +205,7 @@ describe('a test host', () => {
   });
 
   it('keeps what a page stores in the permanent properties for the pages opened after it', async () => {
-    const kit = new TestHost();
+    const kit = new JsdomKit();
     const first = await kit.open('m/html/a.html');
     first.zeva.Properties.set({ _sKey: 'user', _vValue: { id: 7 } });
     first.zeva.Properties.remove({ _sKey: 'none' });
@@ -219,7 +219,7 @@ describe('a test host', () => {
 
   it('tells onError of a responder\'s error at once, and raises it from flush()', async () => {
     const told: string[] = [];
-    const kit = new TestHost({
+    const kit = new JsdomKit({
       onError: (error) => told.push(String(error)),
       responders: [
         (command) => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PageLink } from '../emulated-host/page-link';
+import type { PageLink } from '../../../emulated-host/page-link';
 
 /** Reaches the page's responser entry points over Playwright. */
 export function playwrightLink(page: Page): PageLink {

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { filesFrom, filesOf } from '../../../src/testkit/page-files';
+import { filesFrom, filesOf } from '../../../src/testing/drivers/page-files';
 
 // Two folders laid over each other, and a secret beside them.
 const base = mkdtempSync(join(tmpdir(), 'zeva-files-'));

@@ -1,17 +1,17 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { filesFrom } from '../../../src/testkit/page-files';
-import { TestHost } from '../../../src/testkit/test-host';
+import { filesFrom } from '../../../src/testing/drivers/page-files';
+import { JsdomKit } from '../../../src/testing/jsdom-kit';
 import { STACK_CASES, stackOf } from '../../shared/window-stack-cases';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 // The built package with the browser tests' pages laid over it: the same pages Chromium runs.
 const files = filesFrom([join(root, 'dist', 'contents'), join(root, 'test', 'browser', 'pages')]);
 
-let kit: TestHost;
+let kit: JsdomKit;
 afterEach(() => kit?.close());
-const newKit = () => (kit = new TestHost({ files, load: 'document' }));
+const newKit = () => (kit = new JsdomKit({ files, load: 'document' }));
 
 describe('a window stack of built pages in JSDOM', () => {
   it.each(STACK_CASES.map((c) => [c.title, c]))('%s', async (_title, stackCase) => {
@@ -33,7 +33,7 @@ describe('a window stack of built pages in JSDOM', () => {
   });
 
   it('a page without the framework is reported as such when the host starts it', async () => {
-    const bare = new TestHost({ files: () => '<p>no scripts</p>', load: 'document' });
+    const bare = new JsdomKit({ files: () => '<p>no scripts</p>', load: 'document' });
     await expect(bare.open('m/html/bare.html')).rejects.toThrow('the page has no ZEVA: ZEVA-vesta.js did not run in it');
     await bare.close();
   });

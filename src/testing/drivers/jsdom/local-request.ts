@@ -1,4 +1,4 @@
-import type { PageFiles } from './page-files';
+import type { PageFiles } from '../page-files';
 
 type Listener = (event: { type: string }) => void;
 

@@ -11,12 +11,8 @@ export type PageFiles = (url: URL) => string | undefined;
  */
 export function filesFrom(roots: readonly string[]): PageFiles {
   return (url) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(url.pathname);
-    } catch {
-      return undefined;
-    }
+    const path = pathOf(url);
+    if (path === undefined) return undefined;
     for (const root of roots) {
       const file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) continue;
@@ -33,13 +29,18 @@ export function filesFrom(roots: readonly string[]): PageFiles {
 /** Files given by path ("/ZEVA/config/app.config"), laid over `fallback`. */
 export function filesOf(map: Record<string, string>, fallback?: PageFiles): PageFiles {
   return (url) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(url.pathname);
-    } catch {
-      return undefined;
-    }
+    const path = pathOf(url);
+    if (path === undefined) return undefined;
     if (Object.prototype.hasOwnProperty.call(map, path)) return map[path];
     return fallback?.(url);
   };
+}
+
+/** The address's path, decoded; undefined for a malformed percent-encoding, which names no file. */
+function pathOf(url: URL): string | undefined {
+  try {
+    return decodeURIComponent(url.pathname);
+  } catch {
+    return undefined;
+  }
 }
