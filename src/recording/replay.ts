@@ -1,5 +1,6 @@
 import type { JsdomTestHost } from '../testing/jsdom-host';
-import type { KitHostOptions, KitPage } from '../testing/kit-host';
+import type { KitPage } from '../testing/kit';
+import type { KitHostOptions } from '../testing/kit-options';
 import { fixturesOf } from './fixtures';
 import { maskPasswords, type Recording, type RecordedStep } from './recording';
 import { sameStable, stable } from './run-varying';
