@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { parseRecording } from '../../src/recording/recording';
-import { useDemoEmulator } from './support/demo-emulator';
+import { startTestEmulator, useDemoEmulator } from './support/demo-emulator';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const demo = useDemoEmulator({ prefix: 'zeva-recording-', watch: false, made: ['properties.json', 'recordings'] });
@@ -105,5 +105,30 @@ describe('recording a session in the emulator', { timeout: 240000 }, () => {
     expect(replayed.code).toBe(1);
     expect(replayed.output).toContain('replay differs at step 3: press "Delete" in the message box of main');
     expect(replayed.output).toMatch(/≠ main SHOW_MESSAGE \{"message":"Draft deleted".*\| main SHOW_MESSAGE \{"message":"Draft removed"/);
+  });
+
+  it('records from the start under --record, into the file it names, as the session grows', async () => {
+    const file = join(demo.dir, 'sessions', 'today.json');
+    const emulator = await startTestEmulator({ contents: join(demo.dir, 'contents'), data: join(demo.dir, 'emulator'), watch: false, record: file });
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(emulator.url);
+      await page.waitForSelector('body[data-ready="true"]');
+      expect(await page.locator('#record').textContent()).toContain('Stop');
+      const front = page.frameLocator('#windows iframe:not(.behind)');
+      await poll(() => text(front, '#greeting')).toContain('Hello');
+      await front.locator('#toast').click();
+      await poll(() => text(page, '#toasts')).toBe('Saved');
+      const saved = async () => {
+        try {
+          return parseRecording(await readFile(file, 'utf8')).steps.flatMap((s) => s.commands.map((c) => c.id));
+        } catch {
+          return [];
+        }
+      };
+      await poll(saved).toContain('SHOW_MESSAGE');
+    } finally {
+      await emulator.close();
+    }
   });
 });
