@@ -5,7 +5,8 @@
  *   {
  *     "format": "zeva-recording", "version": 1,
  *     "recordedAt": ISO time, "contents": the app's contents folder,
- *     "device": { "preset", "settings" (the top bar's), "info" (the device record pages got) },
+ *     "device": { "preset", "settings" (the top bar's, with the network panel's latency and location),
+ *                 "info" (the device record pages got) },
  *     "properties": the permanent properties at the start, key to stored JSON text,
  *     "transactions": the trcodes whose answers it holds, for review before committing it,
  *     "steps": [ { "action", "at", "opened", "commands", "answers" }, ... ]
@@ -28,7 +29,7 @@ export type StepAction =
   | { kind: 'start'; window: string; path: string; message: unknown }
   /** A click inside a page's own markup. `guessed`: no id, the selector is a path that may not survive a change of the page. */
   | { kind: 'click'; window: string; selector: string; guessed: boolean; text?: string }
-  /** A value typed into a field of a page. */
+  /** A value typed into a field of a page; a password field's is written masked. */
   | { kind: 'input'; window: string; selector: string; guessed: boolean; value: string }
   /** A press of a bar button the page drew, by its id. */
   | { kind: 'bar-button'; window: string; buttonId: string }

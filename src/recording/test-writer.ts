@@ -1,6 +1,6 @@
 import { fixturesOf } from './fixtures';
 import { jsLiteral, quote } from './js-literal';
-import type { Recording, RecordedStep, StepAction } from './recording';
+import { MASKED, type Recording, type RecordedStep, type StepAction } from './recording';
 import { stable } from './run-varying';
 import { checkedCommands, describeAction, planWindows, type PlannedWindow } from './step-plan';
 
@@ -96,6 +96,7 @@ function writeStep(step: RecordedStep, n: number, windows: Map<string, PlannedWi
       if (action.kind === 'click') {
         add('await ' + target.variable + '.evaluate((selector) => document.querySelector<HTMLElement>(selector)!.click(), ' + quote(action.selector) + ');');
       } else {
+        if (action.value === MASKED) add('// A password field: the recording keeps none, so the test types the mask; put a test password here if the page checks it.');
         add('await ' + target.variable + '.evaluate(([selector, value]) => {');
         add('  const field = document.querySelector<HTMLInputElement>(selector)!;');
         add('  field.value = value;');

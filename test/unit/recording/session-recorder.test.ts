@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CommandMessage } from '../../../src/core/core-types';
 import type { RecordedCommand } from '../../../src/emulated-host';
-import { selectorOf } from '../../../src/emulator/ui/recording/page-actions';
+import { selectorOf, watchPageMarkup } from '../../../src/emulator/ui/recording/page-actions';
 import { SessionRecorder } from '../../../src/emulator/ui/recording/session-recorder';
 import type { WindowView } from '../../../src/emulator/ui/window-view';
 import { fixturesOf } from '../../../src/recording/fixtures';
@@ -85,6 +85,30 @@ describe('the session recorder', () => {
     rec.act({ kind: 'back' });
     expect(early.steps).toHaveLength(1);
     expect(rec.stop()!.steps).toHaveLength(2);
+  });
+});
+
+describe('what the user does in a page', () => {
+  it('keeps clicks on controls and typed values, a password field\'s masked, and not what the page\'s script clicks', () => {
+    const main = view('main/html/main.html');
+    document.body.innerHTML = '<input id="user"><input id="secret" type="password"><button id="go"><span>Go</span></button>';
+    Object.defineProperty(main.frame, 'contentDocument', { value: document });
+    const seen: unknown[] = [];
+    const byUser = (event: Event) => (event as Event & { user?: boolean }).user === true;
+    watchPageMarkup(main, (action) => seen.push({ ...action, view: undefined }), byUser);
+    const user = (type: string, target: Element) => target.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { user: true }));
+    (document.getElementById('user') as HTMLInputElement).value = 'kim';
+    (document.getElementById('secret') as HTMLInputElement).value = 'hunter2';
+    user('click', document.getElementById('user')!);
+    user('change', document.getElementById('user')!);
+    user('change', document.getElementById('secret')!);
+    user('click', document.querySelector('span')!);
+    document.getElementById('go')!.click();
+    expect(seen).toEqual([
+      { kind: 'input', selector: '#user', guessed: false, value: 'kim' },
+      { kind: 'input', selector: '#secret', guessed: false, value: '••••' },
+      { kind: 'click', selector: '#go', guessed: false, text: 'Go' },
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { MASKED } from '../../../recording/recording';
 import type { WindowView } from '../window-view';
 import type { ViewAction } from './session-recorder';
 
@@ -38,9 +39,10 @@ function isTyped(element: Element): element is HTMLInputElement | HTMLTextAreaEl
 /**
  * Notes the user's clicks and typed values in the page's own markup, on
  * every load of the view's frame. A click into a text field is no step: what
- * is typed there is, once the field changes.
+ * is typed there is, once the field changes. What the page's own script
+ * clicks (untrusted events) is no step either: a replay plays the script.
  */
-export function watchPageMarkup(view: WindowView, act: (action: ViewAction) => void): void {
+export function watchPageMarkup(view: WindowView, act: (action: ViewAction) => void, byUser: (event: Event) => boolean = (event) => event.isTrusted): void {
   const attach = () => {
     let doc: Document | null = null;
     try {
@@ -51,7 +53,7 @@ export function watchPageMarkup(view: WindowView, act: (action: ViewAction) => v
     if (!doc || (doc as Document & { zevaRecorded?: boolean }).zevaRecorded) return;
     (doc as Document & { zevaRecorded?: boolean }).zevaRecorded = true;
     doc.addEventListener('click', (event) => {
-      if (!event.isTrusted) return;
+      if (!byUser(event)) return;
       const target = event.target as Element | null;
       const control = target?.closest?.(CONTROL);
       if (!control || isTyped(control) || control.tagName === 'SELECT') return;
@@ -60,10 +62,10 @@ export function watchPageMarkup(view: WindowView, act: (action: ViewAction) => v
     }, true);
     doc.addEventListener('change', (event) => {
       const target = event.target as Element | null;
-      if (!event.isTrusted || !target || !(isTyped(target) || target.tagName === 'SELECT')) return;
+      if (!byUser(event) || !target || !(isTyped(target) || target.tagName === 'SELECT')) return;
       const field = target as HTMLInputElement;
       // A password field's value never enters a recording.
-      const value = field.type === 'password' ? '' : field.value;
+      const value = field.type === 'password' ? MASKED : field.value;
       act({ kind: 'input', view, ...selectorOf(field), value });
     }, true);
   };
