@@ -4,7 +4,7 @@
  *
  *   {
  *     "format": "zeva-recording", "version": 1,
- *     "recordedAt": ISO time, "contents": the app's contents folder,
+ *     "recordedAt": when recording began (ISO time), "contents": the app's contents folder,
  *     "device": { "preset", "settings" (the top bar's, with the network panel's latency and location),
  *                 "info" (the device record pages got) },
  *     "properties": the permanent properties at the start, key to stored JSON text,

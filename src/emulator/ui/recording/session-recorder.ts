@@ -68,7 +68,7 @@ interface Kept {
  * are masked as they arrive, so the kept session never holds one.
  */
 export class SessionRecorder {
-  private begun?: { at: number; start: RecordingStart; steps: RecordedStep[] };
+  private begun?: { at: number; startedAt: string; start: RecordingStart; steps: RecordedStep[] };
   private readonly keys = new Map<WindowView, string>();
   private readonly kept = new Map<string, Kept[]>();
   private readonly byCommand = new WeakMap<RecordedCommand, Kept>();
@@ -84,7 +84,7 @@ export class SessionRecorder {
   start(start: RecordingStart): void {
     this.keys.clear();
     this.kept.clear();
-    this.begun = { at: performance.now(), start: maskPasswords(start), steps: [] };
+    this.begun = { at: performance.now(), startedAt: new Date().toISOString(), start: maskPasswords(start), steps: [] };
     this.onChange?.(true);
   }
 
@@ -103,7 +103,7 @@ export class SessionRecorder {
     return JSON.parse(JSON.stringify({
       format: RECORDING_FORMAT,
       version: RECORDING_VERSION,
-      recordedAt: new Date().toISOString(),
+      recordedAt: begun.startedAt,
       contents: begun.start.contents,
       device: { preset: begun.start.preset, settings: begun.start.settings, info: begun.start.info },
       properties: begun.start.properties,
