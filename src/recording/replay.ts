@@ -1,16 +1,44 @@
-import type { JsdomTestHost } from '../testing/jsdom-host';
-import type { KitPage } from '../testing/kit';
-import type { KitHostOptions } from '../testing/kit-options';
 import { fixturesOf } from './fixtures';
 import { maskPasswords, type Recording, type RecordedStep } from './recording';
 import { sameStable, stable } from './run-varying';
 import { checkedCommands, describeAction, planWindows, type PlannedWindow } from './step-plan';
 
+/** What replay uses of a kit page (the kit's `ReplayPage`). */
+export interface ReplayPage {
+  readonly path: string;
+  readonly session: { readonly commands: readonly { message: { id: string; param: unknown } }[] };
+  evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  pressButton(buttonId: string): Promise<void>;
+  pressMessageBox(button: string): Promise<void>;
+  raise(eventname: string, message?: unknown): Promise<void>;
+}
+
+/** What replay uses of a kit (the kit's `createTestHost` gives one). */
+export interface ReplayKit {
+  readonly pages: readonly ReplayPage[];
+  readonly windows: readonly ReplayPage[];
+  open(path: string, options: { message?: unknown }): Promise<ReplayPage>;
+  flush(): Promise<void>;
+  back(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The options replay builds its kit with, as `createTestHost` takes them. */
+export interface ReplayKitOptions {
+  contents: string | readonly string[];
+  device: Record<string, unknown>;
+  logLevel?: ZEVATypes.LogLevel;
+  properties: Record<string, string>;
+  /** By trcode: an answer's header and body, or "exception". */
+  transactions: Record<string, { header?: Record<string, unknown>; body?: Record<string, unknown> } | 'exception'>;
+  answers: Record<string, unknown>;
+}
+
 export interface ReplayOptions {
   /** The app's contents folder, or several, first one first. */
   contents: string | readonly string[];
   /** The kit's `createTestHost`: the package's built kit from the command, the source under its tests. */
-  createTestHost: (options: KitHostOptions) => JsdomTestHost;
+  createTestHost: (options: ReplayKitOptions) => ReplayKit;
 }
 
 /** The first step whose commands differ, with both lists. */
@@ -54,10 +82,10 @@ export async function replay(recording: Recording, options: ReplayOptions): Prom
     device: recording.device.info,
     logLevel: typeof level === 'string' && /^[1248]+$/.test(level) ? (level as ZEVATypes.LogLevel) : undefined,
     properties: recording.properties,
-    transactions: fixtures.transactions as never,
+    transactions: fixtures.transactions as ReplayKitOptions['transactions'],
     answers: fixtures.answers,
   });
-  const pages = new Map<string, KitPage>();
+  const pages = new Map<string, ReplayPage>();
   // The pages' log-in passwords are masked as the recording's are, and never printed.
   const seenOf = (window: string, id: string, param: unknown): Seen => ({ window, id, param: stable(maskPasswords(param)) });
   // Per window: every command it sent in the session, and how many of them by the end of each step.
@@ -109,9 +137,9 @@ export async function replay(recording: Recording, options: ReplayOptions): Prom
   }
 }
 
-async function play(kit: JsdomTestHost, step: RecordedStep, pages: Map<string, KitPage>): Promise<void> {
+async function play(kit: ReplayKit, step: RecordedStep, pages: Map<string, ReplayPage>): Promise<void> {
   const action = step.action;
-  const page = (key: string): KitPage => {
+  const page = (key: string): ReplayPage => {
     const found = pages.get(key);
     if (!found) throw new Error('the page of this step (' + key + ') is not open');
     return found;
