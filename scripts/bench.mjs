@@ -578,3 +578,9 @@ for (const [name, times] of [['EXECUTE_SELECT of 10 rows', services.select], ['G
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   console.log('emulator ' + name + ', hand-over → answer, 500 in a row: median ' + at(0.5).toFixed(2) + ' ms, p99 ' + at(0.99).toFixed(2) + ' ms');
 }
+
+// 10. The text parsers on long hostile inputs: 10× the characters, at most 10× the time.
+const { parsersOnLongInput } = await import('./bench-parsers.mjs');
+for (const row of await parsersOnLongInput()) {
+  console.log(row.name.padEnd(34) + ' 10k ' + (row.small / 1e6).toFixed(2) + ' ms, 100k ' + (row.large / 1e6).toFixed(2) + ' ms, ×' + row.ratio.toFixed(1) + '   (target ≤ 10×)');
+}

@@ -1,4 +1,5 @@
 import { isPlainRecord } from './values';
+import { MAX_NESTING } from './nesting';
 
 /**
  * What a copy does on meeting a record it is still copying: keep the cycle in
@@ -13,12 +14,14 @@ export type CycleRule = 'keep' | 'refuse';
  * shared in the copy.
  */
 export function copyRecords<T>(value: T, cycles: CycleRule = 'keep'): T {
-  return copy(value, new Map(), new Set(), cycles) as T;
+  return copy(value, new Map(), new Set(), cycles, 0) as T;
 }
 
-function copy(value: unknown, copies: Map<object, unknown>, open: Set<object>, cycles: CycleRule): unknown {
+function copy(value: unknown, copies: Map<object, unknown>, open: Set<object>, cycles: CycleRule, depth: number): unknown {
   const isList = Array.isArray(value);
   if (!isList && !isPlainRecord(value)) return value;
+  // Deeper than any real record the rest is shared, not walked: the channel refuses it by its depth.
+  if (depth >= MAX_NESTING) return value;
   const source = value as object;
   if (open.has(source) && cycles === 'refuse') throw new TypeError('Converting circular structure to JSON');
   if (copies.has(source)) return copies.get(source);
@@ -28,12 +31,12 @@ function copy(value: unknown, copies: Map<object, unknown>, open: Set<object>, c
     const list: unknown[] = [];
     copies.set(source, list);
     const items = value as unknown[];
-    for (let i = 0; i < items.length; i++) list[i] = copy(items[i], copies, open, cycles);
+    for (let i = 0; i < items.length; i++) list[i] = copy(items[i], copies, open, cycles, depth + 1);
     result = list;
   } else {
     const record: Record<string, unknown> = {};
     copies.set(source, record);
-    for (const key of Object.keys(source)) setMember(record, key, copy((source as Record<string, unknown>)[key], copies, open, cycles));
+    for (const key of Object.keys(source)) setMember(record, key, copy((source as Record<string, unknown>)[key], copies, open, cycles, depth + 1));
     result = record;
   }
   open.delete(source);

@@ -4,6 +4,7 @@ import { displayView } from './combined-bars';
 import { frameByName, sameOriginWindow } from './frame-elements';
 import { openerRuleGateway } from './gateways';
 import { openLayout } from './open-layout';
+import { completeRecord } from '../core/bridge/module/complete-record';
 import { startPage } from './page-start';
 import { copyMembers, CONTROLLER_KEY, ownMember, type MultiLayoutObject } from './page-runtime';
 
@@ -53,12 +54,10 @@ export function initAPI(controller: Controller): MultiLayoutObject {
       const params: Params = given ?? { _sType: 'normal' };
       if (!checked(params, [])) return;
       const opener = state.opener;
-      const inOpener = () => {
-        if (opener && params._sCallback) params._sCallback = 'document.' + opener + '.' + params._sCallback;
-      };
+      // Gives false when the caller's record cannot take the opener's callback name.
+      const inOpener = () => !(opener && params._sCallback) || completeRecord(core, params, { _sCallback: 'document.' + opener + '.' + params._sCallback });
       if (params._sType === 'popup') {
-        inOpener();
-        zeva.Window.close(params);
+        if (inOpener()) zeva.Window.close(params);
         return;
       }
       const redirect = state.interruptClose;
@@ -76,8 +75,7 @@ export function initAPI(controller: Controller): MultiLayoutObject {
         if (typeof fn === 'function') fn(params._oMessage);
         return;
       }
-      inOpener();
-      zeva.Window.close(params);
+      if (inOpener()) zeva.Window.close(params);
     },
 
     broadcast(data: unknown) {

@@ -3,6 +3,7 @@ import { fail, frameHostDocument, type Controller } from './controller';
 import { frameByName, sameOriginWindow } from './frame-elements';
 import { resolveLayout, type LayoutRecord } from './layout-resolution';
 import { copyMembers, ownMember, setMember } from './page-runtime';
+import { completeRecord } from '../core/bridge/module/complete-record';
 
 type Options = Record<string, unknown>;
 
@@ -22,9 +23,9 @@ export function openLayout(controller: Controller, key: string, options: Options
     const message = copyMembers({}, options._oMessage);
     copyMembers(message, record.message);
     message.ZEVALayout = record;
-    options._oMessage = message;
-    options._sPagePath = record.url;
-    if (Object.prototype.hasOwnProperty.call(options, 'multiLayout')) delete options.multiLayout;
+    if (!completeRecord(core, options, { _oMessage: message, _sPagePath: record.url })) return;
+    // A sealed record keeps the member: the open request never reads it.
+    if (Object.getOwnPropertyDescriptor(options, 'multiLayout')?.configurable === true) delete options.multiLayout;
     core.Window.open(options as unknown as ZEVATypes.OpenParams);
     return;
   }

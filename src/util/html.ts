@@ -1,3 +1,5 @@
+import { textForm } from '../core/text-form';
+import { elementsOf } from './element-set';
 import type { UtilContext } from './util-context';
 import { shareOnClass } from './options';
 
@@ -29,9 +31,10 @@ function entryTag(containerTag: string): string {
 
 /** No-data boxes and back layers; one of each in a page at a time. */
 export function createZEVAHtmlClass(ctx: UtilContext) {
+  /** The set's first element; a set without one (nothing, the window, the document) is no target. */
   function requireTarget(target: ElementSet | undefined): Element {
-    const first = target !== undefined && target !== null ? (target[0] as Element | undefined) : undefined;
-    if (first === undefined || first === null) ctx.throwError('ZEVAHtml - reference error. target : ' + target);
+    const first = elementsOf(target)[0];
+    if (first === undefined) ctx.throwError('ZEVAHtml - reference error. target : ' + textForm(target));
     return first;
   }
 
@@ -52,7 +55,7 @@ export function createZEVAHtmlClass(ctx: UtilContext) {
       const kind = entryTag(element.tagName.toLowerCase());
       const entry = doc.createElement(kind);
       entry.className = CLASS_NO_DATA;
-      const text = inputTxt === undefined || inputTxt === null ? '' : String(inputTxt);
+      const text = inputTxt === undefined || inputTxt === null ? '' : textForm(inputTxt);
       if (kind === 'tr') {
         const cell = doc.createElement('td');
         cell.setAttribute('colspan', FULL_SPAN);

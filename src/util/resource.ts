@@ -1,3 +1,4 @@
+import { jsonTextForm, textForm } from '../core/text-form';
 import type { UtilContext } from './util-context';
 import { shareOnClass } from './options';
 import { typeName } from './format/type-name';
@@ -15,7 +16,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The JSON text of a record or list, the text form of anything else. */
 function written(value: unknown): string {
-  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return value !== null && typeof value === 'object' ? jsonTextForm(value) : textForm(value);
 }
 
 /** String files by locale and transaction templates. */
@@ -114,7 +115,7 @@ export function createZEVAResourceClass(ctx: UtilContext) {
     getAllString(reqlocale?: unknown): any {
       let language: string;
       if (reqlocale) {
-        language = String(reqlocale);
+        language = textForm(reqlocale);
       } else {
         const locale = ctx.win.ZEVA?.Device?.Info?.locale;
         language = typeof locale === 'string' && locale !== '' ? locale.slice(0, 2) : DEFAULT_LANGUAGE;
@@ -181,7 +182,7 @@ export function createZEVAResourceClass(ctx: UtilContext) {
       // page's toStr default), so a page's own defaults leave the id alone.
       const ms = text.toFixLength(asReceiver(now.getMilliseconds()), 3, { fillChar: '0', fillDirection: 'left' });
       const random = text.toFixLength(asReceiver(Math.floor(Math.random() * 1000)), 3, { fillChar: '0', fillDirection: 'right' });
-      return trcode + '_' + ctx.util.Date.toFormatDate(now, 'yyyymmddhhnnss') + ms + '_' + random;
+      return textForm(trcode) + '_' + ctx.util.Date.toFormatDate(now, 'yyyymmddhhnnss') + ms + '_' + random;
     }
 
     getHeader(name: unknown): any {
@@ -212,8 +213,8 @@ export function createZEVAResourceClass(ctx: UtilContext) {
 
   function errorText(error: unknown): string {
     return error instanceof Error || (error !== null && typeof error === 'object' && 'message' in error)
-      ? String((error as Error).message)
-      : String(error);
+      ? textForm((error as Error).message)
+      : textForm(error);
   }
 
   shareOnClass(ZEVAResource, {

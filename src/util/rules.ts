@@ -1,9 +1,8 @@
+import { textForm } from '../core/text-form';
 import type { UtilContext } from './util-context';
 
 type ElementSet = ZEVATypes.ElementSet;
 
-// White space, no-break space and the byte-order mark, as jQuery trimmed them.
-const TRIM = /^[\s\uFEFF\xA0]+|[\s\uFEFF\xA0]+$/g;
 const FORM_TAGS = ['input', 'select', 'textarea'];
 const QUOTES = /['"]/g;
 
@@ -15,8 +14,12 @@ const NUMBER = /^[+-]*[0-9]+$/;
 const CHARS = /^[ㄱ-ㅣ가-힣a-zA-Z|]+$/;
 const KOR_CHARS = /^[가-힣]+$/;
 
+/**
+ * White space, no-break space and the byte-order mark cut from both ends, as
+ * jQuery trimmed them (the language's own trim cuts exactly these, in one pass).
+ */
 function trimmed(value: unknown): string {
-  return String(value).replace(TRIM, '');
+  return textForm(value).trim();
 }
 
 /** An argument as a number; a blank or non-numeric text gives NaN, so every comparison with it fails. */
@@ -35,7 +38,7 @@ function present(test: (value: unknown) => unknown): (value: unknown) => unknown
 }
 
 function matching(pattern: RegExp): (value: unknown) => unknown {
-  return present((value) => pattern.test(String(value)));
+  return present((value) => pattern.test(textForm(value)));
 }
 
 /** The named checks of the validator. */
@@ -146,14 +149,14 @@ export function createZEVARulesClass(ctx: UtilContext) {
 
     /** Identical to the value of the first element the selector finds in the page; nothing found fails. */
     equalTo(target: ElementSet, selector?: string): boolean {
-      const other = findInPage(String(selector).replace(QUOTES, ''));
+      const other = findInPage(textForm(selector).replace(QUOTES, ''));
       if (other.length === 0) return false;
       const expected = elementValue(other[0]);
       return this._test(target, present((value) => value === expected));
     }
 
     in(target: ElementSet, ...values: string[]): boolean {
-      const allowed = values.map((value) => String(value).replace(QUOTES, ''));
+      const allowed = values.map((value) => textForm(value).replace(QUOTES, ''));
       return this._test(target, present((value) => allowed.includes(value as string)));
     }
 

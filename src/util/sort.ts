@@ -3,17 +3,41 @@ import { mergeOptions, shareOnClass } from './options';
 import { KEY_DEFAULTS, compareTexts, compareValues, isDescending, namesField, toSortKey, turned } from './sort/compare';
 import { orderOf } from './sort/order';
 import { listOrder, memberOf } from './sort/list-order';
+import { elementsOf } from './element-set';
+import { textForm } from '../core/text-form';
+import { refusedMember } from '../core/bridge/module/complete-record';
 
 type ElementSet = ZEVATypes.ElementSet;
 
 /** Sorting of page elements and of data lists. */
 export function createZEVASortClass(ctx: UtilContext) {
+  /**
+   * Writes the sorted order into the list itself; a frozen list (or one whose
+   * places are read-only) is refused before any place is written.
+   */
+  function putInOrder<T>(list: T[], sorted: T[], name: string): void {
+    const places: Record<string, unknown> = { ...sorted };
+    if (refusedMember(list, places) !== undefined) ctx.throwError('ZEVASort - ' + name + ' is read-only. it cannot be sorted in place.');
+    for (let i = 0; i < sorted.length; i++) if (!Object.is(list[i], sorted[i])) list[i] = sorted[i];
+  }
+
   /** The key text of an element: its whole text, or the combined text of what the field finds in it. */
   function keyText(node: Node, field: unknown): string {
     if (!namesField(field)) return node.textContent ?? '';
     let text = '';
-    for (const found of ctx.$.find(String(field), node as Element, [])) text += found.textContent ?? '';
+    for (const found of ctx.$.find(textForm(field), node as Element, [])) text += found.textContent ?? '';
     return text;
+  }
+
+  /** Stops on a field that the selector engine rejects, before any element is read. */
+  function requireFieldSelector(field: unknown): void {
+    if (!namesField(field)) return;
+    const selector = textForm(field);
+    try {
+      ctx.$.find(selector, ctx.win.document.createElement('div'), []);
+    } catch {
+      ctx.throwError('ZEVASort - invalid field selector. field selector : ' + selector);
+    }
   }
 
   class ZEVASort {
@@ -35,6 +59,8 @@ export function createZEVASortClass(ctx: UtilContext) {
       if (options === undefined || options === null || (typeof options === 'object' && !Array.isArray(options))) {
         this.sortElement(target, (options ?? undefined) as ZEVATypes.SortKeyEntry | undefined);
       } else if (typeof options === 'string') {
+        // The entry naming itself would call itself with the same arguments for ever.
+        if (options === 'execute') ctx.throwError('ZEVASort - recursive call. method : ' + options);
         const operation = (this as unknown as Record<string, unknown>)[options];
         if (typeof operation === 'function' && !(options in Object.prototype)) operation.call(this, target, options);
         else ctx.warning('ZEVASort - unknown method. method : ' + options);
@@ -47,12 +73,14 @@ export function createZEVASortClass(ctx: UtilContext) {
      * elements are gathered off the document and put back in one insertion.
      */
     sortElement(target: ElementSet, keyEntry?: ZEVATypes.SortKeyEntry | string): void {
-      if (target === undefined || target === null || target.length === 0) {
+      // Only elements are sorted: a set of the window or the document is an empty target.
+      const nodes: Node[] = elementsOf(target);
+      if (nodes.length === 0) {
         ctx.throwError('ZEVASort - target is empty. selector : ' + ctx.selectorText(target));
       }
       this.options = keyEntry;
       const key = toSortKey(keyEntry ?? KEY_DEFAULTS);
-      const nodes = Array.prototype.slice.call(target) as Node[];
+      requireFieldSelector(key.field);
       // Where the last element (in the set's order before sorting) stood. An element that holds
       // that place cannot be moved into it: nothing is moved, so nothing leaves the page.
       const last = nodes[nodes.length - 1];
@@ -68,7 +96,8 @@ export function createZEVASortClass(ctx: UtilContext) {
         return descending ? turned(result) : result;
       });
       const sorted = order.map((i) => nodes[i]);
-      for (let i = 0; i < sorted.length; i++) (target as unknown as Node[])[i] = sorted[i];
+      // The set is sorted itself when it is a set of elements only; a mixed set keeps its order.
+      if (nodes.length === target.length) putInOrder(target as unknown as Node[], sorted, 'target');
 
       if (parent === null) return;
       const members = new Set(nodes);
@@ -89,11 +118,12 @@ export function createZEVASortClass(ctx: UtilContext) {
       const keys = entries.map(toSortKey);
       const order = listOrder(list, keys, orderOf);
       const items = list.slice();
-      for (let i = 0; i < order.length; i++) list[i] = items[order[i]];
+      putInOrder(list, order.map((i) => items[i]), 'array');
       return list;
     }
 
     _orderByAscElement(a: Node, b: Node, field?: unknown, fieldType?: unknown): -1 | 0 | 1 {
+      requireFieldSelector(field);
       return compareTexts(keyText(a, field), keyText(b, field), fieldType);
     }
 

@@ -4,6 +4,7 @@ import { fixLength } from './format/fix-length';
 import { initialConsonants } from './format/cho-sung';
 import { isMissing, plain } from './format/receiver';
 import { decimalDigits } from './format/decimal-digits';
+import { jsonTextForm, numberForm, textForm } from '../core/text-form';
 
 // Prefix, optional "-", middle group, optional "-", last group; prefixes tried in this order.
 const PHONE_NUMBER = /^(01[0-9]|02|0505|0506|0502|0[0-9]{1,2})-?([0-9]{3,4})-?([0-9]{4})$/;
@@ -15,8 +16,8 @@ const CODE_FORMAT = '\\ {0}';
 /** The text form of a present value: texts as they are, records and lists as compact JSON. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (value !== null && typeof value === 'object') return jsonTextForm(value);
+  return textForm(value);
 }
 
 /** Texts given to the tests and formats: nothing reads as "", anything else by its text form. */
@@ -33,8 +34,8 @@ function leadingInteger(value: unknown): number {
 /** Text conversion, cutting, filling, placeholders and display forms. */
 export function createZEVAStringClass(ctx: UtilContext) {
   function checkLength(length: unknown): number {
-    if (!length) ctx.throwError('ZEVAString - reference error. length : ' + length);
-    return Number(length);
+    if (!length) ctx.throwError('ZEVAString - reference error. length : ' + textForm(length));
+    return numberForm(length);
   }
 
   class ZEVAString {
@@ -72,9 +73,15 @@ export function createZEVAStringClass(ctx: UtilContext) {
     toFixLength(value: unknown, length: number, options?: ZEVATypes.ToFixLengthOptions): string {
       const n = checkLength(length);
       // An endless length would fill for ever.
-      if (!isFinite(n)) ctx.throwError('ZEVAString - reference error. length : ' + length);
+      if (!isFinite(n)) ctx.throwError('ZEVAString - reference error. length : ' + textForm(length));
       const merged = mergeOptions(this.defaultOptions, options, 'toFixLength');
-      return fixLength(this.toStr(value), n, String(merged.toFixLength_fillChar), merged.toFixLength_fillDirection);
+      try {
+        return fixLength(this.toStr(value), n, textForm(merged.toFixLength_fillChar), merged.toFixLength_fillDirection);
+      } catch (error) {
+        // A fill longer than any text a page can hold.
+        if (error instanceof RangeError) ctx.throwError('ZEVAString - reference error. length : ' + textForm(length));
+        throw error;
+      }
     }
 
     /** "{0}", "{1}"… replaced by the values in rising order; missing values leave their placeholder. */

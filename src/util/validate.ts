@@ -1,3 +1,4 @@
+import { textForm } from '../core/text-form';
 import type { UtilContext } from './util-context';
 import { mergeIntoDefaults, shareOnClass } from './options';
 import { createZEVARulesClass } from './rules';
@@ -191,7 +192,7 @@ export function createZEVAValidateClass(ctx: UtilContext) {
     }
 
     _getInstance(key: unknown): ZEVAValidate {
-      const name = String(key);
+      const name = textForm(key);
       return this.instances[name] ?? (this.instances[name] = new ZEVAValidate());
     }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../browser/support/chromium';
+import { launchChromium } from '../../src/testing/drivers/chromium/launch-chromium';
 
 const repo = process.cwd();
 let scratch: string;

@@ -1,3 +1,4 @@
+import { textForm } from '../../core/text-form';
 import type { UtilContext } from '../util-context';
 
 type ElementSet = ZEVATypes.ElementSet;
@@ -16,7 +17,7 @@ export function appendImages(containers: ElementSet, addresses: unknown[]): void
       const link = doc.createElement('a');
       const image = doc.createElement('img');
       // An attribute, never markup: the address cannot add elements.
-      image.setAttribute('src', String(address));
+      image.setAttribute('src', textForm(address));
       link.appendChild(image);
       links.appendChild(link);
     }

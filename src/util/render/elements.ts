@@ -1,13 +1,15 @@
+import { heldItems } from '../element-set';
 import type { PageJQuery } from '../util-context';
 
-/** The nodes of an element set (or of a node, or a list of nodes). */
+/** The nodes of an element set (or of a node, or a list of nodes), as far as it really holds them. */
 export function nodesOf(set: unknown): Node[] {
   if (set === null || set === undefined) return [];
-  if (typeof (set as Node).nodeType === 'number') return [set as Node];
-  if (typeof set === 'object' && typeof (set as ArrayLike<Node>).length === 'number') {
-    return Array.prototype.slice.call(set as ArrayLike<Node>);
-  }
-  return [];
+  if (isNode(set)) return [set];
+  return heldItems(set).filter(isNode);
+}
+
+function isNode(value: unknown): value is Node {
+  return value !== null && typeof value === 'object' && typeof (value as Node).nodeType === 'number';
 }
 
 // A tag or class name alone: jQuery's selector engine answers these with querySelectorAll as they stand.

@@ -3,6 +3,8 @@ import { mergeIntoDefaults, mergeOptions, shareOnClass } from '../options';
 import { lookupKeyPath } from './key-path';
 import { isConditionMet } from './condition';
 import { createQuery, nodesOf } from './elements';
+import { elementsOf } from '../element-set';
+import { textForm } from '../../core/text-form';
 
 type ElementSet = ZEVATypes.ElementSet;
 type Directive = ZEVATypes.Directive;
@@ -15,7 +17,7 @@ function isRecordOrList(value: unknown): value is object {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : textForm(value);
 }
 
 interface ParsedTarget {
@@ -77,6 +79,8 @@ export function createZEVARenderClass(ctx: UtilContext) {
       if (isRecordOrList(options)) {
         this.render(target, options, rest[0] as Directive[], rest[1] as ZEVATypes.RenderOptions);
       } else if (typeof options === 'string' && options !== '') {
+        // The entry naming itself would call itself with the same arguments for ever.
+        if (options === 'execute') ctx.throwError('ZEVARender - recursive call. method : ' + options);
         const operation = (this as unknown as Record<string, unknown>)[options];
         // Only the render's own operations: not its constructor, not what every object has.
         const own = typeof operation === 'function' && options !== 'constructor' && operation !== (Object.prototype as Record<string, unknown>)[options];
@@ -113,7 +117,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         show(workNodes, cssHidden);
         return;
       }
-      const box = win.document.getElementById(String(merged.newId));
+      const box = win.document.getElementById(textOf(merged.newId));
       if (merged.replace && box !== null) $(box).empty();
       if (box !== null && box.parentNode !== null) {
         // The copy is dropped: showing it would change nothing on the page.
@@ -123,7 +127,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         return;
       }
       // The copy becomes the box of the next render.
-      for (const copy of workNodes) copy.setAttribute('id', String(merged.newId));
+      for (const copy of workNodes) copy.setAttribute('id', textOf(merged.newId));
       const last = rootNodes[rootNodes.length - 1];
       if (last !== undefined && last.parentNode !== null) {
         const copies = win.document.createDocumentFragment();
@@ -139,11 +143,11 @@ export function createZEVARenderClass(ctx: UtilContext) {
     }
 
     addSingleElement(parent: ElementSet, target: string, valueType: string, value: unknown): ElementSet | undefined {
-      return this._single(nodesOf(parent), String(target), valueType, value) ? parent : undefined;
+      return this._single(nodesOf(parent), textOf(target), valueType, value) ? parent : undefined;
     }
 
     addLoopElement(parent: ElementSet, target: string, value: unknown, detail: Directive[], condition?: unknown): ElementSet {
-      this._loop(nodesOf(parent), String(target), value, detail, condition);
+      this._loop(nodesOf(parent), textOf(target), value, detail, condition);
       return parent;
     }
 
@@ -163,7 +167,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
     /** The registry's instance for the key's text form, made on first use. */
     _getInstance(key: unknown): ZEVARender {
-      const name = String(key);
+      const name = textOf(key);
       return this.instances[name] ?? (this.instances[name] = new ZEVARender());
     }
 
@@ -174,11 +178,11 @@ export function createZEVARenderClass(ctx: UtilContext) {
         const directive = (entry ?? {}) as Partial<Directive>;
         const { target, value } = directive;
         if (target === undefined || target === null || target === '') {
-          ctx.warning('ZEVARender - reference error. target : ' + target + '(value : ' + value + ')');
+          ctx.warning('ZEVARender - reference error. target : ' + target + '(value : ' + textOf(value) + ')');
           continue;
         }
         if (value === undefined || value === null || value === '') {
-          ctx.warning('ZEVARender - reference error. value : ' + value + '(target : ' + target + ')');
+          ctx.warning('ZEVARender - reference error. value : ' + textOf(value) + '(target : ' + textOf(target) + ')');
           continue;
         }
         const targetText = textOf(target);
@@ -190,7 +194,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
           found = data;
         } else {
           found = lookupKeyPath(data, textOf(value));
-          if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + value);
+          if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + textOf(value));
         }
         if (directive.detail === undefined || directive.detail === null) {
           this._single(nodes, targetText, directive.valueType || 'text', found);
@@ -224,7 +228,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
     private _single(nodes: ArrayLike<Node>, target: string, valueType: string, value: unknown): boolean {
       const { append, bare, selector, attribute: name } = parseTarget(target);
       if (name === null) {
-        ctx.warning('ZEVARender - syntax error. target : ' + bare + '(value : ' + value + ')');
+        ctx.warning('ZEVARender - syntax error. target : ' + bare + '(value : ' + textOf(value) + ')');
         return false;
       }
       let targets: ArrayLike<Node>;
@@ -302,14 +306,14 @@ export function createZEVARenderClass(ctx: UtilContext) {
         if (typeof condition === 'string') {
           const first = count > 0 ? list[names === null ? 0 : names[0]] : undefined;
           if (count > 0 && (first === null || first === undefined || (Object(first) as Record<string, unknown>)[condition] === undefined)) {
-            ctx.warning('ZEVARender - The list has not the column name for condition. condition : ' + condition);
+            ctx.warning('ZEVARender - The list has not the column name for condition. condition : ' + textOf(condition));
           } else {
             useCondition = true;
           }
         } else if (typeof condition === 'function') {
           useCondition = true;
         } else {
-          ctx.warning('ZEVARender - Please define condition value that is String or Function Type. condition : ' + condition);
+          ctx.warning('ZEVARender - Please define condition value that is String or Function Type. condition : ' + textOf(condition));
         }
       }
 
@@ -332,9 +336,12 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
   /** The root as an element set; a text is only ever a selector, never markup. */
   function toSet(root: unknown): ElementSet {
-    if (root !== null && typeof root === 'object' && (root as { jquery?: unknown }).jquery !== undefined) return root as ElementSet;
     if (typeof root === 'string') return $(win.document).find(root);
-    return $(nodesOf(root) as Element[]);
+    const elements = elementsOf(root);
+    const isSet = root !== null && typeof root === 'object' && (root as { jquery?: unknown }).jquery !== undefined;
+    // A set of elements is the root itself; the window, the document and other members are no root.
+    if (isSet && elements.length === (root as ElementSet).length) return root as ElementSet;
+    return $(elements);
   }
 
   /**

@@ -5,6 +5,7 @@
  * 0 or 1; ties and "no number" give -1 in both directions, so the results
  * need not form a consistent order.
  */
+import { numberForm, textForm } from '../../core/text-form';
 
 export interface SortKey {
   orderby: unknown;
@@ -30,12 +31,25 @@ export function toSortKey(entry: unknown): SortKey {
 
 /** The integer at the start of the value's text form: "12abc" 12, "0x1A" 26, "1e3" 1; NaN without a digit. */
 export function readInteger(value: unknown): number {
-  return parseInt(String(value));
+  return parseInt(textForm(value));
 }
 
 /** 1 when a comes after b, -1 otherwise (also when they are equal or either has no number). */
 export function after(a: unknown, b: unknown): 1 | -1 {
   return (a as number) > (b as number) ? 1 : -1;
+}
+
+/**
+ * The language's loose equality, which converts a record to compare it with
+ * a text or number; a record that refuses the conversion equals only itself.
+ */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  try {
+    // eslint-disable-next-line eqeqeq
+    return a == b;
+  } catch {
+    return a === b;
+  }
 }
 
 export function isNumberType(fieldType: unknown): boolean {
@@ -54,8 +68,8 @@ export function compareTexts(a: string, b: string, fieldType: unknown): -1 | 0 |
 
 /** A value for ordering against a value that is not a text: records and lists by their text form. */
 function orderingNumber(value: unknown): number {
-  if (Array.isArray(value) || Object.prototype.toString.call(value) === '[object Object]') return Number(String(value));
-  return Number(value);
+  if (Array.isArray(value) || Object.prototype.toString.call(value) === '[object Object]') return Number(textForm(value));
+  return numberForm(value);
 }
 
 /**
@@ -69,8 +83,7 @@ function afterValue(a: unknown, b: unknown): 1 | -1 {
 
 /** Ascending comparison of two data values. */
 export function compareValues(a: unknown, b: unknown, fieldType: unknown): -1 | 0 | 1 {
-  // eslint-disable-next-line eqeqeq
-  if (a == b) return 0;
+  if (looselyEqual(a, b)) return 0;
   return isNumberType(fieldType) ? after(readInteger(a), readInteger(b)) : afterValue(a, b);
 }
 

@@ -1,4 +1,5 @@
-import { compareValues, isDescending, isNumberType, namesField, readInteger, type SortKey } from './compare';
+import { textForm } from '../../core/text-form';
+import { compareValues, isDescending, isNumberType, looselyEqual, namesField, readInteger, type SortKey } from './compare';
 
 type Compare = (i: number, j: number) => number;
 
@@ -11,12 +12,12 @@ interface Column {
 export function memberOf(item: unknown, field: unknown): unknown {
   if (!namesField(field)) return item;
   // The name is used whole: a dot does not reach into nested records.
-  return item === undefined || item === null ? undefined : (item as Record<string, unknown>)[String(field)];
+  return item === undefined || item === null ? undefined : (item as Record<string, unknown>)[textForm(field)];
 }
 
 function columnValues(list: unknown[], field: unknown): unknown[] {
   if (!namesField(field)) return list.slice();
-  const name = String(field);
+  const name = textForm(field);
   const values = new Array<unknown>(list.length);
   for (let i = 0; i < list.length; i++) {
     const item = list[i] as Record<string, unknown> | null | undefined;
@@ -59,8 +60,7 @@ function looseComparator({ values, numeric, sign }: Column): Compare {
   if (numeric) {
     const integers = Float64Array.from(values, readInteger);
     return (i, j) => {
-      // eslint-disable-next-line eqeqeq
-      if (values[i] == values[j]) return 0;
+      if (looselyEqual(values[i], values[j])) return 0;
       return integers[i] > integers[j] ? sign : -sign;
     };
   }

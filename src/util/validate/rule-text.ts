@@ -5,7 +5,14 @@
  */
 
 // Name characters are 0-9, A-Z, a-z and |[\]^_` (the run from Z to a included).
-const CHECK_WITH_ARGS = /([0-9A-Za-z|[\\\]^_`]+)\((.*?)\)/;
+function isNameChar(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || (code >= 0x41 && code <= 0x7a) || code === 0x7c;
+}
+
+// An argument list ends at its first ")" and may not run over a line end.
+function isArgumentStop(code: number): boolean {
+  return code === 0x29 || code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
+}
 
 export interface ParsedCheck {
   name: string;
@@ -19,9 +26,37 @@ export interface ParsedRecord {
 
 /** One check expression; without an argument list the whole expression, untrimmed, is the name. */
 export function parseCheck(expression: string): ParsedCheck {
-  const found = CHECK_WITH_ARGS.exec(expression);
-  if (found === null) return { name: expression, param: [] };
-  return { name: found[1], param: found[2].split(',') };
+  const found = findCheckWithArguments(expression);
+  if (found === undefined) return { name: expression, param: [] };
+  return { name: found.name, param: found.argumentText.split(',') };
+}
+
+/**
+ * The first run of name characters followed by "(" whose argument list closes
+ * with ")" on the same line. One pass: the place where an argument list
+ * stops is searched for once and kept until the walk has passed it, so a
+ * text of many "name(" without a ")" costs its length, not its square.
+ */
+function findCheckWithArguments(text: string): { name: string; argumentText: string } | undefined {
+  let stop = -1;
+  let i = 0;
+  while (i < text.length) {
+    if (!isNameChar(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const start = i;
+    while (i < text.length && isNameChar(text.charCodeAt(i))) i++;
+    if (i >= text.length || text.charCodeAt(i) !== 0x28) continue;
+    const open = i;
+    if (stop <= open) {
+      stop = open + 1;
+      while (stop < text.length && !isArgumentStop(text.charCodeAt(stop))) stop++;
+    }
+    if (stop < text.length && text.charCodeAt(stop) === 0x29) return { name: text.slice(start, open), argumentText: text.slice(open + 1, stop) };
+    i = open + 1;
+  }
+  return undefined;
 }
 
 /** The rule records of a rule text, or undefined when a record does not split into checks and one message. */

@@ -1,5 +1,6 @@
 // Exit, log-out and the session time-out: the public half, which checks and completes the caller's record.
 import type { VestaContext } from '../vesta-types';
+import { completeRecord } from '../../core/bridge/module/complete-record';
 
 /** Asks the host for the current time-out instead of setting one. */
 const REPORT_TIMEOUT = -1;
@@ -22,7 +23,7 @@ export function installApp({ core, zeva, tables }: VestaContext): void {
     getTimeout(params) {
       if (!core.Module.checkparam(params, operations.getTimeout.required)) return;
       const record = params ?? {};
-      record._nSeconds = REPORT_TIMEOUT;
+      if (!completeRecord(core, record, { _nSeconds: REPORT_TIMEOUT })) return;
       core.App.requestTimeout(record as ZEVATypes.SetTimeoutParams);
     },
   };

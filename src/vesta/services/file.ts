@@ -3,6 +3,7 @@ import { isPlainRecord } from '../../core/values';
 import { fitsTypeLetter } from '../../core/bridge/module/checkparam';
 import { DOWNLOAD_ENTRY_MEMBERS, FILE_SERVICE as SERVICE, type FileOperation, type ListShape } from '../../core/services/file/file-commands';
 import type { VestaContext } from '../vesta-types';
+import { acceptsNames, completeRecord } from '../../core/bridge/module/complete-record';
 
 type FileService = ZEVATypes.File;
 type FileOperationName = keyof VestaContext['tables']['File'];
@@ -21,16 +22,6 @@ export function progressBarOf(word: unknown): ZEVATypes.FileProgressBar {
   }
 }
 
-/** Whether assigning each member would succeed: a writable or settable member, or a new one on an extensible record. */
-function takesMembers(record: object, names: readonly string[]): boolean {
-  for (const name of names) {
-    const own = Object.getOwnPropertyDescriptor(record, name);
-    const takes = own === undefined ? Object.isExtensible(record) : own.writable === true || own.set !== undefined;
-    if (!takes) return false;
-  }
-  return true;
-}
-
 export function installFile({ core, zeva, tables }: VestaContext): void {
   const operations = tables.File;
   // The parameter check does not look inside lists; the proxies walk them, so a
@@ -47,20 +38,18 @@ export function installFile({ core, zeva, tables }: VestaContext): void {
     return false;
   };
 
-  // A download extends the caller's items in place: an item that cannot take the members is
-  // refused before anything is saved or sent.
-  const itemsTakeEntries = (items: object[]): boolean => {
-    if (items.every((item) => takesMembers(item, DOWNLOAD_ENTRY_MEMBERS))) return true;
-    core.Module.logger(SERVICE, 'download', 'E', '_aFileList parameter have an item that cannot take the download members.');
-    return false;
+  // The core half adds its entry members to the caller's items: they must take them as well.
+  const completeDownload = (params: ZEVATypes.FileDownloadParams & { _oProgressBar?: unknown }): boolean => {
+    if (!acceptsNames(core, params, ['_oProgressBar'])) return false;
+    for (const item of params._aFileList) if (!acceptsNames(core, item, DOWNLOAD_ENTRY_MEMBERS, '_aFileList')) return false;
+    return completeRecord(core, params, { _oProgressBar: progressBarOf(params._sProgressBar) });
   };
 
   const forward = (name: FileOperationName) => (params: any) => {
     const operation: FileOperation = operations[name];
     if (!core.Module.checkparam(params, operation.required)) return;
     if (operation.list && !listShape(name, operation.list, params[operation.list.member])) return;
-    if (name === 'download' && !itemsTakeEntries(params._aFileList)) return;
-    if (name === 'download') params._oProgressBar = progressBarOf(params._sProgressBar);
+    if (name === 'download' && !completeDownload(params)) return;
     (core.File[name] as (params: unknown) => void)(params);
   };
 

@@ -4,6 +4,7 @@ import { normalisePhoneNumber } from '../../core/services/system/phone-number';
 import { SYSTEM_SERVICE as SERVICE } from '../../core/services/system/system-commands';
 import type { VestaContext } from '../vesta-types';
 import { checkedForwards } from './checked';
+import { completeRecord } from '../../core/bridge/module/complete-record';
 
 export function installSystem({ core, zeva, tables }: VestaContext): void {
   const operations = tables.System;
@@ -18,7 +19,7 @@ export function installSystem({ core, zeva, tables }: VestaContext): void {
       const number = normalisePhoneNumber(params._sNumber);
       // An empty number opens the dialler empty; text without any digit is a mistake.
       if (number === '' && params._sNumber !== '') return wrongFormat('callTEL', params._sNumber);
-      params._sNumber = number;
+      if (!completeRecord(core, params, { _sNumber: number })) return;
       core.System.callTEL(params);
     },
 
@@ -40,7 +41,7 @@ export function installSystem({ core, zeva, tables }: VestaContext): void {
         if (number === '') return wrongFormat('callSMS', given);
         normalised.push(number);
       }
-      normalised.forEach((n, i) => (numbers[i] = n));
+      if (!completeRecord(core, numbers, { ...normalised }, '_aNumber')) return;
       core.System.callSMS(params);
     },
 

@@ -2,6 +2,7 @@
 import type { VestaContext } from '../vesta-types';
 import { recordOrEmpty } from '../unchecked-record';
 import { checkedForwards } from './checked';
+import { completeRecord } from '../../core/bridge/module/complete-record';
 
 const DEFAULT_SIGNATURE_PATH = '{external}/signpad/sign.bmp';
 
@@ -18,6 +19,7 @@ export function installWindow({ core, zeva, tables }: VestaContext): void {
   const operations = tables.Window;
   const checked = (params: unknown, required: string[]) => core.Module.checkparam(params, required);
   const requires = (name: keyof typeof operations) => operations[name].required;
+  const complete = (params: object, members: Record<string, unknown>) => completeRecord(core, params, members);
 
   const service: ZEVATypes.Window = {
     servicename: 'Window',
@@ -47,27 +49,26 @@ export function installWindow({ core, zeva, tables }: VestaContext): void {
 
     back(params) {
       if (!checked(params, requires('back'))) return;
-      params._sType = 'index';
+      if (!complete(params, { _sType: 'index' })) return;
       core.Window.go(params);
     },
 
     go(params) {
       if (!checked(params, requires('go'))) return;
-      params._sType = 'name';
+      if (!complete(params, { _sType: 'name' })) return;
       core.Window.go(params);
     },
 
     open(params) {
       if (!checked(params, requires('open'))) return;
-      params._bReplace = false;
+      if (!complete(params, { _bReplace: false })) return;
       if (params._sType === 'popup') core.Window.openpopup(params);
       else core.Window.open(params);
     },
 
     replace(params) {
       if (!checked(params, requires('replace'))) return;
-      params._bReplace = true;
-      params._sType = 'normal';
+      if (!complete(params, { _bReplace: true, _sType: 'normal' })) return;
       core.Window.open(params);
     },
 
@@ -80,15 +81,14 @@ export function installWindow({ core, zeva, tables }: VestaContext): void {
 
     alert(params) {
       if (!checked(params, requires('alert'))) return;
-      params._sMessage = messageBoxText(core, params._vMessage);
-      params._aButtons = [params._eTextButton ?? new core.Window.TextButton()];
+      const button = params._eTextButton ?? new core.Window.TextButton();
+      if (!complete(params, { _sMessage: messageBoxText(core, params._vMessage), _aButtons: [button] })) return;
       core.Window.showMessage(params);
     },
 
     confirm(params) {
       if (!checked(params, requires('confirm'))) return;
-      params._sMessage = messageBoxText(core, params._vMessage);
-      params._aButtons = params._aTextButton;
+      if (!complete(params, { _sMessage: messageBoxText(core, params._vMessage), _aButtons: params._aTextButton })) return;
       core.Window.showMessage(params);
     },
 
@@ -97,7 +97,7 @@ export function installWindow({ core, zeva, tables }: VestaContext): void {
       // Pages without typings may give the empty text or null: both mean the default.
       const duration = params._sDuration as string | null | undefined;
       if (duration === undefined || duration === null || duration === '') {
-        params._sDuration = 'long';
+        if (!complete(params, { _sDuration: 'long' })) return;
       }
       core.Window.toast(params);
     },
@@ -106,7 +106,8 @@ export function installWindow({ core, zeva, tables }: VestaContext): void {
 
     openSignPad(given) {
       const params = recordOrEmpty<ZEVATypes.SignPadParams>(given);
-      if (params._sTargetPath === undefined || params._sTargetPath === null) params._sTargetPath = DEFAULT_SIGNATURE_PATH;
+      const path = params._sTargetPath;
+      if ((path === undefined || path === null) && !complete(params, { _sTargetPath: DEFAULT_SIGNATURE_PATH })) return;
       core.Window.openSignPad(params);
     },
 

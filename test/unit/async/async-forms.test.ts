@@ -106,17 +106,17 @@ describe('a form of every operation answered through _fCallback', () => {
     const byCallback = createTestPage(options);
     const heard: unknown[] = [];
     operationOf(byCallback, family, name)({ ...copy(sample), _fCallback: (message: unknown) => heard.push(message) });
-    await byCallback.host.flush();
+    await byCallback.session.flush();
 
     const byForm = createTestPage(options);
     const form = formOf(byForm, family, name)(copy(sample));
     const given: unknown[] = [];
     const read = reports ? (async () => { for await (const report of form) given.push(report); })() : form.then((value: unknown) => given.push(value));
-    await byForm.host.flush();
+    await byForm.session.flush();
     await read;
 
-    expect(byCallback.host.commands.length).toBeGreaterThan(0);
-    expect(byForm.host.commands.map((c) => c.url)).toEqual(byCallback.host.commands.map((c) => c.url));
+    expect(byCallback.session.commands.length).toBeGreaterThan(0);
+    expect(byForm.session.commands.map((c) => c.url)).toEqual(byCallback.session.commands.map((c) => c.url));
     expect(heard).toHaveLength(1);
     expect(given).toEqual(heard);
   });
@@ -131,7 +131,7 @@ describe('a form of every operation answered through _fCallback', () => {
 
 /** The first command's one-shot entry, as the host would answer it. */
 function sentCommand(page: TestPage, at = 0) {
-  return page.host.commands[at];
+  return page.session.commands[at];
 }
 
 describe('failures reject, never hang', () => {
@@ -148,8 +148,8 @@ describe('failures reject, never hang', () => {
     const page = createTestPage({ level });
     const form = formOf(page, 'Network', 'requestTr')(record);
     await expect(form).rejects.toMatchObject({ name: 'RefusedError', message: text });
-    await page.host.flush();
-    expect(page.host.commands).toEqual([]);
+    await page.session.flush();
+    expect(page.session.commands).toEqual([]);
     // Only the level decides what the console shows, as for the callback form.
     expect(page.texts('error')).toEqual(level.indexOf('8') === -1 ? [] : ['ZEVA ERROR : ' + text]);
   });
@@ -158,7 +158,7 @@ describe('failures reject, never hang', () => {
     const page = createTestPage({ level: '124' });
     const reports = formOf(page, 'File', 'download')({ _aFileList: ['not a record'] });
     await expect(reports.next()).rejects.toThrow('[File][download] - _aFileList parameter have wrong value.');
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it('a command the channel refuses as too long rejects with the channel\'s line', async () => {
@@ -166,7 +166,7 @@ describe('failures reject, never hang', () => {
     page.core.Module.cmdMaxLength = 100;
     const form = formOf(page, 'Network', 'requestTr')({ _sTrcode: 'ORD001', _oBody: { note: 'x'.repeat(200) } });
     await expect(form).rejects.toThrow(/^\[Module\]\[gateway\] - COMMAND Refused\. Network\.requestTr URL of \d+ characters exceeds 100\.$/);
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it('an operation that sends nothing and answers nothing (here one a page swapped) rejects rather than hangs', async () => {
@@ -184,7 +184,7 @@ describe('failures reject, never hang', () => {
     await expect(formOf(page, 'Database', 'executeSql')({ _sQuery: 'SELECT 1' }, { signal: 'stop' as never })).rejects.toThrow(
       'Database.executeSql: signal must be an AbortSignal.',
     );
-    expect(page.host.commands).toEqual([]);
+    expect(page.session.commands).toEqual([]);
   });
 
   it('abort: the signal rejects the wait with an AbortError; a signal aborted before the call sends nothing', async () => {
@@ -194,12 +194,12 @@ describe('failures reject, never hang', () => {
     controller.abort();
     await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
     // The command had gone out; its late answer finds nobody waiting and the registry drops its entry as usual.
-    await page.host.answer(sentCommand(page), { header: { result: true }, body: {} });
+    await page.session.answer(sentCommand(page), { header: { result: true }, body: {} });
     expect(page.core.CallbackManager.storage).toEqual({});
 
     await expect(formOf(page, 'Network', 'requestTr')({ _sTrcode: 'ORD002' }, { signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
-    await page.host.flush();
-    expect(page.host.commands).toHaveLength(1);
+    await page.session.flush();
+    expect(page.session.commands).toHaveLength(1);
   });
 
   it('time-out: an unanswered command rejects with a TimeoutError once the time has passed on the page\'s clock', async () => {
@@ -215,7 +215,7 @@ describe('failures reject, never hang', () => {
   it('an answer before the time-out resolves, and the time-out changes nothing afterwards', async () => {
     const page = createTestPage();
     const waiting = formOf(page, 'Database', 'executeSelect')({ _sQuery: 'SELECT 1' }, { timeout: 5000 });
-    await page.host.answer(sentCommand(page), { rows: [1] });
+    await page.session.answer(sentCommand(page), { rows: [1] });
     await expect(waiting).resolves.toEqual({ rows: [1] });
     await page.clock.advance(10000);
   });
@@ -224,18 +224,18 @@ describe('failures reject, never hang', () => {
     const page = createTestPage({ level: '124' });
     const transaction = formOf(page, 'Network', 'requestTr')({ _sTrcode: 'ORD001' });
     const query = formOf(page, 'Database', 'executeSelect')({ _sQuery: 'SELECT 1' });
-    await page.host.flush();
-    await page.host.fail(sentCommand(page, 1), { error_text: 'disk' });
+    await page.session.flush();
+    await page.session.fail(sentCommand(page, 1), { error_text: 'disk' });
     await expect(query).rejects.toMatchObject({ name: 'ExceptionAnswer', result: { message: { error_text: 'disk' } } });
-    await page.host.answer(sentCommand(page, 0), { header: { result: true }, body: { n: 1 } });
+    await page.session.answer(sentCommand(page, 0), { header: { result: true }, body: { n: 1 } });
     await expect(transaction).resolves.toEqual({ header: { result: true }, body: { n: 1 } });
   });
 
   it('exception under the default level: the form rejects, and the host\'s call still raises as the registry says', async () => {
     const page = createTestPage();
     const query = formOf(page, 'Database', 'executeSelect')({ _sQuery: 'SELECT 1' });
-    await page.host.flush();
-    await expect(page.host.fail(sentCommand(page), 'x')).rejects.toThrow(STOP);
+    await page.session.flush();
+    await expect(page.session.fail(sentCommand(page), 'x')).rejects.toThrow(STOP);
     await expect(query).rejects.toMatchObject({ name: 'ExceptionAnswer', message: 'Recieve Message is {"message":"x"}' });
   });
 
@@ -245,8 +245,8 @@ describe('failures reject, never hang', () => {
     for (const code of ['A', 'B']) {
       formOf(page, 'Network', 'requestTr')({ _sTrcode: code }, { timeout: 1000 }).catch((error: Error) => settled.push(code + ' ' + error.name));
     }
-    await page.host.flush();
-    await page.host.fail(sentCommand(page, 0), 'x');
+    await page.session.flush();
+    await page.session.fail(sentCommand(page, 0), 'x');
     await Promise.resolve();
     expect(settled).toEqual([]);
     await page.clock.advance(1000);
@@ -261,7 +261,7 @@ describe('report forms', () => {
     const page = createTestPage();
     const reports = formOf(page, 'File', 'download')(copy(ONE_FILE));
     const command = sentCommand(page);
-    for (const report of downloadReports(command, [30, 60, 100])) await page.host.answer(command, report);
+    for (const report of downloadReports(command, [30, 60, 100])) await page.session.answer(command, report);
     const heard: unknown[] = [];
     for await (const report of reports) heard.push(report);
     expect(heard.map((r) => (r as { progress: number }).progress)).toEqual([30, 60, 100]);
@@ -274,7 +274,7 @@ describe('report forms', () => {
     const reports = formOf(page, 'File', 'download')(two);
     const command = sentCommand(page);
     const all = downloadReports(command, [50, 100]);
-    for (const report of all) await page.host.answer(command, report);
+    for (const report of all) await page.session.answer(command, report);
     const heard: unknown[] = [];
     for await (const report of reports) heard.push(report);
     expect(heard).toEqual(all);
@@ -283,7 +283,7 @@ describe('report forms', () => {
   it('a failure of the whole download, a report naming no file, is the last report', async () => {
     const page = createTestPage();
     const reports = formOf(page, 'File', 'download')(copy(ONE_FILE));
-    await page.host.answer(sentCommand(page), { result: false, error_text: 'no network' });
+    await page.session.answer(sentCommand(page), { result: false, error_text: 'no network' });
     const heard: unknown[] = [];
     for await (const report of reports) heard.push(report);
     expect(heard).toEqual([{ result: false, error_text: 'no network' }]);
@@ -294,12 +294,12 @@ describe('report forms', () => {
     const reports = formOf(page, 'File', 'download')(copy(ONE_FILE));
     const command = sentCommand(page);
     const [first, ...rest] = downloadReports(command, [10, 20, 100]);
-    await page.host.answer(command, first);
+    await page.session.answer(command, first);
     for await (const report of reports) {
       expect(report).toEqual(first);
       break;
     }
-    for (const report of rest) await page.host.answer(command, report);
+    for (const report of rest) await page.session.answer(command, report);
     expect(await reports.next()).toEqual({ value: undefined, done: true });
   });
 
@@ -307,7 +307,7 @@ describe('report forms', () => {
     const page = createTestPage();
     const reports = formOf(page, 'File', 'download')(copy(ONE_FILE), { timeout: 3000 });
     const command = sentCommand(page);
-    await page.host.answer(command, downloadReports(command, [40])[0]);
+    await page.session.answer(command, downloadReports(command, [40])[0]);
     await page.clock.advance(3000);
     const heard: unknown[] = [];
     await expect((async () => { for await (const report of reports) heard.push(report); })()).rejects.toMatchObject({ name: 'TimeoutError' });

@@ -154,11 +154,14 @@ describe('start-up', () => {
   it('a start-up cut short leaves the page not ready, and the next onReady runs it again', async () => {
     const { page, seen } = pageWithListeners();
     fakeConfigRequest(page.win, 200, '{}');
-    const info: Record<string, unknown> = { os_type: 'Android' };
-    info.self = info; // cannot be written as JSON: the device line fails
-    await expect(page.session.start({ info })).rejects.toThrow(TypeError);
+    const completeInfo = page.core.DeviceManager.init;
+    page.core.DeviceManager.init = () => {
+      throw new TypeError('cut short');
+    };
+    await expect(page.session.start({ info: { os_type: 'Android' } })).rejects.toThrow('cut short');
     expect(page.core.readystatus).toBe(false);
     expect(seen).toEqual([]);
+    page.core.DeviceManager.init = completeInfo;
     await page.session.start({ info: { os_type: 'Android' } });
     expect(page.core.readystatus).toBe(true);
     expect(seen).toEqual(['ZEVA.onbeforeready', 'ZEVA.onready']);

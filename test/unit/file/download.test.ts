@@ -103,8 +103,8 @@ describe('download', () => {
     const [first, second] = twoItems();
     const locked = lock({ ...second });
     expect(() => page.zeva.File.download({ _aFileList: [first, locked as ZEVATypes.FileDownloadItem], _fCallback: () => undefined })).toThrow(STOP);
-    expect(page.texts('error')).toEqual(['ZEVA ERROR : [File][download] - _aFileList parameter have an item that cannot take the download members.']);
-    expect(page.host.withId('DOWNLOAD')).toEqual([]);
+    expect(page.texts('error')).toEqual(['ZEVA ERROR : [Module][checkparam] - _aFileList parameter cannot be completed. The record is frozen, sealed or not extensible.']);
+    expect(page.session.withId('DOWNLOAD')).toEqual([]);
     expect(Object.keys(page.core.CallbackManager.listener)).toEqual([]);
     expect(first).not.toHaveProperty('target_path');
   });
@@ -114,7 +114,7 @@ describe('download', () => {
     const item = Object.seal({ ...twoItems()[1], target_path: '', target_path_type: '', overwrite: false, uri: '', file_id: -1 });
     page.zeva.File.download({ _aFileList: [item] });
     expect(item).toMatchObject({ target_path: '/sdcard/docs/b.pdf', file_id: 0 });
-    expect(page.host.withId('DOWNLOAD')).toHaveLength(1);
+    expect(page.session.withId('DOWNLOAD')).toHaveLength(1);
   });
 
   it('without a callback still sends a listener id, answered by the echo callback', () => {

@@ -15,7 +15,7 @@ function frameInLayout() {
   frame.controller.state.frameName = 'b';
   const layout = { ...layoutPage, multiLayout: { isRunCallback: false }, controller: layoutPage.controller.state } as unknown as LayoutPage;
   frame.core.Module.gateway = frameForwarding(frame.controller, layout);
-  return { frame, host: layoutPage.host };
+  return { frame, host: layoutPage.session };
 }
 
 describe('commands of a frame page', () => {

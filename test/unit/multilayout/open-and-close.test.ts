@@ -191,3 +191,24 @@ describe('outside a layout page', () => {
     expect(page.session.commands).toEqual([]);
   });
 });
+
+describe('a frozen record that the layout runtime must complete is refused before anything is sent', () => {
+  const refusal = (name: string) => 'ZEVA ERROR : [Module][checkparam] - ' + name + ' parameter cannot be completed. The record is frozen, sealed or not extensible.';
+  const fromLeftSide = () => {
+    const page = createLayoutTestPage(file);
+    page.api.init({ data: { ZEVALayout: { opener: 'leftSide' } } } as unknown as ZEVATypes.PageEvent);
+    return page;
+  };
+
+  it.each<[string, () => ReturnType<typeof createLayoutTestPage>, (page: ReturnType<typeof createLayoutTestPage>) => void, string]>([
+    ['open of a layout', () => createLayoutTestPage(file), (p) => p.api.open(Object.freeze({ _sLayoutKey: 'DAEOAE' })), '_oMessage'],
+    ['open of a layout with a sealed record', () => createLayoutTestPage(file), (p) => p.api.open(Object.seal({ _sLayoutKey: 'NOFRAMES', _oMessage: { a: 1 } })), '_sPagePath'],
+    ['close of the window for the opener frame', fromLeftSide, (p) => p.api.close(Object.freeze({ _sCallback: 'done' })), '_sCallback'],
+    ['close of a pop-up for the opener frame', fromLeftSide, (p) => p.api.close(Object.freeze({ _sType: 'popup', _sCallback: 'done' })), '_sCallback'],
+  ])('%s', (_name, make, act, member) => {
+    const page = make();
+    expect(() => act(page)).toThrow(STOP);
+    expect(page.texts('error')[0]).toBe(refusal(member));
+    expect(page.session.commands).toEqual([]);
+  });
+});

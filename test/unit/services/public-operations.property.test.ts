@@ -17,6 +17,12 @@ import { typedMembers } from '../support/typed-members';
  * other error escapes, and no callback is left stored by a call that sent
  * nothing. The same holds for the host's answers to what was sent.
  *
+ * Records and list items come frozen, sealed or not extensible now and then;
+ * values may nest thousands of levels deep or claim lengths no page holds.
+ * A refusal of the channel (of a value too deep to write) keeps the callbacks
+ * the operation stored before sending, as documented; every other call that
+ * sent nothing stored nothing.
+ *
  * Left out of the values on purpose: cycles and BigInts (the channel's JSON
  * writer raises its own serialisation error for them, as documented), and
  * the side views' plain-text "CURRENT_POSITION" key (reading it with Storage
@@ -24,6 +30,8 @@ import { typedMembers } from '../support/typed-members';
  */
 
 const RUNS = 200;
+// The same runs every time, so a failure found once is found again.
+fc.configureGlobal({ seed: 20261230 });
 
 const FAMILIES = ['Window', 'SideView', 'Storage', 'Properties', 'Network', 'File', 'Database', 'System', 'App', 'Contacts', 'Push', 'KESTOPush', 'Logger', 'Device'];
 const ELEMENTS: ElementKind[] = ['TitleBar', 'ToolBar', 'SideBar', 'TextButton', 'ImageButton'];
@@ -35,6 +43,30 @@ const ODD_NAMES = ['password', '__proto__', 'title', 'length', '0', '_xUnknown']
 const pageFunction = () => undefined;
 /** A bar or button as the runtime recognises one, whatever made it. */
 const element = fc.constantFrom(...ELEMENTS).map((kind) => markElement({ element_type: 'Bar', position: 'left', buttons: [] }, kind));
+
+const DEEP_LISTS = new WeakSet<object>();
+/** A list nested `depth` levels deep around a text; remembered, as the channel may refuse it. */
+function nestedList(depth: number): unknown {
+  let list: unknown[] = ['x'];
+  for (let i = 1; i < depth; i++) list = [list];
+  DEEP_LISTS.add(list);
+  // A counterexample is reported by its depth: fast-check's own writer would overflow on it.
+  Object.defineProperty(list, fc.toStringMethod, { value: () => 'nestedList(' + depth + ')' });
+  return list;
+}
+
+/** Whether a call's record holds one of the deep lists, a few levels down at most. */
+function holdsDeepList(value: unknown, levels = 12): boolean {
+  if (value === null || typeof value !== 'object' || levels === 0) return false;
+  if (DEEP_LISTS.has(value)) return true;
+  return Object.values(value).some((member) => holdsDeepList(member, levels - 1));
+}
+
+type Lock = (record: object) => object;
+const LOCKS: Lock[] = [Object.freeze, Object.seal, Object.preventExtensions];
+/** Now and then frozen, sealed or made non-extensible, as a page may hand a record in. */
+const locked = <T extends object>(record: fc.Arbitrary<T>): fc.Arbitrary<T> =>
+  fc.tuple(record, fc.option(fc.constantFrom(...LOCKS), { nil: undefined, freq: 3 })).map(([r, lock]) => (lock === undefined ? r : (lock(r) as T)));
 
 /** Builds a record member by member as data, so "__proto__" stays an own member. */
 function recordOf(entries: [string, unknown][], prototype: object | null = Object.prototype): Record<string, unknown> {
@@ -55,6 +87,7 @@ const leaf: fc.Arbitrary<unknown> = fc.oneof(
   fc.string({ maxLength: 3 }).map((d) => Symbol(d)),
   fc.constant(0).map(() => Object.create(null) as unknown),
   fc.constantFrom(2 ** 32, 1e8).map((length) => ({ length })),
+  fc.constantFrom(300, 3000).map(nestedList),
   fc.constant(0).map(() => JSON.parse('{"__proto__":{"x":1},"y":2}') as unknown),
   element,
 );
@@ -94,7 +127,7 @@ function fitting(name: string): fc.Arbitrary<unknown> {
   }
 }
 
-const someItems = (item: fc.Arbitrary<unknown>) => fc.array(item, { minLength: 1, maxLength: 3 });
+const someItems = (item: fc.Arbitrary<unknown>) => locked(fc.array(item, { minLength: 1, maxLength: 3 }));
 const texts = fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('010-1234', '+82 10', '{contents}/a.png'));
 /** What the items of each list member are meant to be. */
 const LIST_ITEMS: Record<string, fc.Arbitrary<unknown>> = {
@@ -130,7 +163,7 @@ function inheritedAnything(names: string[]): fc.Arbitrary<[string, unknown][]> {
 }
 
 function ownMembers(names: string[]): fc.Arbitrary<unknown> {
-  return membersOf(names).map((e) => recordOf(e));
+  return locked(membersOf(names).map((e) => recordOf(e)));
 }
 
 /** A record for an operation: its own members, each mostly there and mostly fitting, now and then an odd one or an inherited one. */
@@ -139,6 +172,7 @@ function recordFor(operation: string): fc.Arbitrary<unknown> {
   const own = membersOf(names);
   return fc.oneof(
     { weight: 12, arbitrary: own.map((e) => recordOf(e)) },
+    { weight: 4, arbitrary: locked(own.map((e) => recordOf(e))) },
     { weight: 2, arbitrary: fc.tuple(own, inheritedAnything(names)).map(([mine, inherited]) => recordOf(mine, recordOf(inherited))) },
     { weight: 1, arbitrary: own.map((e) => recordOf(e, null)) },
     { weight: 1, arbitrary: leaf },
@@ -286,7 +320,8 @@ describe('every public operation with random records', () => {
           allowedOutcome(level, () => void perform(page, made));
           const queued = (core.Module.cmdQueue?.length ?? 0) - queuedBefore;
           // A button's listener waits for the draw or message box that carries its id.
-          if (queued === 0 && made.kind !== 'element') expect(storedSince(core, index)).toEqual([]);
+          const mayBeRefusedByChannel = made.kind === 'operation' && holdsDeepList(made.params);
+          if (queued === 0 && made.kind !== 'element' && !mayBeRefusedByChannel) expect(storedSince(core, index)).toEqual([]);
           drain(page);
           const messages = page.handedOver.slice(handedBefore).map(expectWellFormed);
           expect(messages).toHaveLength(queued);
@@ -310,5 +345,40 @@ describe('every public operation with random records', () => {
       { numRuns: RUNS },
     );
     // A fixed number of runs; the limit only spares a busy machine a false failure.
+  }, 30000);
+});
+
+describe('start-up with any device information', () => {
+  const brokenText = fc.constant(0).map(() => ({ toString: null }) as unknown);
+  const member = fc.oneof(leaf, brokenText, fc.string({ maxLength: 4 }).map((t) => t + '\u0000\u001f\u007f'));
+  const VERSION_AND_LEVEL = ['app_major_version', 'app_minor_version', 'app_build_version', 'content_major_version', 'content_minor_version', 'web_log_level', 'os_type', 'device_type'];
+  const info: fc.Arbitrary<unknown> = fc.oneof(
+    { weight: 6, arbitrary: locked(fc.array(fc.tuple(fc.constantFrom(...VERSION_AND_LEVEL), member), { maxLength: 8 }).map((e) => recordOf(e))) },
+    { weight: 1, arbitrary: leaf },
+    { weight: 1, arbitrary: value },
+  );
+  const properties = fc.dictionary(fc.constantFrom('STORED_PUSHKEY', 'IS_REGISTRATION', 'k'), fc.string({ maxLength: 4 }).map((t) => '"' + t + '\u0001"'));
+
+  it.each(['1248', '124'])('under level "%s" becomes ready once, warning at most once about what it could not read', (level) => {
+    fc.assert(
+      fc.property(info, properties, value, (deviceInfo, fstorage, message) => {
+        const page = freshPage(level);
+        page.zeva.Device.Info = deviceInfo as never;
+        page.zeva.FStorage = fstorage;
+        let ready = 0;
+        const count = () => void ready++;
+        win.document.addEventListener('ZEVA.onready', count);
+        try {
+          page.core.EventManager.responser({ eventname: 'onReady' }, { message });
+        } finally {
+          win.document.removeEventListener('ZEVA.onready', count);
+        }
+        expect(page.core.readystatus).toBe(true);
+        expect(ready).toBe(1);
+        expect(shared.texts().filter((t) => t.startsWith('ZEVA WARN :[DeviceManager][init]')).length).toBeLessThanOrEqual(1);
+        shared.clearLines();
+      }),
+      { numRuns: RUNS },
+    );
   }, 30000);
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const src = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'src');
@@ -11,7 +12,8 @@ function filesUnder(folder: string): string[] {
   );
 }
 
-const importsOf = (file: string) => [...readFileSync(file, 'utf8').matchAll(/(?:from |import\()'([^']+)'/g)].map((m) => m[1]);
+// The compiler's own reading of a file's imports: an import written inside a text (a template of a new app) is none.
+const importsOf = (file: string) => ts.preProcessFile(readFileSync(file, 'utf8'), true, true).importedFiles.map((entry) => entry.fileName);
 
 describe('what the host and the test kit may import', () => {
   // The emulated host also runs in the emulator's browser window.

@@ -1,6 +1,7 @@
 import type { CoreContext } from '../../core-types';
 import { isPlainRecord } from '../../values';
 import { SECRET_MEMBERS, stringjsonBlanking } from './json-text';
+import { MAX_NESTING, memberNestedTooDeep } from '../../nesting';
 
 type TypeTest = (value: unknown) => boolean;
 
@@ -37,7 +38,17 @@ export function createCheckparam({ core }: CoreContext) {
     }
 
     // The log-in password must never reach the console. A cyclic record raises here.
-    log('D', 'Paramter is ' + stringjsonBlanking(params, SECRET_MEMBERS));
+    let shown: string;
+    try {
+      shown = stringjsonBlanking(params, SECRET_MEMBERS, MAX_NESTING);
+    } catch (error) {
+      // Deeper than any real record: refused by the member that nests so deep.
+      if (!(error instanceof RangeError)) throw error;
+      const deep = isPlainRecord(params) ? memberNestedTooDeep(params) : undefined;
+      log('E', deep === undefined ? 'Invalid parameter format. Paramter have to define JSON.' : deep + ' parameter have wrong value.');
+      return false;
+    }
+    log('D', 'Paramter is ' + shown);
 
     if (!isPlainRecord(params)) {
       log('E', 'Invalid parameter format. Paramter have to define JSON.');

@@ -2,6 +2,7 @@ import type { CommandMessage, CoreContext, ServiceInfo } from '../../core-types'
 import { isLogTypeEnabled } from './logger';
 import { commandUrl, commandWireText } from '../../../wire/command-url';
 import { blankMembersOfJsonText, SECRET_MEMBERS } from './json-text';
+import { MAX_NESTING, nestsDeeperThan } from '../../nesting';
 
 export const PUMP_INTERVAL_MS = 200;
 /**
@@ -62,7 +63,16 @@ export function createCommandChannel({ win, core }: CoreContext) {
     if (module.cmdQueue === undefined) module.cmdQueue = [];
     const debug = isLogTypeEnabled(core.loglevel, 'D');
     if (debug) log('gateway', 'D', module.cmdPosition + 1 + 'th COMMAND Reserved. ---  ' + serviceName + '.' + action);
-    const wireText = commandWireText(message);
+    let wireText: string;
+    try {
+      wireText = commandWireText(message);
+    } catch (error) {
+      // The writer ran out of stack (or of text) with an error that names nothing; a cycle keeps its own error.
+      if (!(error instanceof RangeError)) throw error;
+      const why = nestsDeeperThan(message, MAX_NESTING) ? ' message nests deeper than ' + MAX_NESTING + ' levels.' : ' message is too long to write.';
+      log('gateway', 'E', 'COMMAND Refused. ' + serviceName + '.' + action + why);
+      return false;
+    }
     const url = commandUrl(wireText);
     const bound = urlLengthBound(module.cmdMaxLength);
     if (url.length > bound) {

@@ -1,3 +1,4 @@
+import { textForm } from '../../text-form';
 import type { CoreContext } from '../../core-types';
 
 export const STOP_PROCESS_MESSAGE = 'ZEVA error. stop process';
@@ -17,39 +18,11 @@ const LOG_TYPES: Record<string, LogTypeRule> = {
 
 export function isLogTypeEnabled(level: unknown, type: string): boolean {
   const rule = LOG_TYPES[type];
-  return rule !== undefined && String(level ?? '').indexOf(rule.digit) !== -1;
+  return rule !== undefined && textForm(level ?? '').indexOf(rule.digit) !== -1;
 }
 
-// Longer lists than this are written by their kind rather than walked item by item.
-const LISTED_ITEMS_MAX = 1000;
-
-/**
- * The text of any value for a log line. Values that refuse the ordinary
- * conversion (a record without a prototype, a list holding a symbol, a
- * throwing toString) are written by their kind instead of breaking the line.
- */
-export function logText(value: unknown, open: Set<unknown> = new Set()): string {
-  try {
-    return String(value);
-  } catch {
-    // Written below by a conversion that cannot throw.
-  }
-  if (Array.isArray(value) && value.length <= LISTED_ITEMS_MAX && !open.has(value)) {
-    open.add(value);
-    const parts: string[] = [];
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      parts.push(item === undefined || item === null ? '' : logText(item, open));
-    }
-    open.delete(value);
-    return parts.join(',');
-  }
-  try {
-    return Object.prototype.toString.call(value);
-  } catch {
-    return '[object Object]';
-  }
-}
+/** The text of any value for a log line; never raises. */
+export const logText = textForm;
 
 /** Braces get a line break after them; backslash-quote pairs are dropped. */
 export function formatLogText(service: string, action: string, message: unknown): string {
@@ -60,7 +33,7 @@ export function formatLogText(service: string, action: string, message: unknown)
 export function createLogger({ win, core }: CoreContext) {
   return function logger(service: string, action: string, type: string, message: unknown): void {
     const rule = LOG_TYPES[type];
-    if (rule === undefined || String(core.loglevel ?? '').indexOf(rule.digit) === -1) return;
+    if (rule === undefined || textForm(core.loglevel ?? '').indexOf(rule.digit) === -1) return;
     win.console[rule.stream](rule.prefix + formatLogText(service, action, message));
     if (type === 'E') {
       win.console.trace();

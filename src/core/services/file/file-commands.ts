@@ -159,3 +159,4 @@ export const FILE_OPERATIONS = {
 function compressRateOf(rate: number | null | undefined): number | null {
   return rate === undefined || (typeof rate === 'number' && Number.isNaN(rate)) ? 1.0 : rate;
 }
+

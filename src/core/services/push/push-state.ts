@@ -1,6 +1,7 @@
 import type { CoreContext } from '../../core-types';
 import { deviceInfoOf, isAndroidInfo } from '../../device-info';
 import type { PropertyAccess } from '../../page-window';
+import { textForm } from '../../text-form';
 
 export const STORED_PUSHKEY = 'STORED_PUSHKEY';
 export const STORED_PUSH_USERID = 'STORED_PUSH_USERID';
@@ -23,12 +24,12 @@ export function createPushState({ win, core }: CoreContext) {
     /** The configured push server; a page without a readable configuration has none. */
     endpoint(): string {
       const url = core.APP_CONFIG?.PUSH?.URL;
-      return url === undefined || url === null ? '' : String(url);
+      return url === undefined || url === null ? '' : textForm(url);
     },
 
     /** A device without a key composes as the empty text, never "undefined". */
     composedKey(pushKey: unknown): string {
-      return this.endpoint() + ':' + (pushKey === undefined || pushKey === null ? '' : String(pushKey));
+      return this.endpoint() + ':' + (pushKey === undefined || pushKey === null ? '' : textForm(pushKey));
     },
 
     devicePushKey(): unknown {

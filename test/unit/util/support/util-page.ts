@@ -26,6 +26,8 @@ export interface UtilPage {
   logged(): string[];
   warnings(): string[];
   errors(): string[];
+  /** Forgets the console lines so far (a long run keeps no history). */
+  clearLines(): void;
 }
 
 export interface UtilPageOptions {
@@ -66,5 +68,8 @@ export function createUtilPage(options: UtilPageOptions = {}): UtilPage {
     logged,
     warnings: () => strip('ZEVA WARN :[Util][Util] - '),
     errors: () => strip('ZEVA ERROR : [Util][Util] - '),
+    clearLines: () => {
+      page.lines.length = 0;
+    },
   };
 }
