@@ -63,6 +63,20 @@ describe('writing a test from a recording', () => {
     expect(test).not.toContain('menu/html/menu.html\')');
   });
 
+  it('gives a trcode the first of different answers, and says so', () => {
+    const test = writeTest(
+      session((r) => {
+        const again = JSON.parse(JSON.stringify(r.steps[3]));
+        again.commands[0].seq = again.deliveries[0].command = 50;
+        again.deliveries[0].message.body.orders = [];
+        r.steps.push(again);
+      }),
+      { contentsExpression: "'contents'" },
+    );
+    expect(test).toContain('// ORD001 got different answers in the session; the test gives the first every time.\n');
+    expect(test).toContain("{ id: 'A-1003', item: 'Bamboo tray', amount: 32000 }");
+  });
+
   it('says where a selector was guessed', () => {
     const test = writeTest(session((r) => Object.assign(r.steps[1].action, { selector: 'main > div:nth-of-type(2) > button', guessed: true })), { contentsExpression: "'contents'" });
     expect(test).toMatch(/\/\/ The element has no id: this selector is a path guessed from the click, and may need a stabler one\.\n {6}await main\.evaluate\(\(selector\) => document\.querySelector<HTMLElement>\(selector\)!\.click\(\), 'main > div:nth-of-type\(2\) > button'\);/);
