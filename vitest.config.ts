@@ -1,5 +1,17 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+/** The engines the browser tests run in: the files each runs, and those it leaves out. */
+const BROWSER_ENGINES = [
+  { engine: 'chromium', include: ['test/browser/**/*.test.ts'], exclude: ['test/browser/webkit/**'], slower: 1 },
+  {
+    engine: 'webkit',
+    include: ['test/browser/webkit/**/*.test.ts', ...['channel', 'files', 'helpers', 'host-pages', 'in-page-host', 'kit', 'long-command', 'multilayout-boundaries', 'multilayout-frames', 'network', 'notice', 'notice-image', 'platform-differences', 'render', 'resource', 'stores-push', 'window', 'window-stack'].map((name) => 'test/browser/' + name + '.test.ts')],
+    exclude: [],
+    // WebDriver takes a round trip for every step, and MiniBrowser is slower to start than headless Chromium.
+    slower: 2,
+  },
+];
 
 // App-facing entry points, as an installed package names them.
 const alias = {
@@ -43,17 +55,34 @@ export default defineConfig({
           hookTimeout: 120000,
         },
       },
-      {
+      // The page runtime's browser tests run once per engine, from one source; the emulator's own
+      // run in Chromium. ZEVA_ENGINE=webkit (or chromium) keeps one engine.
+      ...BROWSER_ENGINES.filter((e) => !process.env.ZEVA_ENGINE || e.engine === process.env.ZEVA_ENGINE).map(({ engine, include, exclude, slower }) => ({
+        resolve: { alias },
         test: {
-          name: 'browser',
-          include: ['test/browser/**/*.test.ts'],
+          name: 'browser-' + engine,
+          include,
+          exclude: [...configDefaults.exclude, ...exclude],
           environment: 'node',
-          testTimeout: 30000,
-          hookTimeout: 60000,
-          // One Chromium per file; files run in parallel workers.
+          env: { ZEVA_ENGINE: engine },
+          testTimeout: 30000 * slower,
+          hookTimeout: 60000 * slower,
+          // One browser per file; files run in parallel workers.
           fileParallelism: true,
         },
-      },
+      })),
+      // An app's own kit tests, unchanged, with their pages in WebKit.
+      ...(process.env.ZEVA_ENGINE && process.env.ZEVA_ENGINE !== 'webkit' ? [] : [{
+        resolve: { alias: { ...alias, 'zeva/testing': fileURLToPath(new URL('./test/browser/support/webkit-testing.ts', import.meta.url)) } },
+        test: {
+          name: 'browser-webkit-examples',
+          include: ['examples/**/*.test.ts'],
+          environment: 'node',
+          env: { ZEVA_ENGINE: 'webkit' },
+          testTimeout: 60000,
+          hookTimeout: 120000,
+        },
+      }]),
     ],
   },
 });

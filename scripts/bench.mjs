@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
 import { FRAMEWORK_SCRIPTS, GZIP_BUDGET_BYTES, kb, measureScripts } from './script-sizes.mjs';
+import { BENCH_ENGINES, engineName, openBenchPage } from './bench-engines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bundle = await build({
@@ -37,11 +38,6 @@ async function pageScripts(options = {}) {
   );
 }
 
-/** Debian's Chromium (or CHROMIUM_PATH), headless, launched by the built package as the kit launches it. */
-async function launchBenchChromium(args = []) {
-  const { launchChromium } = await import('../dist/testing/index.js');
-  return launchChromium({ args });
-}
 
 /** A page with the core loaded, a silent host, and a clock we turn by hand. */
 function makePage(level) {
@@ -142,27 +138,24 @@ console.log('burst 1,000 drained:      ' + (small / 1e6).toFixed(1) + ' ms (' + 
 console.log('burst 10,000 drained:     ' + (large / 1e6).toFixed(1) + ' ms (' + fmt(large / 10000) + ' per command)');
 console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   (target ≤ ~11×)');
 
-// 3. The render engine in headless Chromium: ZVRender against a hand-written
+// 3. The render engine in each browser engine: ZVRender against a hand-written
 //    cloneNode + textContent loop on the same template, in the same page and
 //    run, for 1,000 and 10,000 records (5 directives each, one of them a
 //    nested loop of 3).
-async function benchRender() {
+async function benchRender(engine) {
   const { readFile } = await import('node:fs/promises');
   const scripts = await pageScripts({ minify: true });
   const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
-  const browser = await launchBenchChromium(['--js-flags=--expose-gc']);
+  // The page's own jQuery loads after the runtime and before the library, as in a framework page.
+  const page = await openBenchPage(
+    engine,
+    '<!DOCTYPE html><html><body><ul id="tpl" style="display:none"><li class="rec">' +
+      '<span class="a"></span><span class="b"></span><span class="c"></span>' +
+      '<ul class="tags"><li class="tag"></li></ul></li></ul></body></html>',
+    [scripts[0], scripts[1], jquery, scripts[2]],
+    ['--js-flags=--expose-gc'],
+  );
   try {
-    const page = await browser.newPage();
-    await page.setContent(
-      '<!DOCTYPE html><html><body><ul id="tpl" style="display:none"><li class="rec">' +
-        '<span class="a"></span><span class="b"></span><span class="c"></span>' +
-        '<ul class="tags"><li class="tag"></li></ul></li></ul></body></html>',
-    );
-    // The page's own jQuery loads after the runtime and before the library, as in a framework page.
-    await page.addScriptTag({ content: scripts[0] });
-    await page.addScriptTag({ content: scripts[1] });
-    await page.addScriptTag({ content: jquery });
-    await page.addScriptTag({ content: scripts[2] });
     const result = await page.evaluate(() => {
       const w = window;
       const $ = w.jQuery;
@@ -261,16 +254,21 @@ async function benchRender() {
     });
     const small = result[1000];
     const large = result[10000];
+    console.log(engineName(engine) + ':');
     console.log('render 1,000 records:     ZVRender ' + small.engine.toFixed(1) + ' ms, by hand ' + small.hand.toFixed(1) + ' ms');
     console.log('render 10,000 records:    ZVRender ' + large.engine.toFixed(1) + ' ms, by hand ' + large.hand.toFixed(1) + ' ms');
     console.log('ZVRender / by hand:       ' + (small.engine / small.hand).toFixed(2) + '× (1,000), ' + (large.engine / large.hand).toFixed(2) + '× (10,000)   (target ≤ 1.5×)');
+    sideBySide[engine].render = (large.engine / large.hand).toFixed(2) + '×';
     console.log('10× records → time ×      ' + (large.engine / small.engine).toFixed(2) + '   (target ≤ 11×)');
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
-await benchRender();
+/** The browser benchmarks' ratios by engine, printed side by side at the end. */
+const sideBySide = Object.fromEntries(BENCH_ENGINES.map((engine) => [engine, {}]));
+
+for (const engine of BENCH_ENGINES) await benchRender(engine);
 
 // 4. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
 //    of the same moments, as a throughput ratio.
@@ -340,22 +338,16 @@ async function printScriptSizes() {
 await printScriptSizes();
 
 
-// 6. Sorting in headless Chromium: sortArray of 100,000 records by a text key
+// 6. Sorting in each browser engine: sortArray of 100,000 records by a text key
 //    ascending and a number key descending, against Array.prototype.sort with
 //    a hand-written comparator on the same data in the same run; sortElement
 //    of 5,000 table rows, counting the changes it makes to the document.
-async function benchSort() {
+async function benchSort(engine) {
   const { readFile } = await import('node:fs/promises');
   const scripts = await pageScripts({ minify: true });
   const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
-  const browser = await launchBenchChromium();
+  const page = await openBenchPage(engine, '<!DOCTYPE html><html><body><table><tbody id="rows"></tbody></table></body></html>', [scripts[0], scripts[1], jquery, scripts[2]]);
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!DOCTYPE html><html><body><table><tbody id="rows"></tbody></table></body></html>');
-    await page.addScriptTag({ content: scripts[0] });
-    await page.addScriptTag({ content: scripts[1] });
-    await page.addScriptTag({ content: jquery });
-    await page.addScriptTag({ content: scripts[2] });
     const result = await page.evaluate(async () => {
       const w = window;
       const $ = w.jQuery;
@@ -415,16 +407,89 @@ async function benchSort() {
       }
       return { ours: median(oursMs), hand: median(handMs), element: median(elementMs), changes: changes[changes.length - 1] };
     });
+    console.log(engineName(engine) + ':');
     console.log('sortArray 100,000 × 2 keys: ' + result.ours.toFixed(1) + ' ms, by hand ' + result.hand.toFixed(1) + ' ms');
     console.log('sortArray / by hand:        ' + (result.ours / result.hand).toFixed(2) + '×   (target ≤ 1.30×)');
+    sideBySide[engine].sort = (result.ours / result.hand).toFixed(2) + '×';
     console.log('sortElement 5,000 rows:     ' + result.element.toFixed(1) + ' ms');
     console.log('document insertions / call: ' + result.changes.insertions + '   (target 1; the rows leave their places in ' + result.changes.removals + ' removals)');
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
-await benchSort();
+for (const engine of BENCH_ENGINES) await benchSort(engine);
+
+// 6b. In each browser engine: gateway against the wire format's floor (section 1) and
+//     toFormatDate against Day.js (section 4), in the page's own realm.
+async function benchChannelAndDates(engine) {
+  const { readFile } = await import('node:fs/promises');
+  const scripts = await pageScripts({ minify: true });
+  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
+  const dayjs = await readFile(join(root, 'node_modules', 'dayjs', 'dayjs.min.js'), 'utf8');
+  const silentHost = 'window.ZEVAHostTransport = { handOver: function () {} };';
+  const page = await openBenchPage(engine, '<!DOCTYPE html><html><body></body></html>', [silentHost, scripts[0], scripts[1], jquery, scripts[2], dayjs]);
+  try {
+    const result = await page.evaluate(() => {
+      const w = window;
+      const median = (xs) => xs.slice().sort((a, b) => a - b)[xs.length >> 1];
+      // Whole batches: WebKit's clock reads in whole milliseconds.
+      const timeOf = (count, fn) => {
+        const t0 = performance.now();
+        for (let i = 0; i < count; i++) fn(i);
+        return performance.now() - t0;
+      };
+      w.ZEVACore.loglevel = '8';
+      const message = () => ({
+        id: 'RELOAD_WEB',
+        param: {
+          callback: 'stg12',
+          message: { header: { trcode: 'TR0001', result: true }, body: { name: '홍길동', items: [1, 2.5, NaN, 'text/with/slash'] } },
+          read_timeout: 60000,
+          progress: true,
+        },
+      });
+      const floor = (m) => {
+        m.service_info = { sServiceName: 'Network', sAction: 'requestTr' };
+        return 'vorn:///' + encodeURIComponent(JSON.stringify(m, (k, v) => (typeof v === 'number' && !isFinite(v) ? String(v) : v), 3));
+      };
+      const gateway = [];
+      const floors = [];
+      let sink = 0;
+      for (let round = 0; round < 7; round++) {
+        gateway.push(timeOf(20000, () => w.ZEVACore.Module.gateway(message(), 'Network', 'requestTr')));
+        floors.push(timeOf(20000, () => (sink += floor(message()).length)));
+      }
+      const Dates = w.ZEVA.Util.Date;
+      const start = Date.UTC(2020, 0, 1);
+      const dates = Array.from({ length: 100000 }, (_, i) => new Date(start + i * 7919123));
+      for (let i = 0; i < 1000; i++) {
+        if (Dates.toFormatDate(dates[i], 'yyyymmddHHnnss') !== w.dayjs(dates[i]).format('YYYYMMDDHHmmss')) throw new Error('formats differ at ' + i);
+      }
+      const ours = [];
+      const theirs = [];
+      for (let round = 0; round < 7; round++) {
+        ours.push(timeOf(dates.length, (i) => (sink += Dates.toFormatDate(dates[i], 'yyyymmddHHnnss').length)));
+        theirs.push(timeOf(dates.length, (i) => (sink += w.dayjs(dates[i]).format('YYYYMMDDHHmmss').length)));
+      }
+      return { gateway: median(gateway), floor: median(floors), ours: median(ours), theirs: median(theirs), sink };
+    });
+    console.log(engineName(engine) + ':');
+    console.log('gateway / floor ×20,000:    ' + (result.gateway / result.floor).toFixed(2) + '×   (' + result.gateway.toFixed(0) + ' ms, ' + result.floor.toFixed(0) + ' ms; target ≤ 1.30×)');
+    console.log('toFormatDate vs Day.js:     ' + (result.theirs / result.ours).toFixed(2) + '× the throughput   (' + result.ours.toFixed(0) + ' ms, ' + result.theirs.toFixed(0) + ' ms ×100,000; target ≥ 1.5×)');
+    sideBySide[engine].channel = (result.gateway / result.floor).toFixed(2) + '×';
+    sideBySide[engine].dates = (result.theirs / result.ours).toFixed(2) + '×';
+  } finally {
+    await page.close();
+  }
+}
+
+for (const engine of BENCH_ENGINES) await benchChannelAndDates(engine);
+
+console.log('in each engine:                 ' + BENCH_ENGINES.map(engineName).join(' | '));
+for (const [label, key] of [['gateway / floor', 'channel'], ['ZVRender / by hand (10,000)', 'render'], ['toFormatDate vs Day.js', 'dates'], ['sortArray / by hand', 'sort']]) {
+  console.log('  ' + label.padEnd(30) + BENCH_ENGINES.map((engine) => sideBySide[engine][key]).join(' | '));
+}
 
 // 7. Frames: three frames of a layout page × 100 interleaved commands with
 //    callbacks, each leaving through the layout page's queue and answered back

@@ -110,7 +110,9 @@ class Typings {
     const first = signature?.parameters[0];
     if (!first) return '';
     const text = this.checker.typeToString(this.checker.getTypeOfSymbol(first));
-    return text === 'any' ? 'the host\'s answer message' : '`' + text.replace(/ZEVATypes\./g, '') + '`';
+    // Type arguments left at their defaults say nothing.
+    const shown = text.replace(/ZEVATypes\./g, '').replace(/<Record<string, (any|unknown)>(, \{\})?>/g, '');
+    return text === 'any' || text === 'unknown' ? 'the host\'s answer message' : '`' + shown + '`';
   }
 }
 
@@ -150,7 +152,7 @@ function sample(typings: Typings, name: string, type: ts.Type, page: TestPage, d
     const item = (type as ts.TypeReference).typeArguments?.[0];
     return item ? [sample(typings, name, item, page, depth + 1)] : ['value'];
   }
-  if (type.flags & ts.TypeFlags.Object && depth < 3) {
+  if (type.flags & (ts.TypeFlags.Object | ts.TypeFlags.Intersection) && depth < 3) {
     const record: Record<string, unknown> = {};
     for (const member of typings.membersOf(type)) if (/^_[a-z][A-Z]/.test(member.name) && !/^[Ss]et (by|to)\b/.test(member.doc)) record[member.name] = sample(typings, member.name, member.type, page, depth + 1);
     return record;

@@ -2,7 +2,7 @@
 export { Host, type HostOptions, type PageLoader, type PageRequest, type PropertyStore, type UnhandledCommand } from './host';
 export { PageSession, type SessionOptions, type StartOptions } from './page-session';
 export { respondTo, callbackOf, type Responder, type ResponderContext, type RecordedCommand, type AnswerFor } from './responder';
-export { answer, fail, drop, delay, duplicate, sequence, isOutcome, type Outcome } from './outcome';
+export { answer, answerFrom, fail, drop, delay, duplicate, sequence, isOutcome, type Outcome } from './outcome';
 export { alter, faults, type CommandMatch } from './faults';
 export { Scheduler } from './scheduler';
 export { isThenable } from './thenable';

@@ -3,9 +3,9 @@
  * so an answer message that happens to look like one is never mistaken for it.
  */
 export type Outcome =
-  | { readonly [OUTCOME]: true; kind: 'answer'; message: unknown; target?: string }
+  | { readonly [OUTCOME]: true; kind: 'answer'; message: unknown; target?: string; by?: string }
   | { readonly [OUTCOME]: true; kind: 'fail'; message: unknown }
-  | { readonly [OUTCOME]: true; kind: 'drop' }
+  | { readonly [OUTCOME]: true; kind: 'drop'; reason?: string }
   | { readonly [OUTCOME]: true; kind: 'delay'; ms: number; then: Outcome }
   | { readonly [OUTCOME]: true; kind: 'sequence'; outcomes: Outcome[] };
 
@@ -23,14 +23,19 @@ export function answer(message: unknown, target?: string): Outcome {
   return { [OUTCOME]: true, kind: 'answer', message, target };
 }
 
+/** The answer, marked with who gave it (a mock file, a server), for those who watch the host. */
+export function answerFrom(by: string, message: unknown, target?: string): Outcome {
+  return { [OUTCOME]: true, kind: 'answer', message, target, by };
+}
+
 /** Reports the command as failed: the target "exception". */
 export function fail(message: unknown): Outcome {
   return { [OUTCOME]: true, kind: 'fail', message };
 }
 
-/** Handles the command without any answer (a toast, a lost answer). */
-export function drop(): Outcome {
-  return { [OUTCOME]: true, kind: 'drop' };
+/** Handles the command without any answer (a toast, a lost answer); `reason` says why none comes when that is not the command's nature. */
+export function drop(reason?: string): Outcome {
+  return reason === undefined ? { [OUTCOME]: true, kind: 'drop' } : { [OUTCOME]: true, kind: 'drop', reason };
 }
 
 /** Gives `then` once `ms` have passed on the host's clock. */

@@ -8,8 +8,9 @@
  *   await list.pressButton('refresh');
  *   await kit.back();
  *
- * Pages run in JSDOMs (`createTestHost`, fast) or in headless Chromium
- * (`launchChromiumHost`, real) against an emulated native host that keeps the
+ * Pages run in JSDOMs (`createTestHost`, fast), in headless Chromium
+ * (`launchChromiumHost`, real) or in WebKit (`launchWebKitHost`, the engine
+ * of iOS web views) against an emulated native host that keeps the
  * window stack and the permanent properties: one `Kit` over a `PageDriver`
  * per engine. Nothing here imports a test
  * runner: the plain assertions throw, and `zevaMatchers` plugs into any
@@ -19,6 +20,10 @@ export { createTestHost, JsdomTestHost } from './jsdom-host';
 export { launchChromiumHost, ChromiumTestHost, type BrowserLike, type ChromiumKitOptions } from './chromium-host';
 export { findChromium } from './drivers/chromium/find-chromium';
 export { launchChromium } from './drivers/chromium/launch-chromium';
+export { launchWebKitHost, WebKitTestHost, type WebKitKitOptions } from './webkit-host';
+export { launchWebKit, type WebKitBrowser, type WebKitLaunchOptions } from './drivers/webkit/webkit-browser';
+export { findWebKit, WEBKIT_INSTALL, type WebKitPrograms } from './drivers/webkit/webkit-finder';
+export type { WebKitPage } from './drivers/webkit/webkit-driver';
 export { Kit, type KitOptions, type KitPage, type KitPageOf } from './kit';
 // The kit's former name.
 export { Kit as KitHostBase } from './kit';

@@ -6,7 +6,7 @@
  */
 declare namespace ZEVATypes {
   /** A page function stored in the callback registry and called with the host's answer. */
-  type Callback<T = any> = (message: T, serviceInfo?: ServiceInfo) => void;
+  type Callback<T = unknown> = (message: T, serviceInfo?: ServiceInfo) => void;
 
   /** Routing information that travels with a command and comes back with its answer. */
   interface ServiceInfo {

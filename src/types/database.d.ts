@@ -1,23 +1,72 @@
 // Local database.
 declare namespace ZEVATypes {
-  interface DatabaseCallbackParams {
-    /** Required. Called once with the host's answer: the outcome of the operation (for `executeSelect`, the rows); its form is the host's. */
-    _fCallback: Callback;
+  /** The host could not carry the operation out: SQLite's code and message, or the host's own. */
+  interface DatabaseFailure {
+    result: false;
+    /** SQLite's error code ("SQLITE_ERROR", "SQLITE_CONSTRAINT_UNIQUE"), or the host's. */
+    error_code?: string;
+    error_text: string;
   }
 
-  interface DatabaseOpenParams extends DatabaseCallbackParams {
+  /** The answer of `openDatabase`. */
+  type DatabaseOpenAnswer = { result: true; db_name: string } | DatabaseFailure;
+
+  /** The answer of closing the database and of the transaction operations. */
+  type DatabaseDoneAnswer = { result: true } | DatabaseFailure;
+
+  /** The answer of `executeSelect`: the rows, a BLOB as its base64 text. */
+  type DatabaseSelectAnswer<Row = Record<string, unknown>> =
+    | {
+        result: true;
+        rows: Row[];
+        /** The number of rows. */
+        count: number;
+        /** For a statement that reads nothing: the rows it changed. */
+        changes?: number;
+      }
+    | DatabaseFailure;
+
+  /** The answer of `executeSql`: a statement that reads rows answers as `executeSelect`. */
+  type DatabaseSqlAnswer<Row = Record<string, unknown>> =
+    | {
+        result: true;
+        /** The rows changed, or for a statement that reads, the rows read. */
+        count: number;
+        /** The row id of the last row inserted. */
+        last_insert_id?: number;
+        rows?: Row[];
+      }
+    | DatabaseFailure;
+
+  /** The answer of `executeBatchSql`. */
+  type DatabaseBatchAnswer =
+    | {
+        result: true;
+        /** The number of executions. */
+        count: number;
+        /** The rows changed by all of them. */
+        changes: number;
+      }
+    | DatabaseFailure;
+
+  interface DatabaseCallbackParams<A = DatabaseDoneAnswer> {
+    /** Required. Called once with the host's answer: `result` false with `error_text` when it failed. */
+    _fCallback: Callback<A>;
+  }
+
+  interface DatabaseOpenParams extends DatabaseCallbackParams<DatabaseOpenAnswer> {
     /** The database to open. */
     _sDbName: string;
   }
 
-  interface DatabaseStatementParams extends DatabaseCallbackParams {
+  interface DatabaseStatementParams<A> extends DatabaseCallbackParams<A> {
     /** One SQL statement; put outside values in `_aBindingValues`, never into this text. */
     _sQuery: string;
     /** Values for the statement's variable positions, in order; absent sends an empty list. */
     _aBindingValues?: unknown[] | null;
   }
 
-  interface DatabaseBatchParams extends DatabaseCallbackParams {
+  interface DatabaseBatchParams extends DatabaseCallbackParams<DatabaseBatchAnswer> {
     /** The statement run once per set of values. */
     _sQuery: string;
     /** The values of the repeated executions; must not be empty. */
@@ -41,9 +90,9 @@ declare namespace ZEVATypes {
     /** Rolls the open transaction back. */
     rollbackTransaction(params: DatabaseCallbackParams): void;
     /** Any statement but a SELECT. */
-    executeSql(params: DatabaseStatementParams): void;
-    /** A SELECT; the answer carries the rows. */
-    executeSelect(params: DatabaseStatementParams): void;
+    executeSql<Row extends Record<string, any> = Record<string, unknown>>(params: DatabaseStatementParams<DatabaseSqlAnswer<Row>>): void;
+    /** A SELECT; the answer carries the rows, typed as the page names them: `executeSelect<Order>(...)`. */
+    executeSelect<Row extends Record<string, any> = Record<string, unknown>>(params: DatabaseStatementParams<DatabaseSelectAnswer<Row>>): void;
     /** One statement run repeatedly. */
     executeBatchSql(params: DatabaseBatchParams): void;
   }

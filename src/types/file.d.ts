@@ -68,6 +68,25 @@ declare namespace ZEVATypes {
     type: string;
   }
 
+  /** One report on a download's listener: a file's progress, or why it failed. */
+  interface FileDownloadReport {
+    /** false: this file failed; `error_text` says why. */
+    result: boolean;
+    /** The file's position in `_aFileList`, from 0. */
+    file_id: number;
+    uri: string;
+    target_path: string;
+    target_path_type: string;
+    /** Percent, 0 to 100. */
+    progress: number;
+    /** The last report for this file. */
+    complete: boolean;
+    /** Bytes received so far, and the file's size, when the host knows them. */
+    received?: number;
+    total?: number;
+    error_text?: string;
+  }
+
   interface FileDownloadParams {
     /** Must not be empty; the records are extended in place. */
     _aFileList: FileDownloadItem[];
@@ -78,7 +97,7 @@ declare namespace ZEVATypes {
     /** Set by `download` from `_sProgressBar`, replacing what the caller put there. */
     _oProgressBar?: FileProgressBar;
     /** A listener: the host may call it any number of times during the download. */
-    _fCallback?: Callback;
+    _fCallback?: Callback<FileDownloadReport>;
   }
 
   interface FileUploadItem {
@@ -105,7 +124,6 @@ declare namespace ZEVATypes {
     result: boolean;
     /** Present when `result` is true; a position stays empty when the host sent nothing for it. */
     list?: (Record<string, unknown> | undefined)[];
-    [member: string]: unknown;
   }
 
   interface FileImageInfoParams {

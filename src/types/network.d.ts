@@ -1,6 +1,10 @@
 // Server transactions and log-in.
 declare namespace ZEVATypes {
-  /** Header of a TR message. Members a request adds (e.g. "trId") follow the defaults. */
+  /**
+   * Header of a TR message, in an answer exactly these members: a misspelt
+   * one (`header.rezult`) does not compile. A server that adds its own names
+   * them as the second type argument of the answer, `TrMessage<Body, { channel: string }>`.
+   */
   interface TrHeader {
     /** In an answer: true when the server carried out the transaction. */
     result?: boolean | null;
@@ -12,12 +16,16 @@ declare namespace ZEVATypes {
     login_session_id?: string | null;
     /** The transaction code; filled from `_sTrcode` unless the header gives its own. */
     trcode?: string | null;
-    [member: string]: unknown;
+    /** The transaction id that the message templates put into their headers. */
+    trId?: string | null;
   }
 
-  /** A TR message, the same envelope in both directions. */
-  interface TrMessage<B = Record<string, any>> {
-    header: TrHeader;
+  /** Header members a request lays over the default header: the known ones, and any the caller's server reads. */
+  type TrRequestHeader = Partial<TrHeader> & { [member: string]: unknown };
+
+  /** A TR message, the same envelope in both directions; `H` names the members a server adds to its answers' header. */
+  interface TrMessage<B = Record<string, any>, H extends object = {}> {
+    header: TrHeader & H;
     body: B;
   }
 
@@ -26,17 +34,17 @@ declare namespace ZEVATypes {
     /** Transaction code. */
     _sTrcode?: string | null;
     /** Header members laid over the default header; absent members keep the default, null is sent. */
-    _oHeader?: Partial<TrHeader> | null;
+    _oHeader?: TrRequestHeader | null;
     /** Body members laid over the empty default body. */
     _oBody?: Record<string, unknown> | null;
     [member: string]: unknown;
   }
 
-  interface RequestTrParams {
+  interface RequestTrParams<B = Record<string, any>, H extends object = {}> {
     /** Transaction code naming the server operation; always sent as the command's `trcode`. */
     _sTrcode: string;
     /** Header members laid over the default header (result true, empty texts, `trcode`); absent members keep the default, null is sent. */
-    _oHeader?: Partial<TrHeader> | null;
+    _oHeader?: TrRequestHeader | null;
     /** The request's body; an empty record when left out. */
     _oBody?: Record<string, unknown> | null;
     /** false: the native side shows no progress indicator. Anything else: it does. */
@@ -46,14 +54,14 @@ declare namespace ZEVATypes {
      * true on success; on failure `header.error_text` holds the text to show;
      * `body` holds the data. A native failure ("exception") never reaches it.
      */
-    _fCallback?: Callback<TrMessage> | null;
+    _fCallback?: Callback<TrMessage<B, H>> | null;
   }
 
-  interface RequestTrListParams {
+  interface RequestTrListParams<B = Record<string, any>, H extends object = {}> {
     /** The transactions, sent one after another, each once the previous one is answered. Must not be empty. */
     _aTrList: TrRequest[];
     /** Called once, after the last answer, with all answers in item order. */
-    _fCallback?: ((answers: TrMessage[]) => void) | null;
+    _fCallback?: ((answers: TrMessage<B, H>[]) => void) | null;
   }
 
   interface RequestLoginParams {
@@ -64,19 +72,19 @@ declare namespace ZEVATypes {
     /** The legacy log-in transaction's code, for the back-end system. */
     _sTrcode?: string | null;
     /** Header members of the legacy log-in transaction. */
-    _oHeader?: Partial<TrHeader> | null;
+    _oHeader?: TrRequestHeader | null;
     /** Body of the legacy log-in transaction. */
     _oBody?: Record<string, unknown> | null;
-    /** Called once with the native side's answer. */
-    _fCallback?: Callback | null;
+    /** Called once with the native side's answer, a TR message whose header carries "login_session_id". */
+    _fCallback?: Callback<TrMessage> | null;
   }
 
   interface Network {
     readonly servicename: 'Network';
     /** Sends one transaction ("RELOAD_WEB"). */
-    requestTr(params: RequestTrParams): void;
+    requestTr<B extends Record<string, any> = Record<string, any>, H extends object = {}>(params: RequestTrParams<B, H>): void;
     /** Sends a list of transactions strictly one after another under one progress indicator. */
-    requestTrList(params: RequestTrListParams): void;
+    requestTrList<B extends Record<string, any> = Record<string, any>, H extends object = {}>(params: RequestTrListParams<B, H>): void;
     /** Logs in ("AUTH"), optionally with a legacy log-in transaction. */
     requestLogin(params: RequestLoginParams): void;
   }

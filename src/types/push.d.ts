@@ -9,7 +9,7 @@ declare namespace ZEVATypes {
     /** Key request: the push key on success; otherwise a message text. */
     resultMessage: string;
     /** Registration: the body of the host's answer; null when answered from the stored state. */
-    body?: any;
+    body?: unknown;
   }
 
   interface PushProgress {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './support/harness';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
-describe('command channel in Chromium', () => {
+describe(`command channel in ${ENGINE_NAME}`, () => {
   it('a toast arrives as the exact URL bytes', async () => {
     const { page, session } = await harness.open('/zevatest/html/channel.html');
     await page.evaluate(() => {

@@ -1,4 +1,6 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Page } from 'playwright-core';
@@ -21,6 +23,18 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     const look = await page.locator('#titlebar').evaluate((bar) => ({ colour: getComputedStyle(bar).backgroundColor, height: getComputedStyle(bar).height }));
     expect(look).toEqual({ colour: 'rgb(100, 83, 83)', height: '44px' });
     await poll(() => page.locator('#toolbar [data-button-id]').count()).toBe(3);
+  });
+
+  it('loads the demo without asking for a file that is not there', async () => {
+    const page = await (await demo.newContext()).newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => response.status() === 404 && missing.push(response.url()));
+    await page.goto(demo.url);
+    await poll(() => page.frameLocator('#windows iframe').locator('#greeting').textContent()).toContain('Hello');
+    await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundImage)).toContain('title_bg.png');
+    // The bars' images load after the bars are drawn.
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
   });
 
   it('answers a title-bar button\'s listener when it is pressed', async () => {
@@ -55,6 +69,34 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     expect(detail).toMatch(/answer to stg\d+ at \+[\d.]+ ms/);
   });
 
+  it('passes a transaction without a mock to the server the Network panel names for its trcode', async () => {
+    const server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        const asked = JSON.parse(body) as { header: { trcode: string } };
+        response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ header: { result: false, error_text: 'dev server saw ' + asked.header.trcode + ' at ' + request.url }, body: {} }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { page, front } = await openEmulator();
+      await page.locator('#panel-tabs button', { hasText: 'Network' }).click();
+      await page.locator('#proxy-trcode').fill('ORD404');
+      await page.locator('#proxy-url').fill('http://127.0.0.1:' + (server.address() as AddressInfo).port + '/tr/{trcode}');
+      await page.locator('#proxy-add').click();
+      await front().locator('#tr-missing').click();
+      await poll(() => text(front(), '#out')).toContain('dev server saw ORD404 at /tr/ORD404');
+      await poll(() => page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').last().textContent()).toMatch(/answered \+\d+ ms by server$/);
+      // A mock still wins.
+      await front().locator('#tr-orders').click();
+      await poll(() => page.locator('#inspector-list .command-row[data-id="RELOAD_WEB"]').last().textContent()).toMatch(/by mock$/);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   it('filters the inspector and copies the selected command whole, the password masked', async () => {
     const { page, front } = await openEmulator();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -68,6 +110,45 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     expect(copied).toMatch(/^#\d+ AUTH from window 1 main\/html\/main\.html\n/);
     expect(copied).toContain('"password": "••••"');
     expect(copied).toMatch(/answer to stg\d+ at \+[\d.]+ ms: \{"header":\{"result":true/);
+  });
+
+  it('moves the front page into a tab of its own that stays connected, and back when the tab closes', async () => {
+    const { page, front } = await openEmulator();
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), page.locator('#open-tab').click()]);
+    await poll(() => tab.locator('#greeting').textContent()).toContain('Hello');
+    await tab.locator('#toast').click();
+    await poll(() => page.locator('#toasts').textContent()).toContain('Saved');
+    await poll(() => page.locator('#inspector-list .command-row[data-id="SHOW_MESSAGE"]').last().textContent()).toContain('window 1 main/html/main.html');
+    await tab.close();
+    await poll(() => text(front(), '#greeting')).toContain('Hello');
+  });
+
+  it('logs a page\'s syntax error with its file, line and column', async () => {
+    // An app of its own, so the files it adds reload none of the demo's windows.
+    const app = join(demo.dir, 'broken-app');
+    await mkdir(join(app, 'contents', 'broken', 'js'), { recursive: true });
+    await mkdir(join(app, 'contents', 'broken', 'html'), { recursive: true });
+    await writeFile(join(app, 'contents', 'broken', 'js', 'broken.js'), 'var page = {\n  init: function () { ,\n};\n');
+    await writeFile(
+      join(app, 'contents', 'broken', 'html', 'broken.html'),
+      '<!DOCTYPE html><html><head><script src="../../ZEVA/ZEVA-core.js"></script><script src="../../ZEVA/ZEVA-vesta.js"></script>' +
+        '<script src="../js/broken.js"></script></head><body></body></html>',
+    );
+    const emulator = await startTestEmulator({ contents: join(app, 'contents'), data: join(app, 'emulator'), watch: false, start: 'broken/html/broken.html' });
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(emulator.url);
+      await poll(() => text(page, '#log-list')).toMatch(/Uncaught SyntaxError: Unexpected token ','\s*\(at broken\/js\/broken\.js:2:23\)/);
+    } finally {
+      await emulator.close();
+    }
+  });
+
+  it('logs an error thrown inside the framework at its place in the framework\'s source', async () => {
+    const { page, front } = await openEmulator();
+    // A call that fails its check stops the page script with the framework's stop-process error.
+    await front().locator('body').evaluate(() => setTimeout(() => (window as any).ZEVA.Window.open({})));
+    await poll(() => text(page, '#log-list')).toMatch(/Uncaught Error: ZEVA error\. stop process[^]*src\/core\/[\w/-]+\.ts:\d+:\d+ \[ZEVA\/ZEVA-core\.js:\d+:\d+\]/);
   });
 
   it('opens a pop-up at its size and closes it with a callback into the window below', async () => {
@@ -235,6 +316,40 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     await poll(width).toBe(740);
   });
 
+  it.each([
+    ['android-tablet', 1024, 768],
+    ['ios-tablet', 1100, 640],
+    ['android-phone', 1024, 600],
+  ])('keeps the inspector and the device inside a window of the screen size with %s on its side (%i × %i)', async (preset, width, height) => {
+    const { page } = await openEmulator();
+    await page.setViewportSize({ width, height });
+    await page.locator('#device-preset').selectOption(preset);
+    await page.locator('#device-rotate').click();
+    await page.waitForTimeout(300);
+    const inside = () =>
+      page.evaluate(() =>
+        ['#inspector', '#device', '.side-panels'].map((selector) => {
+          const box = document.querySelector(selector)!.getBoundingClientRect();
+          return selector + (box.right <= document.documentElement.clientWidth + 0.5 && box.bottom <= window.innerHeight + 0.5 ? ' inside' : ' outside');
+        }),
+      );
+    await poll(inside).toEqual(['#inspector inside', '#device inside', '.side-panels inside']);
+  });
+
+  it('wraps the long paths of the Network panel inside the panel', async () => {
+    const data = join(demo.dir, 'customer_portal_application_team', 'emulator_data_for_development_and_testing');
+    const emulator = await startTestEmulator({ contents: join(demo.dir, 'contents'), data, watch: false });
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(emulator.url);
+      await page.waitForSelector('body[data-ready="true"]');
+      await page.locator('#panel-tabs button', { hasText: 'Network' }).click();
+      await poll(() => page.locator('#panels').evaluate((panels) => panels.scrollWidth - panels.clientWidth)).toBe(0);
+    } finally {
+      await emulator.close();
+    }
+  });
+
   it('ends the session once the time-out a page set passes without use', async () => {
     const { page, front } = await openEmulator();
     await front().locator('body').evaluate(() => (window as any).ZEVA.App.setTimeout({ _nSeconds: 1 }));
@@ -328,7 +443,8 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
 
   it('ends the app when a page closes the last window', async () => {
     const { page, front } = await openEmulator();
-    await front().locator('body').evaluate(() => (window as any).ZEVA.Window.close());
+    // After the evaluation has returned: the host may remove the frame before an evaluation inside it ends.
+    await front().locator('body').evaluate(() => void setTimeout(() => (window as any).ZEVA.Window.close()));
     await poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
     expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
   });
@@ -341,6 +457,23 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     await poll(() => front().locator('#edited').count()).toBe(1);
     await poll(() => text(front(), '#greeting')).toContain('Hello');
     await writeFile(file, page);
+  });
+
+  it('shows where a malformed app.config is at fault instead of a page, and starts once it is mended', async () => {
+    const file = join(demo.dir, 'contents', 'ZEVA', 'config', 'app.config');
+    const good = await readFile(join(root, 'dist', 'contents', 'ZEVA', 'config', 'app.config'), 'utf8');
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, good.replace(/("MAIN": \[[^\]]*\])/, '$1,'));
+    try {
+      const page = await (await demo.newContext()).newPage();
+      await page.goto(demo.url);
+      await page.waitForSelector('body[data-ready="true"]');
+      await poll(() => text(page, '#ended-text')).toMatch(/ZEVA\/config\/app\.config:5:4: not valid JSON: Expected double-quoted property name\./);
+      await writeFile(file, good);
+      await poll(() => page.frameLocator('#windows iframe').locator('#greeting').textContent()).toContain('Hello');
+    } finally {
+      await rm(join(demo.dir, 'contents', 'ZEVA'), { recursive: true, force: true });
+    }
   });
 
   it('draws the bars in the colours of a changed app.config', async () => {

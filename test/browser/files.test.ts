@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './support/harness';
 import { answerImageInfo, reportDownload } from '../../src/emulated-host/responders/file';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
-describe('files and database in Chromium', () => {
+describe(`files and database in ${ENGINE_NAME}`, () => {
   it('image information answered out of order reaches the page in request order', async () => {
     const { page, session } = await harness.open('/zevatest/html/files.html');
     await page.evaluate(() => {

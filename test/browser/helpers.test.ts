@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { EnginePage } from './support/engine-page';
 import { useHarness } from './support/harness';
 import type { PageSession } from '../../src/emulated-host/page-session';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
 /** Lets the 200 ms pump hand over anything still queued. */
-const drain = (page: Page) => page.waitForTimeout(600);
+const drain = (page: EnginePage) => page.waitForTimeout(600);
 
 function windowsAsked(session: PageSession): number[][] {
   return session.withId('RELOAD_WEB').map((c) => {
@@ -15,7 +16,7 @@ function windowsAsked(session: PageSession): number[][] {
   });
 }
 
-describe('sorting, validation and list helpers in Chromium', () => {
+describe(`sorting, validation and list helpers in ${ENGINE_NAME}`, () => {
   it('validates a form and shows its failures in one alert', async () => {
     const { page, session } = await harness.open('/zevatest/html/helpers.html');
     await session.start();

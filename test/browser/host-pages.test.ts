@@ -1,10 +1,15 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../../src/testing/drivers/static-server';
+import { Host } from '../../src/emulated-host/host';
 import { launchChromium } from '../../src/testing/drivers/chromium/launch-chromium';
+import { serveStatic } from '../../src/testing/drivers/static-server';
+import { launchWebKit, type WebKitBrowser } from '../../src/testing/drivers/webkit/webkit-browser';
+import { WebKitDriver } from '../../src/testing/drivers/webkit/webkit-driver';
+import { chromiumPage, webkitPage, type EnginePage } from './support/engine-page';
+import { ENGINE, ENGINE_NAME } from './support/engines';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const shots = join(root, 'test-output', 'screenshots');
@@ -15,28 +20,66 @@ const CLOSE_CONTROL: Record<(typeof PAGES)[number], string> = {
   '/canopy-loading.html': '#closeRef',
   '/canopy-networkerror.html': 'button.close',
 };
+const PHONE = { width: 390, height: 844 };
 
 type Platform = 'android' | 'ios' | 'none';
 
-let browser: Browser;
-let server: { url: string; close(): Promise<void> };
+let browser: Browser | undefined;
+let webkit: WebKitBrowser | undefined;
+let server: { url: string; close(): Promise<void> } | undefined;
 beforeAll(async () => {
-  server = await serveStatic([join(root, 'dist', 'contents')]);
-  browser = await launchChromium();
+  if (ENGINE === 'webkit') webkit = await launchWebKit();
+  else {
+    server = await serveStatic([join(root, 'dist', 'contents')]);
+    browser = await launchChromium();
+  }
   await mkdir(shots, { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
+  await webkit?.close();
   await server?.close();
 });
 
-/**
- * Opens a host page on a phone-sized screen. The host's handler stands in before
- * any script of the page runs, as the native side puts it there; each post is
- * recorded with what kind of value arrived.
- */
-async function openHostPage(path: string, platform: Platform, installClock = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** The host's handler, in place before any script of the page runs; each post is recorded with what kind of value arrived. */
+function placeHandler(kind: Platform) {
+  const w = window as any;
+  w.posts = [];
+  const record = (value: unknown) => w.posts.push({ kind: typeof value, json: JSON.stringify(value) });
+  if (kind === 'android') w.Canopy = { postMessage: (text: string) => record(text) };
+  if (kind === 'ios') w.webkit = { messageHandlers: { Canopy: { postMessage: (value: unknown) => record(value) } } };
+}
+
+interface HostPage {
+  page: EnginePage;
+  /** Uncaught errors of the page so far. */
+  errors(): string[];
+  screenshot(file: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens a host page on a phone-sized screen, the host's handler for the platform in place (see `placeHandler`). */
+async function openHostPage(path: string, platform: Platform, installClock = false): Promise<HostPage> {
+  if (webkit) {
+    const driver = await WebKitDriver.launch({
+      roots: [join(root, 'dist', 'contents')],
+      browser: webkit,
+      viewport: PHONE,
+      initScript: '(' + String(placeHandler) + ')(' + JSON.stringify(platform) + ');',
+    });
+    const opened = await driver.start({ path }, new Host());
+    const errors: string[] = [];
+    return {
+      page: webkitPage(opened, opened.address),
+      errors: () => {
+        errors.push(...opened.takeErrors().filter((line) => line.startsWith('Uncaught')));
+        return errors;
+      },
+      screenshot: async (file) => writeFile(file, await opened.screenshot()),
+      close: () => driver.close(),
+    };
+  }
+  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -46,20 +89,17 @@ async function openHostPage(path: string, platform: Platform, installClock = fal
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
   }
-  await page.addInitScript((kind: Platform) => {
-    const w = window as any;
-    w.posts = [];
-    const record = (value: unknown) => w.posts.push({ kind: typeof value, json: JSON.stringify(value) });
-    if (kind === 'android') w.Canopy = { postMessage: (text: string) => record(text) };
-    if (kind === 'ios') w.webkit = { messageHandlers: { Canopy: { postMessage: (value: unknown) => record(value) } } };
-  }, platform);
-  await page.goto(server.url + path);
-  return { page, errors, close: () => context.close() };
+  await page.addInitScript(placeHandler, platform);
+  await page.goto(server!.url + path);
+  return { page: chromiumPage(page), errors: () => errors, screenshot: async (file) => void (await page.screenshot({ path: file })), close: () => context.close() };
 }
 
-const posts = (page: Page) => page.evaluate(() => (window as any).posts as { kind: string; json: string }[]);
+/** A picture's file: Chromium's under the page's name, WebKit's beside it. */
+const shot = (name: string) => join(shots, name + (ENGINE === 'webkit' ? '-webkit' : '') + '.png');
 
-describe('host pages post their close request to the host', () => {
+const posts = (page: EnginePage) => page.evaluate(() => (window as any).posts as { kind: string; json: string }[]);
+
+describe(`host pages post their close request to the host, in ${ENGINE_NAME}`, () => {
   it.each(PAGES.flatMap((path) => [[path, 'android'], [path, 'ios'], [path, 'none']] as const))(
     '%s on %s',
     async (path, platform) => {
@@ -75,7 +115,7 @@ describe('host pages post their close request to the host', () => {
       } else {
         expect(received).toEqual([]);
       }
-      expect(errors).toEqual([]);
+      expect(errors()).toEqual([]);
       await close();
     },
   );
@@ -84,14 +124,16 @@ describe('host pages post their close request to the host', () => {
     const { page, errors, close } = await openHostPage('/canopy-networkerror.html', 'none');
     await page.evaluate(() => ((window as any).webkit = { messageHandlers: {} }));
     await page.click('button.close');
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
     await close();
   });
 });
 
 describe('the loading page', () => {
-  it('reveals its close control after 3000 ms with a 0.2 s fade, and takes taps before that', async () => {
-    const { page, close } = await openHostPage('/canopy-loading.html', 'android', true);
+  // The page's clock is moved by Playwright's clock, which only Chromium has here.
+  it.skipIf(ENGINE === 'webkit')('reveals its close control after 3000 ms with a 0.2 s fade, and takes taps before that', async () => {
+    const { page: engine, close } = await openHostPage('/canopy-loading.html', 'android', true);
+    const page = engine.playwright!;
     const control = page.locator('#closeRef');
     const look = () =>
       control.evaluate((el) => ({
@@ -113,7 +155,7 @@ describe('the loading page', () => {
     expect((await look()).inline).toBe('');
     // Still transparent, the control already works.
     await control.click();
-    expect(await posts(page)).toEqual([{ kind: 'string', json: JSON.stringify(CLOSE_TEXT) }]);
+    expect(await posts(engine)).toEqual([{ kind: 'string', json: JSON.stringify(CLOSE_TEXT) }]);
 
     await page.clock.runFor(1);
     expect((await look()).inline).toBe('1');
@@ -121,13 +163,13 @@ describe('the loading page', () => {
   });
 });
 
-describe('what the user sees', () => {
+describe(`what the user sees, in ${ENGINE_NAME}`, () => {
   it('shows the loading page\'s title, dots and label', async () => {
-    const { page, close } = await openHostPage('/canopy-loading.html', 'none');
-    expect(await page.title()).toBe('캐노피');
-    expect(await page.locator('#closeRef').textContent()).toBe('닫기');
-    const dots = await page.locator('.dots span').evaluateAll((els) =>
-      els.map((el) => {
+    const { page, screenshot, close } = await openHostPage('/canopy-loading.html', 'none');
+    expect(await page.evaluate(() => document.title)).toBe('캐노피');
+    expect(await page.textContent('#closeRef')).toBe('닫기');
+    const dots = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.dots span')).map((el) => {
         const style = getComputedStyle(el);
         return style.animationDuration + ' ' + style.animationIterationCount + ' ' + style.animationDelay;
       }),
@@ -136,20 +178,29 @@ describe('what the user sees', () => {
     expect(dots).toEqual(['1s infinite 0s', '1s infinite 0.333s', '1s infinite 0.667s']);
     await page.evaluate(() => ((document.getElementById('closeRef') as HTMLElement).style.opacity = '1'));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(shots, 'canopy-loading.png') });
+    await screenshot(shot('canopy-loading'));
     await close();
   });
 
   it('shows the network-error page\'s title, texts and button', async () => {
-    const { page, close } = await openHostPage('/canopy-networkerror.html', 'none');
-    expect(await page.title()).toBe('캐노피 - 네트워크 오류');
-    expect(await page.locator('h1').textContent()).toBe('네트워크 오류');
-    expect(await page.locator('p').innerText()).toBe('네트워크 오류가 발생하였습니다.\n네트워크 상태와 설정 확인 후 다시 시도해주세요.');
-    const button = await page.locator('button.close').evaluate((el) => ({ text: el.textContent, height: el.getBoundingClientRect().height }));
-    expect(button.text).toBe('닫기');
-    expect(button.height).toBeGreaterThanOrEqual(44);
-    expect(await page.locator('.badge svg').count()).toBe(1);
-    await page.screenshot({ path: join(shots, 'canopy-networkerror.png') });
+    const { page, screenshot, close } = await openHostPage('/canopy-networkerror.html', 'none');
+    const seen = await page.evaluate(() => {
+      const button = document.querySelector('button.close') as HTMLElement;
+      return {
+        title: document.title,
+        heading: document.querySelector('h1')!.textContent,
+        text: (document.querySelector('p') as HTMLElement).innerText,
+        button: { text: button.textContent, height: button.getBoundingClientRect().height },
+        badges: document.querySelectorAll('.badge svg').length,
+      };
+    });
+    expect(seen.title).toBe('캐노피 - 네트워크 오류');
+    expect(seen.heading).toBe('네트워크 오류');
+    expect(seen.text).toBe('네트워크 오류가 발생하였습니다.\n네트워크 상태와 설정 확인 후 다시 시도해주세요.');
+    expect(seen.button.text).toBe('닫기');
+    expect(seen.button.height).toBeGreaterThanOrEqual(44);
+    expect(seen.badges).toBe(1);
+    await screenshot(shot('canopy-networkerror'));
     await close();
   });
 

@@ -24,7 +24,11 @@ async function hostScript(): Promise<string> {
 describe('the emulated host inside a browser window', () => {
   it('runs a stack of framed pages with its responder chain and fallback', async () => {
     const { page } = await harness.open('/zevatest/html/channel.html');
-    await page.addScriptTag({ content: await hostScript() });
+    await page.evaluate((code) => {
+      const script = document.createElement('script');
+      script.textContent = code;
+      document.head.appendChild(script);
+    }, await hostScript());
     const result = await page.evaluate(async () => {
       const { Host, inProcessLink, windowResponder, respondTo, delay, answer } = (window as any).EmulatedHost;
       const frames = new Map<unknown, HTMLIFrameElement>();

@@ -1,19 +1,20 @@
-// The app teams' kit with its pages in headless Chromium: the same calls as in a JSDOM.
+// The app teams' kit with its pages in a browser engine: the same calls as in a JSDOM.
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assertSent, launchChromiumHost, type ChromiumTestHost } from '../../src/testing';
+import { assertSent, type Kit } from '../../src/testing';
+import { ENGINE_NAME, launchEngineKit } from './support/engines';
 
 const contents = fileURLToPath(new URL('../../examples/orders/contents', import.meta.url));
 
-let kit: ChromiumTestHost | undefined;
+let kit: Kit | undefined;
 afterEach(async () => {
   await kit?.close();
   kit = undefined;
 });
 
-describe('the kit in Chromium', () => {
+describe(`the kit in ${ENGINE_NAME}`, () => {
   it('drives the example through open, transaction, button, message box and back', async () => {
-    kit = await launchChromiumHost({
+    kit = await launchEngineKit({
       contents,
       transactions: {
         ORD001: { body: { rows: [{ id: 7, title: 'Pencils' }] } },
@@ -39,7 +40,7 @@ describe('the kit in Chromium', () => {
   });
 
   it('fails loudly when a page refuses a record', async () => {
-    kit = await launchChromiumHost({ contents });
+    kit = await launchEngineKit({ contents });
     const list = await kit.open('orders/html/list.html');
     await expect(list.evaluate(() => (window as any).ZEVA.Network.requestTr({}))).rejects.toThrow('ZEVA error. stop process');
     await expect(kit.flush()).rejects.toThrow(/a page wrote errors:[\s\S]*ZEVA ERROR/);

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './support/harness';
+import { ENGINE } from './support/engines';
 
 const harness = useHarness();
 
 const BOUND = 2097152;
 
 describe('command URLs at the web view\'s length bound', () => {
-  it('Chromium hands over a navigation of exactly the bound and silently drops one a character longer', async () => {
+  // A bound of Chromium's navigations: WebKit's pages hand over through the transport, which has none.
+  it.skipIf(ENGINE === 'webkit')('Chromium hands over a navigation of exactly the bound and silently drops one a character longer', async () => {
     const { page, session } = await harness.open('/zevatest/html/channel.html');
     // Decodable commands padded to a URL length. Each is handed over only after the one before has
     // settled, so a slow machine cannot let one navigation cut the next short.

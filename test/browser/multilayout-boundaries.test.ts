@@ -1,12 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type BrowserHarness } from './support/harness';
 import {
   drained, openerMessage, openLayout, pressBarButton, pressMessageBoxButton, recorded, TABLET, TEST_APP, type OpenedLayout,
 } from './support/layout-pages';
+import { ENGINE } from './support/engines';
 
 let harness: BrowserHarness;
 beforeAll(async () => {
   harness = await startHarness();
+});
+afterEach(async () => {
+  await harness?.closeKits();
 });
 afterAll(async () => {
   await harness?.close();
@@ -134,7 +138,9 @@ describe('frames outside the rules', () => {
     return opened;
   };
 
-  it('a frame of another origin gets no access, and the layout page relays nothing to it', async () => {
+  // The foreign frame hands over by navigating itself: WebDriver cannot see that, and a frame of
+  // another origin cannot reach the page's transport, so this one is Chromium's.
+  it.skipIf(ENGINE === 'webkit')('a frame of another origin gets no access, and the layout page relays nothing to it', async () => {
     const { page, session, consoleLines } = await start('ztest/html/foreign.html', {
       ZEVALayout: { callType: 'openPage', opener: '', frames: { own: { url: 'ztest/html/frame.html', message: { role: 'own' } } } },
     });
@@ -201,14 +207,16 @@ describe('the demo layout DAEOAE', () => {
   it('opens on the emulated host, whose window stack loads the layout page and starts it', async () => {
     const kit = await harness.newKit({ base: '/demo/contents/', host: { info: TABLET } });
     const start = await kit.load('login/html/layouts.html', { message: {} });
-    await start.page.click('#open');
-    for (let i = 0; i < 100 && kit.host.windows.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    await harness.pageOf(start).click('#open');
+    // The host loads the layout page on its own turn; a busy machine takes its time.
+    await expect.poll(() => kit.host.windows.length, { timeout: 20000 }).toBe(2);
     const layout = kit.pageOf(kit.host.windows[1]);
-    expect(layout.page.url()).toContain('/demo/contents/login/html/TLA100.html');
+    const page = harness.pageOf(layout);
+    expect(page.url()).toContain('/demo/contents/login/html/TLA100.html');
     const setApp = await layout.session.waitFor('SET_APP');
     expect((setApp.message.param as any).titlebar).toMatchObject({ title: 'Log in' });
-    await layout.page.frame({ name: 'leftSide' })!.click('#login');
-    expect(await layout.page.frame({ name: 'contents' })!.textContent('#state')).toBe('Signed in as kim');
+    await page.frame({ name: 'leftSide' })!.click('#login');
+    expect(await page.frame({ name: 'contents' })!.textContent('#state')).toBe('Signed in as kim');
   });
 
   it('opens from its start page on a tablet, combines the bars of its two frames and carries the log-in across', async () => {

@@ -1,12 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type BrowserHarness } from './support/harness';
 import {
   barButtons, deliverToFront, drained, openerMessage, openLayout, pressBarButton, recorded, TABLET, TEST_APP, waitForFrames,
 } from './support/layout-pages';
+import { ENGINE } from './support/engines';
 
 let harness: BrowserHarness;
 beforeAll(async () => {
   harness = await startHarness();
+});
+afterEach(async () => {
+  await harness?.closeKits();
 });
 afterAll(async () => {
   await harness?.close();
@@ -294,12 +298,13 @@ describe('combined bars', () => {
 });
 
 describe('broadcasts and native events', () => {
-  it('holds back broadcasts until the last frame has started, then delivers them to every frame in order', async () => {
+  // Holding a frame's load back takes a request route, which only Playwright gives.
+  it.skipIf(ENGINE === 'webkit')('holds back broadcasts until the last frame has started, then delivers them to every frame in order', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const layout = await openLayout(harness, 'TRIO', {
       frames: ['a', 'b'],
-      beforeStart: (page) => page.route((url) => decodeURIComponent(url.href).indexOf('"role":"c"') !== -1, async (route) => {
+      beforeStart: (page) => page.playwright!.route((url) => decodeURIComponent(url.href).indexOf('"role":"c"') !== -1, async (route) => {
         await held;
         await route.continue();
       }),

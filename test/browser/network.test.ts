@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { EnginePage } from './support/engine-page';
 import { useHarness } from './support/harness';
 import { answerTransaction, networkResponder, type TrFixtures } from '../../src/emulated-host/responders/network';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
@@ -12,7 +13,7 @@ const fixtures: TrFixtures = {
 };
 
 /** Starts a list of three transactions in the page; the callback's calls land in window.calls. */
-async function startList(page: Page): Promise<void> {
+async function startList(page: EnginePage): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
     w.calls = [];
@@ -30,7 +31,7 @@ async function startList(page: Page): Promise<void> {
   });
 }
 
-async function callsOf(page: Page) {
+async function callsOf(page: EnginePage) {
   await page.waitForFunction(() => (window as any).calls.length > 0);
   return page.evaluate(() => {
     const w = window as any;
@@ -38,7 +39,7 @@ async function callsOf(page: Page) {
   });
 }
 
-describe('transaction lists in Chromium', () => {
+describe(`transaction lists in ${ENGINE_NAME}`, () => {
   it('three items go out one by one, each after the previous answer, between one show and one close', async () => {
     const { page, session } = await harness.open('/zevatest/html/network.html');
     await session.start();
@@ -86,7 +87,7 @@ describe('transaction lists in Chromium', () => {
   });
 });
 
-describe('log-in in Chromium', () => {
+describe(`log-in in ${ENGINE_NAME}`, () => {
   it('the password travels only inside the AUTH command, and no console line of any kind shows it', async () => {
     const { page, session, consoleLines } = await harness.open('/zevatest/html/network.html');
     const password = 'Pw-7q!zX93';

@@ -1,19 +1,14 @@
+import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../../src/testing/drivers/chromium/launch-chromium';
+import { describe, expect, it } from 'vitest';
+import { ENGINE_NAME } from './support/engines';
+import { useHarness } from './support/harness';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const script = join(root, 'contents', 'ZEVA', 'notice', 'js', 'css-url.js');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const harness = useHarness();
 
 /** Addresses that, put raw into "background-image:url(...);", add styles or change the image. */
 const HOSTILE = [
@@ -25,13 +20,16 @@ const HOSTILE = [
   'x.png\u000c);background-color:red;',
 ];
 
-describe('a notice image address in Chromium\'s style parser', () => {
+describe(`a notice image address in ${ENGINE_NAME}'s style parser`, () => {
   it('stays inside its url(...) once encoded, and resolves to the same address', async () => {
-    const page = await browser.newPage();
-    await page.goto('data:text/html,<div id="box"></div>');
-    await page.addScriptTag({ path: script });
+    const { page } = await harness.open('/zevatest/html/channel.html');
+    await page.evaluate((code) => {
+      const element = document.createElement('script');
+      element.textContent = code;
+      document.head.appendChild(element);
+    }, await readFile(script, 'utf8'));
     const results = await page.evaluate((addresses) => {
-      const box = document.getElementById('box') as HTMLElement;
+      const box = document.body.appendChild(document.createElement('div'));
       const parse = (url: string) => {
         box.setAttribute('style', 'background-image:url(' + url + ');');
         return { declared: box.style.length, color: box.style.backgroundColor, image: box.style.backgroundImage };
@@ -50,6 +48,5 @@ describe('a notice image address in Chromium\'s style parser', () => {
       expect(safe.color).toBe('');
       expect(image(safe)).toBe(intended);
     }
-    await page.close();
   });
 });

@@ -1,11 +1,12 @@
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ANDROID_PHONE } from '../../src/emulated-host/device';
 import type { PageSession } from '../../src/emulated-host/page-session';
 import { propertiesResponder, type PropertyStore } from '../../src/emulated-host/responders/properties';
+import type { EnginePage } from './support/engine-page';
+import { ENGINE, ENGINE_NAME } from './support/engines';
 import { useHarness } from './support/harness';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -48,9 +49,7 @@ async function openNotice(zone: { id: string; offset: string }, store: PropertyS
     context: { timezoneId: zone.id, viewport: { width: 360, height: 560 }, deviceScaleFactor: 2 },
     // Commands come through the transport seam, as from a host that cancels the navigation.
     transport: true,
-    prepare: async (page) => {
-      await page.clock.setFixedTime(new Date('2026-03-10T10:00:00' + zone.offset));
-    },
+    clockAt: new Date('2026-03-10T10:00:00' + zone.offset),
   });
   // The host keeps the properties the page writes in the store it started with.
   const kept = store;
@@ -60,9 +59,9 @@ async function openNotice(zone: { id: string; offset: string }, store: PropertyS
 }
 
 /** The rendered notices, bottom first, as the user could read them. */
-function notices(page: Page) {
-  return page.locator('#renderList .record').evaluateAll((records) =>
-    records.map((record) => {
+function notices(page: EnginePage) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('#renderList .record')).map((record) => {
       const q = (selector: string) => record.querySelector(selector) as HTMLElement;
       return {
         id: record.getAttribute('noticeid'),
@@ -79,15 +78,23 @@ function notices(page: Page) {
 }
 
 /** The notice the user sees: the one whose element lies on top in the middle of the pop-up. */
-function topNotice(page: Page) {
+function topNotice(page: EnginePage) {
   return page.evaluate(() => {
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     return hit?.closest('.record')?.getAttribute('noticeid') ?? null;
   });
 }
 
-const tap = (page: Page, index: number, control: '.notice-close' | '.notice-skip') =>
-  page.locator('#renderList .record').nth(index).locator(control).click();
+const tap = (page: EnginePage, index: number, control: '.notice-close' | '.notice-skip') =>
+  page.evaluate(([i, c]) => (document.querySelectorAll('#renderList .record')[i].querySelector(c) as HTMLElement).click(), [index, control] as const);
+
+/** Waits until the page shows its rendered list. */
+const listShown = (page: EnginePage) => page.waitForFunction(() => (document.querySelector('#renderList') as HTMLElement | null)?.offsetParent != null);
+
+/** The shot's file: Chromium's under the notice's name, WebKit's beside it. */
+const shot = (name: string) => join(shots, name + (ENGINE === 'webkit' ? '-webkit' : '') + '.png');
+
+const count = (page: EnginePage, selector: string) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
 
 /** The last "AppShareArea" the page wrote through the channel, read from the command itself. */
 async function writtenShareArea(session: PageSession, after = -1) {
@@ -100,7 +107,7 @@ async function writtenShareArea(session: PageSession, after = -1) {
 describe.each([
   { id: 'Asia/Seoul', offset: '+09:00' },
   { id: 'America/New_York', offset: '-04:00' },
-])('the notice pop-up in $id', (zone) => {
+])(`the notice pop-up in ${ENGINE_NAME}, in $id`, (zone) => {
   it('shows what is not skipped, stacked; skipping stores the period; a blocking notice ends the app', async () => {
     const before: PropertyStore = {
       AppShareArea: JSON.stringify({
@@ -109,11 +116,11 @@ describe.each([
       }),
     };
     const { page, session, kept } = await openNotice(zone, before, { toDay: '20260310', list: [SKIPPED, BLOCKING, SKIP_THREE] });
-    await page.waitForSelector('#renderList');
+    await listShown(page);
 
-    expect(await page.title()).toBe('Corvi Mobile Platform');
-    expect(await page.locator('#noticeTemplate').isHidden()).toBe(true);
-    const image = new URL('/ZEVA/notice/download/spring-event.svg', harness.baseUrl).href;
+    expect(await page.evaluate(() => document.title)).toBe('Corvi Mobile Platform');
+    expect(await page.evaluate(() => (document.querySelector('#noticeTemplate') as HTMLElement).offsetParent === null)).toBe(true);
+    const image = new URL('/ZEVA/notice/download/spring-event.svg', page.url()).href;
     expect(await notices(page)).toEqual([
       {
         id: 'B', shown: true, title: '서비스 점검 안내', text: '', close: ['닫기', 'B', 'true'],
@@ -125,12 +132,12 @@ describe.each([
         skip: ['C', '3', '3 일간 보이지 않기'], barShown: true, style: '',
       },
     ]);
-    expect(await page.locator('#renderList .record[noticeid="B"] .notice-content').evaluate((el) => getComputedStyle(el).backgroundImage))
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('#renderList .record[noticeid="B"] .notice-content')!).backgroundImage))
       .toBe(`url("${image}")`);
     // The later notice lies on top; its markup characters are shown as typed.
     expect(await topNotice(page)).toBe('C');
-    expect(await page.locator('#renderList .notice-text b').count()).toBe(0);
-    await page.screenshot({ path: join(shots, `notice-${zone.id.replace('/', '-')}-text.png`) });
+    expect(await count(page, '#renderList .notice-text b')).toBe(0);
+    await page.screenshot(shot(`notice-${zone.id.replace('/', '-')}-text`));
 
     await tap(page, 1, '.notice-skip');
     const { value } = await writtenShareArea(session);
@@ -141,9 +148,9 @@ describe.each([
     // The mirror holds the same stored text as the native side.
     expect(await page.evaluate(() => (window as any).ZEVA.FStorage.AppShareArea)).toBe(kept.AppShareArea);
     expect(await topNotice(page)).toBe('B');
-    expect(await page.locator('#renderList .record[noticeid="C"]').getAttribute('hide')).toBe('true');
+    expect(await page.evaluate(() => document.querySelector('#renderList .record[noticeid="C"]')!.getAttribute('hide'))).toBe('true');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: join(shots, `notice-${zone.id.replace('/', '-')}-image.png`) });
+    await page.screenshot(shot(`notice-${zone.id.replace('/', '-')}-image`));
 
     await tap(page, 0, '.notice-close');
     const exit = await session.waitFor('APPLICATION_EXIT');
@@ -158,7 +165,7 @@ describe.each([
     for (const [toDay, expected] of [['20260313', []], ['20260314', ['C']]] as const) {
       const again = await openNotice(zone, kept, { toDay, list: [SKIP_THREE] });
       await again.page.waitForTimeout(300);
-      expect(await again.page.locator('#renderList .record').evaluateAll((els) => els.map((el) => el.getAttribute('noticeid'))), toDay)
+      expect(await again.page.evaluate(() => Array.from(document.querySelectorAll('#renderList .record'), (el) => el.getAttribute('noticeid'))), toDay)
         .toEqual(expected);
     }
   });
@@ -173,7 +180,7 @@ describe.each([
       imgUrl: '/ZEVA/notice/download/spring-event.svg);background-color:red;', offFlag: false, skipFlag: false, skipDay: '7',
     };
     const { page, session, kept } = await openNotice(zone, {}, { toDay: '20260310', list: [forGood, noDays, plain] });
-    await page.waitForSelector('#renderList');
+    await listShown(page);
 
     const rendered = await notices(page);
     expect(rendered.map((n) => [n.id, n.skip[1], n.skip[2], n.barShown])).toEqual([
@@ -181,15 +188,14 @@ describe.each([
       ['G', null, ' 다시 보지 않기 ', true],
       [plain.noticeId, '7', '7 일간 보이지 않기', false],
     ]);
-    const content = await page.locator('#renderList .record').nth(2).locator('.notice-content').evaluate((el) => ({
-      declared: (el as HTMLElement).style.length,
-      color: getComputedStyle(el).backgroundColor,
-      image: getComputedStyle(el).backgroundImage,
-    }));
+    const content = await page.evaluate(() => {
+      const el = document.querySelectorAll('#renderList .record')[2].querySelector('.notice-content') as HTMLElement;
+      return { declared: el.style.length, color: getComputedStyle(el).backgroundColor, image: getComputedStyle(el).backgroundImage };
+    });
     expect(content).toEqual({
       declared: 1,
       color: 'rgba(0, 0, 0, 0)',
-      image: `url("${harness.baseUrl}/ZEVA/notice/download/spring-event.svg%29%3Bbackground-color:red%3B")`,
+      image: `url("${new URL(page.url()).origin}/ZEVA/notice/download/spring-event.svg%29%3Bbackground-color:red%3B")`,
     });
 
     await tap(page, 2, '.notice-close');
@@ -215,12 +221,12 @@ describe.each([
     // Skipped for good: years later the pop-up renders nothing and stays open.
     const later = await openNotice(zone, kept, { toDay: '20401231', list: [forGood, noDays] });
     await later.page.waitForTimeout(450);
-    expect(await later.page.locator('#renderList').count()).toBe(0);
+    expect(await count(later.page, '#renderList')).toBe(0);
     expect(later.session.ids()).toEqual([]);
   });
 });
 
-describe('the notice pop-up when something is wrong', () => {
+describe(`the notice pop-up when something is wrong, in ${ENGINE_NAME}`, () => {
   const SEOUL = { id: 'Asia/Seoul', offset: '+09:00' };
 
   it.each([
@@ -230,7 +236,7 @@ describe('the notice pop-up when something is wrong', () => {
     ['an entry with an unreadable end date', JSON.stringify({ C: { startDate: '20260310000000', endDate: 'soon' } })],
   ])('shows every notice when the skip store is %s', async (_name, stored) => {
     const { page } = await openNotice(SEOUL, { AppShareArea: stored }, { toDay: '20260310', list: [SKIP_THREE] });
-    await page.waitForSelector('#renderList');
+    await listShown(page);
     expect(await topNotice(page)).toBe('C');
   });
 
@@ -241,13 +247,13 @@ describe('the notice pop-up when something is wrong', () => {
   ])('shows nothing and stays open for a start message with %s', async (_name, message) => {
     const { page, session } = await openNotice(SEOUL, {}, message);
     await page.waitForTimeout(450);
-    expect(await page.locator('#renderList').count()).toBe(0);
+    expect(await count(page, '#renderList')).toBe(0);
     expect(session.ids()).toEqual([]);
   });
 
   it('closes the pop-up when hiding a notice fails, so the user is never stuck', async () => {
     const { page, session } = await openNotice(SEOUL, {}, { toDay: '20260310', list: [BLOCKING, SKIP_THREE] });
-    await page.waitForSelector('#renderList');
+    await listShown(page);
     await page.evaluate(() => {
       (window as any).$.fn.hide = () => {
         throw new Error('hide failed');

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './support/harness';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
-describe('render engine in Chromium', () => {
+describe(`render engine in ${ENGINE_NAME}`, () => {
   it('renders a nested list into the box next to the hidden template', async () => {
     const { page } = await harness.open('/zevatest/html/render.html');
     const result = await page.evaluate(() => {

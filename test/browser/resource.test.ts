@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { EnginePage } from './support/engine-page';
 import { useHarness } from './support/harness';
 import { ANDROID_PHONE } from '../../src/emulated-host/device';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
 /** Opens the resource page on a device with the locale and waits for its start function. */
-async function openWithLocale(locale: string): Promise<{ page: Page; consoleLines: string[] }> {
+async function openWithLocale(locale: string): Promise<{ page: EnginePage; consoleLines: string[] }> {
   const { page, session, consoleLines } = await harness.open('/zevatest/html/resource.html');
   await session.start({ info: { ...ANDROID_PHONE, locale } });
   await page.waitForFunction(() => (window as any).page.request !== undefined);
   return { page, consoleLines };
 }
 
-describe('string resources and transaction templates in Chromium', () => {
+describe(`string resources and transaction templates in ${ENGINE_NAME}`, () => {
   it.each([
     ['ko_KR', '안녕하세요', '취소'],
     ['en_US', 'Hello', 'cancel'],

@@ -3,10 +3,11 @@ import { useHarness } from './support/harness';
 import { ANDROID_PHONE } from '../../src/emulated-host/device';
 import { propertiesResponder, type PropertyStore } from '../../src/emulated-host/responders/properties';
 import { pushResponder } from '../../src/emulated-host/responders/push';
+import { ENGINE_NAME } from './support/engines';
 
 const harness = useHarness();
 
-describe('stores and push in Chromium', () => {
+describe(`stores and push in ${ENGINE_NAME}`, () => {
   it('round-trips values through the real local store, and raises on a bare text', async () => {
     const { page } = await harness.open('/zevatest/html/channel.html');
     const result = await page.evaluate(() => {

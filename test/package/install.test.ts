@@ -79,6 +79,8 @@ beforeAll(() => {
       dependencies: {
         zeva: 'file:' + tarball,
         ws: 'file:' + join(repo, 'node_modules', 'ws'),
+        chokidar: 'file:' + join(repo, 'node_modules', 'chokidar'),
+        readdirp: 'file:' + join(repo, 'node_modules', 'readdirp'),
         '@types/jquery': 'file:' + join(repo, 'node_modules', '@types', 'jquery'),
       },
     }),

@@ -29,7 +29,8 @@ export async function startCommand(argv: string[], cwd: string): Promise<number>
   } catch (error) {
     throw new InputError((error as Error).message);
   }
-  if (!isFolder(contents)) throw new InputError('the contents folder ' + contents + ' does not exist or is not a folder; name the app\'s with --contents PATH');
+  if (!existsSync(contents)) throw new InputError('the contents folder ' + contents + ' does not exist; name the app\'s with --contents PATH');
+  if (!isFolder(contents)) throw new InputError('--contents names the file ' + contents + '; name the folder that holds the app\'s pages');
   process.argv = [process.argv[0], emulator, ...options];
   await import(pathToFileURL(emulator).href);
   return EXIT.ok;

@@ -5,11 +5,14 @@ import { extname, join } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { BadPath, findContentFile } from './content-files';
 import { watchContents } from './live-reload';
-import { answerFromMocks, type TransactionQuery } from './mock-answers';
+import type { TransactionQuery } from './mock-answers';
+import { answerTransaction } from './transaction-answers';
 import type { EmulatorOptions } from './options';
 import { injectTransport } from './page-injection';
 import { PropertyError, PropertyFile, type PropertyCommand } from './property-file';
 import { RecordingError, RecordingFiles } from './recording-file';
+import { missingLibraries } from './services/library-check';
+import { checkStart } from './start-check';
 import { hostAllowed, originAllowed, tokenMatches } from './request-guard';
 import { NativeServices, NotAnImage, SandboxError } from './services/native-services';
 
@@ -91,17 +94,6 @@ async function readBody(request: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** The app.config the pages read: the app's own, else the package's. */
-async function readAppConfig(roots: string[]): Promise<unknown> {
-  const file = await findContentFile(roots, '/ZEVA/config/app.config');
-  if (!file) return null;
-  try {
-    return JSON.parse(await readFile(file, 'utf8'));
-  } catch {
-    return null;
-  }
-}
-
 /** The data folder's address book: a list of { name, phone, email }; none when absent or unreadable. */
 async function readContacts(file: string): Promise<unknown[] | undefined> {
   try {
@@ -154,13 +146,12 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     if (path === 'uploads' && method === 'GET') return sendJson(response, 200, await services.received());
     if (path === 'push' && method === 'GET') return sendJson(response, 200, services.push.summary());
     if (path === 'session' && method === 'GET') {
-      const appConfig = (await readAppConfig(roots)) as { URL?: { MAIN?: unknown } } | null;
-      const main = appConfig?.URL?.MAIN;
       return sendJson(response, 200, {
         contents: options.contents,
         data: options.data,
-        start: options.start ?? (Array.isArray(main) && typeof main[0] === 'string' ? main[0] : undefined),
-        appConfig,
+        proxy: options.proxy,
+        missingLibraries: await missingLibraries(),
+        ...(await checkStart(options)),
         properties: properties.all(),
         pushKey: services.push.deviceKey,
         contacts: await readContacts(join(options.data, 'contacts.json')),
@@ -184,7 +175,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     if (path === 'transaction' && method === 'POST') {
       const query = (await readBody(request)) as TransactionQuery;
       if (query?.id !== 'RELOAD_WEB' && query?.id !== 'AUTH') return sendJson(response, 400, { error: 'id must be RELOAD_WEB or AUTH' });
-      return sendJson(response, 200, { message: await answerFromMocks(mocks, query) });
+      return sendJson(response, 200, await answerTransaction(query, mocks, options.proxy));
     }
     return sendJson(response, 404, { error: 'no such API: ' + method + ' ' + path });
   };
@@ -267,12 +258,12 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
           return;
         }
         if (ask.type !== 'transaction' || (ask.query?.id !== 'RELOAD_WEB' && ask.query?.id !== 'AUTH')) return;
-        void answerFromMocks(mocks, ask.query).then((message) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, message })));
+        void answerTransaction(ask.query, mocks, options.proxy).then((answer) => client.send(JSON.stringify({ type: 'answer', seq: ask.seq, ...answer })));
       });
     });
   });
   const stopWatching = options.watch
-    ? watchContents(options.contents, (paths) => {
+    ? await watchContents(options.contents, (paths) => {
         const text = JSON.stringify({ type: 'changed', paths });
         for (const client of clients) client.send(text);
       })
@@ -284,7 +275,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
         reject(
           new PortTakenError(
             'Port ' + options.port + ' on ' + options.host + ' is taken by another program. ' +
-              'Stop it, or choose another port: PORT=8081 npm start (PORT=0 picks any free port).',
+              'Stop it, or choose another port: ' + (options.launch ?? 'zeva') + ' --port ' + (options.port + 1) + ' (--port 0 picks any free port).',
           ),
         );
       } else reject(error);

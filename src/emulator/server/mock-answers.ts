@@ -21,6 +21,14 @@ function exists(file: string): number | undefined {
   return info?.isFile() ? info.mtimeMs : undefined;
 }
 
+/** The mock file that answers a transaction ("mocks/ORD001.mjs" before "mocks/ORD001.json"), when there is one. */
+export function mockFileOf(folder: string, query: TransactionQuery): string | undefined {
+  const name = query.id === 'AUTH' ? 'AUTH' : query.param?.trcode;
+  if (typeof name !== 'string' || !FILE_NAME.test(name)) return undefined;
+  for (const file of [name + '.mjs', name + '.json']) if (exists(join(folder, file)) !== undefined) return 'mocks/' + file;
+  return undefined;
+}
+
 /**
  * Answers a transaction from the mock folder: "<trcode>.json" holds the answer
  * ({ header, body }, the header laid over a successful one); "<trcode>.mjs"

@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { proxyAddress } from './transaction-proxy';
 
 export interface EmulatorOptions {
   /** The app's contents folder: module folders with their pages, maybe its own ZEVA folder. */
@@ -15,20 +16,25 @@ export interface EmulatorOptions {
   /** The page opened first; by default the first URL MAIN of app.config. */
   start?: string;
   watch: boolean;
+  /** The server that answers transactions no mock answers (--proxy). */
+  proxy?: string;
+  /** The command line the user typed to start the emulator, for messages that tell what to type next. */
+  launch?: string;
   /** Records the session from the start, into this file. */
   record?: string;
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--record FILE] [--no-watch]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--port N] [--proxy URL] [--record FILE] [--no-watch]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
                     (default: the folder "emulator" beside the contents folder)
   --start PAGE      the first page, e.g. main/html/main.html (default: URL MAIN of app.config)
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
+  --port N          the port (default: PORT, else 8080; 0 picks any free port)
+  --proxy URL       POST transactions that have no mock to this server ({trcode} in it is replaced)
   --record FILE     record the session from the start into FILE (see zeva test-from)
-  --no-watch        no live reload
-  PORT=N            the port (default 8080; 0 picks any free port)`;
+  --no-watch        no live reload`;
 
 export class OptionsError extends Error {}
 
@@ -47,7 +53,7 @@ export function parseOptions(
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host|record)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|port|proxy|record)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
@@ -55,10 +61,13 @@ export function parseOptions(
   }
   const at = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
   const contents = given.contents ? at(given.contents) : join(packageRoot, 'examples', 'demo', 'contents');
-  const portText = env.PORT ?? '8080';
+  const portText = given.port ?? env.PORT ?? '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText.trim()) || port > 65535) {
-    throw new OptionsError('PORT must be a port number from 0 to 65535, not "' + portText + '"');
+    throw new OptionsError((given.port ? '--port' : 'PORT') + ' must be a port number from 0 to 65535, not "' + portText + '"');
+  }
+  if (given.proxy !== undefined && !proxyAddress(given.proxy.split('{trcode}').join('T'))) {
+    throw new OptionsError('--proxy must be an http or https address, not "' + given.proxy + '"');
   }
   return {
     contents,
@@ -69,6 +78,15 @@ export function parseOptions(
     port,
     start: given.start,
     watch,
+    proxy: given.proxy,
+    launch: launchCommand(env),
     record: given.record ? at(given.record) : undefined,
   };
+}
+
+/** How the user started the emulator: `npm start` in this repository, `npx zeva` or `zeva` in an app. */
+function launchCommand(env: Record<string, string | undefined>): string {
+  if (env.npm_lifecycle_event === 'start') return 'npm start --';
+  if (env.npm_lifecycle_event === 'npx') return 'npx zeva';
+  return 'zeva';
 }

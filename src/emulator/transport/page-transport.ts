@@ -4,14 +4,17 @@ import type { PageBridge } from '../ui/page-bridge';
 
 type Level = 'log' | 'info' | 'debug' | 'warn' | 'error';
 
-function findEmulator(): PageBridge | undefined {
+/** The emulator window above this page, or the one that opened its tab; whether it is a tab of its own. */
+function findEmulator(): { bridge: PageBridge; ownTab: boolean } | undefined {
   let current: Window = window;
   try {
     while (current.parent !== current) {
       current = current.parent;
       const bridge = (current as Window & { ZEVAEmulator?: PageBridge }).ZEVAEmulator;
-      if (bridge) return bridge;
+      if (bridge) return { bridge, ownTab: false };
     }
+    const bridge = (current.opener as (Window & { ZEVAEmulator?: PageBridge }) | null)?.ZEVAEmulator;
+    if (bridge) return { bridge, ownTab: true };
   } catch {
     // a foreign window above: not the emulator
   }
@@ -28,7 +31,8 @@ function text(value: unknown): string {
   }
 }
 
-const emulator = findEmulator();
+const found = findEmulator();
+const emulator = found?.bridge;
 const page = window as Window & { ZEVAHostTransport?: { handOver(url: string): void } };
 type Queue = string[] & { zevaTimes?: number[] };
 type Module = { cmdQueue?: Queue; cmdPosition?: number };
@@ -80,7 +84,17 @@ if (emulator) {
       }
     };
   }
-  window.addEventListener('error', (event) => emulator.consoleLine(window, 'error', 'Uncaught ' + text(event.error ?? event.message)));
+  // The place first: a syntax error's own text names none, and a stack's first frame may be the framework's.
+  window.addEventListener('error', (event) => {
+    const place = event.filename ? ' (at ' + event.filename + ':' + event.lineno + ':' + event.colno + ')' : '';
+    const error = event.error as unknown;
+    const frames = error instanceof Error && error.stack ? error.stack.split('\n').slice(1).join('\n') : '';
+    const message = error instanceof Error ? error.name + ': ' + error.message : text(error ?? event.message);
+    emulator.consoleLine(window, 'error', 'Uncaught ' + message + place + (frames ? '\n' + frames : ''));
+  });
+  window.addEventListener('unhandledrejection', (event) => emulator.consoleLine(window, 'error', 'Unhandled rejection: ' + text(event.reason)));
+  // In an iframe the emulator sees the page load; a tab of its own says so.
+  if (found?.ownTab && window.parent === window) window.addEventListener('load', () => emulator.tabLoaded?.(window));
 } else {
   // Opened on its own: a command navigation would replace the page, so commands are only shown.
   page.ZEVAHostTransport = {

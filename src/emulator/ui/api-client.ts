@@ -8,6 +8,12 @@ export interface SessionInfo {
   contents: string;
   data: string;
   start?: string;
+  /** The optional libraries this installation lacks, each with the commands that go without it. */
+  missingLibraries?: string[];
+  /** The server given with --proxy, for transactions no mock answers. */
+  proxy?: string;
+  /** What keeps the app from starting (no app.config of its own, a fault in it, a missing start page). */
+  problem?: string;
   appConfig: Record<string, any> | null;
   properties: Properties;
   /** The emulated device's push key, as its push server knows it. */
@@ -18,12 +24,18 @@ export interface SessionInfo {
   record?: string;
 }
 
+/** A transaction's answer, with who gave it ("mocks/ORD001.json", "server http://…", "no mock"). */
+export interface TransactionReply {
+  message: unknown;
+  answeredBy?: string;
+}
+
 /** The server's API, with this run's token. */
 export class ApiClient {
   private readonly propertyWrites = new SerialQueue();
   private readonly services = new SerialQueue();
   /** The live channel, once open: transactions go over it. */
-  live?: { transaction(query: unknown): Promise<unknown> | undefined; service?(id: string, param: unknown): Promise<unknown> | undefined };
+  live?: { transaction(query: unknown): Promise<TransactionReply> | undefined; service?(id: string, param: unknown): Promise<unknown> | undefined };
 
   constructor(readonly token: string) {}
 
@@ -56,10 +68,11 @@ export class ApiClient {
     return (await this.call<{ file: string }>('POST', 'recordings', recording)).file;
   }
 
-  async transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown): Promise<{ message: unknown }> {
-    const viaLive = this.live?.transaction({ id, param });
-    if (viaLive) return { message: await viaLive };
-    return this.call('POST', 'transaction', { id, param });
+  /** A transaction's answer from a mock or, through `proxy` (else the server's --proxy), a real server. */
+  async transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown, proxy?: string): Promise<TransactionReply> {
+    const viaLive = this.live?.transaction({ id, param, proxy });
+    if (viaLive) return viaLive;
+    return this.call('POST', 'transaction', { id, param, proxy });
   }
 
   /** A file, database or push command, carried out by the server in the order the pages sent them. */

@@ -1,5 +1,6 @@
 import { callbackOf, Host, kestoPushResponder, propertiesResponder, windowResponder, type PageRequest, type PageSession, type RecordedCommand } from '../../emulated-host';
 import type { Properties } from '../server/property-file';
+import { pageFile } from '../shared/page-path';
 import type { ApiClient, SessionInfo } from './api-client';
 import { h } from './dom';
 import { deviceInfo, presetOf } from './device-presets';
@@ -24,6 +25,7 @@ import { sideViewsResponder } from './responders/side-views';
 import { systemResponder, type Contact } from './responders/system';
 import { transactionsResponder } from './responders/transactions';
 import { Screen } from './screen';
+import { StackPlaces } from './stack-places';
 import { DEFAULT_SESSION_TIMEOUT, SessionTimeout } from './session-timeout';
 import { WindowView, type BarButton, type PopupSize } from './window-view';
 
@@ -49,9 +51,8 @@ interface ViewOptions {
 
 /** Page paths as the pages give them ("MENU/html/menu") name their .html file, under /contents/ as on a device. */
 export function pageUrl(path: string): string {
-  const [file, query] = path.replace(/^\/+/, '').split(/(?=[?#])/);
-  const last = file.split('/').pop() ?? '';
-  return '/contents/' + (last.includes('.') || last === '' ? file : file + '.html') + (query ?? '');
+  const { file, query } = pageFile(path);
+  return '/contents/' + file + query;
 }
 
 /**
@@ -84,6 +85,12 @@ export class EmulatorApp implements EmulatorContext {
   private shownStack = '';
   /** False while the emulator itself closes every page (exit, time-out, restart). */
   private running = false;
+  private readonly places = new StackPlaces(location.origin);
+  private pageLines: Promise<void> = Promise.resolve();
+  /** The start page the server named, told apart from one typed in the window. */
+  private serverStart?: string;
+  /** The screen says why the app could not start; a change of app.config tries again. */
+  private startBlocked = false;
 
   constructor(
     readonly api: ApiClient,
@@ -92,6 +99,7 @@ export class EmulatorApp implements EmulatorContext {
     elements: EmulatorElements,
   ) {
     this.appConfig = session.appConfig;
+    this.serverStart = session.start;
     this.addressBook = session.contacts;
     this.screen = new Screen(elements.screen, elements.device, (view, _slot, button) => this.pressBarButton(view, button));
     this.screen.appConfig = this.appConfig;
@@ -140,12 +148,15 @@ export class EmulatorApp implements EmulatorContext {
       saveProperties: (properties) => this.saveProperties(properties),
       settingsChanged: () => this.saveSettings(),
       mockFolder: session.data + '/mocks',
+      proxy: session.proxy,
     });
+    for (const line of session.missingLibraries ?? []) this.log('emulator', 'warn', line);
     const push = pushPanel(this);
     this.panels.add('push', 'Push', push.element, () => void push.refresh());
     this.bridge = {
       handOver: (source, url, queueWait) => this.handOver(source, url, queueWait),
-      consoleLine: (source, level, text) => this.logPane.add(this.viewOfWindow(source)?.label ?? 'page', level, text),
+      consoleLine: (source, level, text) => this.pageLine(this.viewOfWindow(source)?.label ?? 'page', level, text),
+      tabLoaded: (source) => this.tabLoaded(source),
     };
     // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
     setInterval(() => this.renderIfMoved(), 100);
@@ -168,6 +179,15 @@ export class EmulatorApp implements EmulatorContext {
 
   log(who: string, level: LogLevel, text: string): void {
     this.logPane.add(who, level, text);
+  }
+
+  /**
+   * A page's console line, its script places made readable (framework frames
+   * through the source maps); lines keep their order while a map loads.
+   */
+  private pageLine(who: string, level: LogLevel, text: string): void {
+    const rewritten = this.pageLines.then(() => this.places.rewrite(text)).catch(() => text);
+    this.pageLines = rewritten.then((line) => this.logPane.add(who, level, line));
   }
 
   answerLater(session: PageSession, command: RecordedCommand, message: unknown, target?: string): void {
@@ -244,7 +264,7 @@ export class EmulatorApp implements EmulatorContext {
   private viewOfWindow(source: Window): WindowView | undefined {
     let current: Window = source;
     for (let depth = 0; depth < 10; depth++) {
-      for (const view of this.views.values()) if (view.frame.contentWindow === current) return view;
+      for (const view of this.views.values()) if (view.frame.contentWindow === current || view.tab === current) return view;
       if (current.parent === current) return undefined;
       current = current.parent;
     }
@@ -285,8 +305,9 @@ export class EmulatorApp implements EmulatorContext {
         this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered });
         this.recorder.delivered(view, what, target, delivered);
       },
-      threw: (error) => view && this.log(view.label, 'error', 'the page threw: ' + ((error as Error)?.message ?? String(error))),
+      threw: (error) => view && this.pageLine(view.label, 'error', 'the page threw: ' + ((error as Error)?.stack ?? (error as Error)?.message ?? String(error))),
       closed: () => view && this.forget(view),
+      page: () => (view?.tab && !view.tab.closed ? view.tab : null),
     });
     const session = options.stacked
       ? this.host.open(link, { name: options.name, popup: kind === 'popup', path })
@@ -298,6 +319,8 @@ export class EmulatorApp implements EmulatorContext {
     let loads = 0;
     view.loaded = new Promise<void>((resolve) => {
       frame.addEventListener('load', () => {
+        // The note in place of a page that runs in its own tab.
+        if (view!.tab) return;
         loads++;
         view!.backRequested = false;
         this.sessionTimeout.watch(frame);
@@ -360,6 +383,42 @@ export class EmulatorApp implements EmulatorContext {
     return view.session!;
   }
 
+  /**
+   * Moves the front page into a browser tab of its own (its devtools then show
+   * that page alone). It stays this host's page: its commands come here, the
+   * screen keeps its bars, and it comes back to its iframe when the tab closes.
+   */
+  openFrontInTab(): void {
+    const view = this.frontView();
+    if (!view?.session || view.tab) return;
+    const address = view.frame.contentWindow?.location.href;
+    const tab = address ? window.open(address, 'zeva-window-' + view.number) : null;
+    if (!tab) {
+      this.log('emulator', 'warn', 'the browser opened no tab: allow pop-ups for the emulator\'s address');
+      return;
+    }
+    view.tab = tab;
+    view.frame.srcdoc = '<p style="font:13px system-ui;padding:16px;color:#555">' + view.label.replace(/[<&]/g, '') + ' runs in its own tab. Close the tab to bring it back here.</p>';
+    this.log('emulator', 'info', view.label + ' opened in its own tab; it stays connected to this host');
+  }
+
+  private tabLoaded(source: Window): void {
+    const view = [...this.views.values()].find((v) => v.tab === source);
+    if (!view) return;
+    void this.startPage(view);
+    source.addEventListener('pagehide', () => {
+      const address = source.location.href;
+      // A reload hides the page too; only a closed tab brings it back.
+      setTimeout(() => {
+        if (!source.closed || view.tab !== source) return;
+        view.tab = undefined;
+        view.frame.removeAttribute('srcdoc');
+        view.frame.src = address;
+        this.log('emulator', 'info', view.label + ': its tab was closed; it runs here again');
+      }, 300);
+    });
+  }
+
   createSideView(owner: WindowView, path: string, message: unknown): WindowView {
     const view = this.createView(path, 'sideview', message, { owner });
     this.recorder.opened(view, owner);
@@ -414,8 +473,12 @@ export class EmulatorApp implements EmulatorContext {
 
   async startApp(path = this.startPath): Promise<void> {
     this.screen.clearOverlays();
-    if (!path) {
-      this.screen.ended('No start page: give --start, or URL MAIN in the app\'s ZEVA/config/app.config.', 'Try again', () => void this.startApp());
+    const problem = path === this.startPath ? this.session.problem : undefined;
+    this.startBlocked = Boolean(problem) || !path;
+    if (problem || !path) {
+      const text = problem ?? 'No start page: give --start, or URL MAIN in the app\'s ZEVA/config/app.config.';
+      this.log('emulator', 'error', text);
+      this.screen.ended(text, 'Try again', () => void this.checkAgainAndStart());
       return;
     }
     this.sessionTimeout.seconds = DEFAULT_SESSION_TIMEOUT;
@@ -425,6 +488,24 @@ export class EmulatorApp implements EmulatorContext {
     this.render();
     await view.loaded;
     this.sessionTimeout.reset();
+  }
+
+  /** Asks the server again what the app starts with: a mended app.config or a page made since counts. */
+  private async checkAgainAndStart(): Promise<void> {
+    try {
+      this.takeSession(await this.api.session());
+    } catch (error) {
+      this.log('emulator', 'error', 'the server did not answer: ' + (error as Error).message);
+    }
+    await this.startApp();
+  }
+
+  /** The server's word on app.config and the start page; a start page typed in the window stays. */
+  private takeSession(fresh: SessionInfo): void {
+    this.appConfig = this.screen.appConfig = fresh.appConfig;
+    this.session.problem = fresh.problem;
+    if (this.session.start === this.serverStart) this.session.start = fresh.start;
+    this.serverStart = fresh.start;
   }
 
   async restart(): Promise<void> {
@@ -480,8 +561,9 @@ export class EmulatorApp implements EmulatorContext {
       this.api
         .session()
         .then((fresh) => {
-          this.appConfig = this.screen.appConfig = fresh.appConfig;
+          this.takeSession(fresh);
           this.render();
+          if (this.startBlocked) void this.startApp();
         })
         .catch((error: Error) => this.log('emulator', 'error', 'app.config not read again: ' + error.message));
     }
@@ -490,7 +572,7 @@ export class EmulatorApp implements EmulatorContext {
     for (const view of this.views.values()) {
       if (pagesOnly && !paths.includes(view.currentPath())) continue;
       try {
-        view.frame.contentWindow?.location.reload();
+        view.page()?.location.reload();
         reloaded++;
       } catch {
         // gone meanwhile

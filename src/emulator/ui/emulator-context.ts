@@ -14,6 +14,8 @@ export interface LiveSettings {
   /** Added before every transaction's answer, in ms. */
   latency: number;
   location: { latitude: number; longitude: number };
+  /** Servers that answer a trcode's transactions when it has no mock, by trcode. */
+  proxies?: Record<string, string>;
 }
 
 /** What the emulator's responders work with. */

@@ -10,6 +10,8 @@ export interface FrameLinkHooks {
   /** The page threw from a call (the stop-process error of an "exception" answer, say). */
   threw(error: unknown): void;
   closed(): void;
+  /** The page's window when it runs elsewhere than in the iframe (its own tab). */
+  page?(): Window | null;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface FrameLinkHooks {
  * the page's own realm first, so the page's type checks see its own records.
  */
 export function frameLink(frame: HTMLIFrameElement, hooks: FrameLinkHooks): PageLink {
-  const page = () => frame.contentWindow as PageGlobals | null;
+  const page = () => (hooks.page?.() ?? frame.contentWindow) as PageGlobals | null;
   const inPage = <T>(value: T): T => {
     const win = page();
     return value === undefined || !win ? value : (win.JSON.parse(JSON.stringify(value)) as T);

@@ -21,6 +21,8 @@ export interface InspectedCommand {
   /** How long the command waited in the page's queue, when known. */
   queueWait?: number;
   outcome?: string;
+  /** Who gave a transaction's answer, in short: "mock" or "server". */
+  answeredBy?: string;
   note?: string;
   deliveries: Delivery[];
   row?: HTMLElement;
@@ -133,7 +135,7 @@ export class Inspector {
     const info = record.message.service_info as { sServiceName?: string; sAction?: string } | undefined;
     const last = record.deliveries[record.deliveries.length - 1];
     const state = last
-      ? (last.target === 'exception' ? 'exception' : 'answered') + ' +' + Math.round(last.at - record.at) + ' ms'
+      ? (last.target === 'exception' ? 'exception' : 'answered') + ' +' + Math.round(last.at - record.at) + ' ms' + (record.answeredBy ? ' by ' + record.answeredBy : '')
       : record.outcome ?? '…';
     row.className = 'command-row' + (record === this.selected ? ' selected' : '') + (record.outcome === 'exception' ? ' exception' : '') +
       (record.note ? ' failed' : '');

@@ -5,7 +5,7 @@
 export class LiveChannel {
   private socket?: WebSocket;
   private seq = 0;
-  private readonly waiting = new Map<number, { resolve: (message: unknown) => void; reject: (error: Error) => void }>();
+  private readonly waiting = new Map<number, { resolve: (reply: { message: unknown; answeredBy?: string }) => void; reject: (error: Error) => void }>();
 
   constructor(
     private readonly url: string,
@@ -19,17 +19,17 @@ export class LiveChannel {
     return this.socket?.readyState === WebSocket.OPEN;
   }
 
-  /** Asks the server for a transaction's mock answer; undefined when the channel is down. */
-  transaction(query: unknown): Promise<unknown> | undefined {
+  /** Asks the server for a transaction's answer and who gave it; undefined when the channel is down. */
+  transaction(query: unknown): Promise<{ message: unknown; answeredBy?: string }> | undefined {
     return this.ask({ type: 'transaction', query });
   }
 
   /** Has the server carry out a file, database or push command; undefined when the channel is down. */
   service(id: string, param: unknown): Promise<unknown> | undefined {
-    return this.ask({ type: 'service', id, param });
+    return this.ask({ type: 'service', id, param })?.then((reply) => reply.message);
   }
 
-  private ask(request: Record<string, unknown>): Promise<unknown> | undefined {
+  private ask(request: Record<string, unknown>): Promise<{ message: unknown; answeredBy?: string }> | undefined {
     if (!this.connected) return undefined;
     const seq = ++this.seq;
     return new Promise((resolve, reject) => {
@@ -46,7 +46,7 @@ export class LiveChannel {
       this.onState(true);
     };
     socket.onmessage = (event) => {
-      let report: { type?: string; paths?: string[]; seq?: number; message?: unknown };
+      let report: { type?: string; paths?: string[]; seq?: number; message?: unknown; answeredBy?: string };
       try {
         report = JSON.parse(String(event.data));
       } catch {
@@ -54,7 +54,7 @@ export class LiveChannel {
       }
       if (report.type === 'changed' && Array.isArray(report.paths)) this.onChanged(report.paths);
       if (report.type === 'answer' && typeof report.seq === 'number') {
-        this.waiting.get(report.seq)?.resolve(report.message);
+        this.waiting.get(report.seq)?.resolve({ message: report.message, answeredBy: report.answeredBy });
         this.waiting.delete(report.seq);
       }
     };

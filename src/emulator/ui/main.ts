@@ -68,7 +68,8 @@ async function boot(): Promise<void> {
   start.value = session.start ?? '';
   start.addEventListener('change', () => (session.start = start.value.trim() || undefined));
   byId('restart').addEventListener('click', () => void app.restart());
-  byId('restart').after(recordControls(app.recorder, { start: () => app.startRecording(), save: (recording) => api.saveRecording(recording) }));
+  byId('open-tab').addEventListener('click', () => app.openFrontInTab());
+  byId('open-tab').after(recordControls(app.recorder, { start: () => app.startRecording(), save: (recording) => api.saveRecording(recording) }));
   if (session.record) keepRecordingInFile(app, api);
   byId('device-rotate').addEventListener('click', () => {
     settings.device.landscape = !settings.device.landscape;

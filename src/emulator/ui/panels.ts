@@ -1,6 +1,7 @@
 import type { Properties } from '../server/property-file';
 import { SERVICE_IDS } from '../server/services/service-ids';
 import { h } from './dom';
+import { proxySection } from './proxy-section';
 import type { LiveSettings } from './emulator-context';
 import type { FaultKind, Faults } from './responders/faults';
 
@@ -12,6 +13,8 @@ export interface PanelActions {
   saveProperties(properties: Properties): Promise<void>;
   settingsChanged(): void;
   mockFolder: string;
+  /** The --proxy of the command line. */
+  proxy?: string;
 }
 
 const COMMAND_IDS = [
@@ -180,6 +183,7 @@ export class Panels {
       h('p', { class: 'hint' }, 'RELOAD_WEB and AUTH are answered from ' + this.actions.mockFolder +
         ': <trcode>.json holds { header, body }; <trcode>.mjs exports a function (request, command) returning it; AUTH.json or AUTH.mjs answers the log-in. ' +
         'An answer later than the command\'s read_timeout fails with error_code "TIMEOUT".'),
+      proxySection(this.settings, this.actions.proxy, () => this.actions.settingsChanged()),
       h('h3', {}, 'Location (GET_LOCATION)'),
       h('div', { class: 'row' }, lat, lng),
     );

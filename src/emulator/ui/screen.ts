@@ -53,13 +53,33 @@ export class Screen {
     const height = landscape ? preset.width : preset.height;
     this.root.style.width = width + 'px';
     this.root.style.height = height + 'px';
-    const room = Math.max(300, window.innerHeight - 110);
-    const scale = Math.min(1, room / (height + 50), Math.max(320, window.innerWidth - 760) / (width + 20));
+    const room = this.room();
+    const scale = Math.min(1, room.height / (height + 50), room.width / (width + 20));
     // Negative margins give back the room the scaled-down device no longer takes beside the panels.
     this.device.style.transform = scale < 1 ? 'scale(' + scale.toFixed(3) + ')' : '';
     this.device.style.transformOrigin = 'top left';
     this.device.style.marginRight = scale < 1 ? -(width + 20) * (1 - scale) + 'px' : '';
     this.device.style.marginBottom = scale < 1 ? -(height + 50) * (1 - scale) + 'px' : '';
+  }
+
+  /**
+   * The room the layout leaves the device: its row's height, and its width less
+   * the panels' width and the inspector's least width, measured, so a wrapped top bar
+   * or a narrow window never pushes a panel off the screen.
+   */
+  private room(): { width: number; height: number } {
+    const area = this.device.parentElement;
+    const layout = area?.parentElement;
+    if (!area || !layout) return { width: window.innerWidth, height: window.innerHeight };
+    const style = getComputedStyle(layout);
+    const px = (value: string) => parseFloat(value) || 0;
+    let width = layout.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+    for (const other of layout.children) {
+      if (other === area) continue;
+      // A column that grows (the inspector) counts at its least width, a fixed one at its width.
+      width -= px(style.columnGap) + (px(getComputedStyle(other).minWidth) || (other as HTMLElement).offsetWidth);
+    }
+    return { width: Math.max(160, width), height: Math.max(200, layout.clientHeight - px(style.paddingTop) - px(style.paddingBottom)) };
   }
 
   /** Places a page's iframe once: a window among the windows, a pop-up in its own box, a side view at its edge. */

@@ -45,6 +45,8 @@ export class WindowView {
   /** The window a side view belongs to. */
   owner?: WindowView;
   element?: HTMLElement;
+  /** The browser tab the page runs in instead of its iframe, while it is open there. */
+  tab?: Window;
   /** Settles once the page has loaded for the first time (and been started). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -63,10 +65,15 @@ export class WindowView {
     return (this.kind === 'window' ? 'window ' : this.kind === 'popup' ? 'pop-up ' : 'side view ') + this.number + ' ' + this.path;
   }
 
+  /** The page's window: its own tab while it has one, else its iframe's. */
+  page(): Window | null {
+    return this.tab && !this.tab.closed ? this.tab : this.frame.contentWindow;
+  }
+
   /** The page path now shown (the page may have navigated by itself). */
   currentPath(): string {
     try {
-      return decodeURIComponent(this.frame.contentWindow?.location.pathname ?? '').replace(/^\/(contents\/)?/, '');
+      return decodeURIComponent(this.page()?.location.pathname ?? '').replace(/^\/(contents\/)?/, '');
     } catch {
       return this.path;
     }

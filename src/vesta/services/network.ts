@@ -10,7 +10,8 @@ export function installNetwork({ core, zeva, tables }: VestaContext): void {
 
     requestTr(params) {
       if (!core.Module.checkparam(params, operations.requestTr.required)) return;
-      core.Network.requestTr(params);
+      // The answer's form is the page's word on its server; the runtime hands it on untouched.
+      core.Network.requestTr(params as ZEVATypes.RequestTrParams);
     },
 
     requestTrList(params) {
@@ -22,7 +23,7 @@ export function installNetwork({ core, zeva, tables }: VestaContext): void {
         return;
       }
       if (list.length === 0) return;
-      core.Network.requestTrList(params);
+      core.Network.requestTrList(params as ZEVATypes.RequestTrListParams);
     },
 
     requestLogin(params) {

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { EngineFrame, EnginePage } from './engine-page';
 import { ANDROID_PHONE } from '../../../src/emulated-host/device';
 import type { PageSession } from '../../../src/emulated-host/page-session';
 import type { RecordedCommand } from '../../../src/emulated-host/responder';
@@ -14,16 +14,16 @@ export const TABLET: Record<string, unknown> = { ...ANDROID_PHONE, device_type: 
 export const TEST_APP = '/layoutapp/contents/';
 
 export interface OpenedLayout {
-  page: Page;
+  page: EnginePage;
   session: PageSession;
   consoleLines: string[];
   /** The command that opened the layout page. */
   opened: RecordedCommand;
-  frame(name: string): Frame;
+  frame(name: string): EngineFrame;
 }
 
 /** What a frame page's test script recorded (`page` of frame.html). */
-export const recorded = (frame: Frame, member: string) => frame.evaluate((m) => (window as any).page[m], member);
+export const recorded = (frame: EngineFrame, member: string) => frame.evaluate((m) => (window as any).page[m], member);
 
 /**
  * Plays the host through a layout's opening: an ordinary page opens the key,
@@ -33,7 +33,7 @@ export const recorded = (frame: Frame, member: string) => frame.evaluate((m) => 
 export async function openLayout(
   harness: BrowserHarness,
   key: string,
-  options: { message?: unknown; app?: string; frames: string[]; beforeStart?: (page: Page) => Promise<unknown> | void },
+  options: { message?: unknown; app?: string; frames: string[]; beforeStart?: (page: EnginePage) => Promise<unknown> | void },
 ): Promise<OpenedLayout> {
   const app = options.app ?? TEST_APP;
   const opener = await harness.open(app + 'ztest/html/opener.html');

@@ -46,7 +46,7 @@ describe('the typings of ZEVA.Async', () => {
     for (const { form, doc, callbackDoc } of forms) expect(doc, form).toBe(callbackDoc);
     expect(forms.every(({ doc }) => doc !== '')).toBe(true);
     const signature = Object.fromEntries(forms.map((f) => [f.form, f.signature]));
-    expect(signature['Network.requestTr']).toMatch(/^\(params: AsyncRecord<RequestTrParams>, options\?: AsyncOptions \| undefined\) => Promise<TrMessage\b/);
+    expect(signature['Network.requestTr']).toMatch(/^\(params: AsyncRecord<RequestTrParams(<[^()]*>)?>, options\?: AsyncOptions \| undefined\) => Promise<TrMessage\b/);
     expect(signature['File.getInfo']).toMatch(/=> Promise<FileImageInfoAnswer>$/);
     expect(signature['App.getTimeout']).toMatch(/^\(params\?: AsyncRecord<GetTimeoutParams> \| null \| undefined, options\?/);
     expect(signature['File.download']).toMatch(/=> Reports<.*>$/);

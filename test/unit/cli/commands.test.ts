@@ -149,8 +149,8 @@ describe('bad input', () => {
     [['build', '--out'], /--out needs a value/],
     [['build', '--out', 'contents/x'], /must not contain each other/],
     [['init', 'a', 'b'], /unexpected argument b/],
-    [['start', '--contents', 'nowhere'], /the contents folder .*nowhere does not exist or is not a folder; name the app's with --contents PATH/],
-    [['--contents', 'package.json'], /package\.json does not exist or is not a folder/],
+    [['start', '--contents', 'nowhere'], /the contents folder .*nowhere does not exist; name the app's with --contents PATH/],
+    [['--contents', 'package.json'], /--contents names the file .*package\.json; name the folder that holds the app's pages/],
     [['--bogus'], /unknown option --bogus/],
   ])('zeva %j', async (args, message) => {
     const result = await zeva(app, ...args);

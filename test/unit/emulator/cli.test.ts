@@ -35,10 +35,17 @@ describe('the zeva command', { timeout: 30000 }, () => {
     expect(out).toContain('GET / 200');
   });
 
+  it('starts, and says on the console what keeps an app without its own app.config from starting', async () => {
+    const { out, err } = await run(['--no-watch', '--contents', join(root, 'examples', 'sample')], { PORT: '0' });
+    expect(out).toContain('GET / 200');
+    expect(err).toContain('zeva: the app cannot start yet. The app has no app.config of its own (' + join(root, 'examples', 'sample', 'ZEVA', 'config', 'app.config') + ' is missing)');
+  });
+
   it.each([
     [['--colour'], { PORT: '0' }, 'zeva: unknown option --colour'],
     [[], { PORT: 'x' }, 'zeva: PORT must be a port number from 0 to 65535, not "x"'],
-    [['--contents', '/nowhere/www'], { PORT: '0' }, 'zeva: the contents folder /nowhere/www does not exist or is not a folder; name the app\'s with --contents PATH'],
+    [['--contents', '/nowhere/www'], { PORT: '0' }, 'zeva: the contents folder /nowhere/www does not exist; name the app\'s with --contents PATH'],
+    [['--contents', join(root, 'package.json')], { PORT: '0' }, 'zeva: --contents names the file ' + join(root, 'package.json') + '; name the folder that holds the app\'s pages'],
   ])('ends with a clear message and the exit code of bad input for %j %j', async (args, env, message) => {
     const { err, code } = await run(args, env);
     expect(code).toBe(2);

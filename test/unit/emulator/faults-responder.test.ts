@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { Host, respondTo, VirtualClock, type PageLink } from '../../../src/emulated-host';
+import type { EmulatorContext } from '../../../src/emulator/ui/emulator-context';
 import { Faults, faultsResponder, type FaultRule } from '../../../src/emulator/ui/responders/faults';
+import { inspectorTap } from '../../../src/emulator/ui/responders/inspector-tap';
 
 /** A host whose chain answers every "GET_LOCATION" after the fault rules, and a page that records what it gets. */
 function setUp(rules: FaultRule[] = []) {
   const clock = new VirtualClock();
   const faults = new Faults();
   for (const rule of rules) faults.add(rule);
-  const host = new Host({ clock, responders: [faultsResponder(faults), respondTo('GET_LOCATION', () => ({ latitude: 37.5 }))] });
+  // The inspector's rows, as the tap first in the chain fills them.
+  const rows: { outcome?: string }[] = [];
+  const inspector = { add: (row: object) => rows[rows.push({ ...row }) - 1], update: (row: object, patch: object) => Object.assign(row, patch), now: () => 0 };
+  const emulator = { inspector, viewOf: () => undefined, log: () => undefined } as unknown as EmulatorContext;
+  const host = new Host({ clock, responders: [inspectorTap(emulator, () => undefined), faultsResponder(faults), respondTo('GET_LOCATION', () => ({ latitude: 37.5 }))] });
   const got: { target: unknown; message: unknown }[] = [];
   const link: PageLink = {
     putInPlace: async () => undefined,
@@ -17,7 +23,7 @@ function setUp(rules: FaultRule[] = []) {
   };
   const session = host.session(link);
   const send = () => session.receive('vorn:///' + encodeURIComponent(JSON.stringify({ id: 'GET_LOCATION', param: { callback: 'stg1' }, service_info: {} })));
-  return { clock, host, got, send };
+  return { clock, host, got, send, rows };
 }
 
 describe('emulator faults', () => {
@@ -46,5 +52,16 @@ describe('emulator faults', () => {
     send();
     await host.flush();
     expect(got).toEqual([{ target: 'stg1', message: { latitude: 37.5 } }]);
+  });
+
+  it.each([
+    ['drop', 'dropped by fault rule'],
+    ['exception', 'exception'],
+    ['delay', 'delayed 3000 ms, then answering'],
+  ] as const)('says in the inspector what a %s rule did: "%s"', async (kind, said) => {
+    const { host, send, rows } = setUp([{ id: 'GET_LOCATION', kind, ms: 3000, once: false }]);
+    send();
+    await host.scheduler.settled();
+    expect(rows.map((row) => row.outcome)).toEqual([said]);
   });
 });

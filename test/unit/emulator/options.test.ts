@@ -22,6 +22,7 @@ describe('emulator options', () => {
     [['--start', 'login/html/login.html', '--no-watch'], { start: 'login/html/login.html', watch: false }],
     [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
     [['--record', 'sessions/today.json'], { record: '/work/app/sessions/today.json' }],
+    [['--proxy', 'http://dev:8080/tr/{trcode}'], { proxy: 'http://dev:8080/tr/{trcode}' }],
   ])('reads %j', (argv, expected) => {
     expect(parse(argv)).toMatchObject(expected);
   });
@@ -29,7 +30,9 @@ describe('emulator options', () => {
   it.each([
     [[], { PORT: '0' }, 0],
     [[], { PORT: '9090' }, 9090],
-  ])('takes PORT', (argv, env, port) => {
+    [['--port', '9091'], { PORT: '9090' }, 9091],
+    [['--port=0'], {}, 0],
+  ])('takes --port, else PORT: %j %j', (argv, env, port) => {
     expect(parse(argv, env).port).toBe(port);
   });
 
@@ -38,7 +41,17 @@ describe('emulator options', () => {
     [['--colour', 'red'], {}, 'unknown option --colour'],
     [[], { PORT: 'eighty' }, 'PORT must be a port number from 0 to 65535, not "eighty"'],
     [[], { PORT: '70000' }, 'PORT must be a port number'],
+    [['--port', 'x'], {}, '--port must be a port number from 0 to 65535, not "x"'],
+    [['--proxy', 'dev:8080'], {}, '--proxy must be an http or https address, not "dev:8080"'],
   ])('refuses %j %j', (argv, env, error) => {
     expect(() => parse(argv, env)).toThrow(error);
+  });
+
+  it.each([
+    [{ npm_lifecycle_event: 'start' }, 'npm start --'],
+    [{ npm_lifecycle_event: 'npx' }, 'npx zeva'],
+    [{}, 'zeva'],
+  ])('names the command the user typed, for messages: %j', (env, launch) => {
+    expect(parse([], env).launch).toBe(launch);
   });
 });

@@ -121,9 +121,10 @@ describe('emulator server: API', () => {
     expect(response.status).toBe(403);
   });
 
-  it('names the start page from the app\'s own app.config', async () => {
+  it('names the start page from the app\'s own app.config, and no library missing here', async () => {
     const session = await (await api('session')).json();
-    expect(session.start).toBe('main/html/main.html');
+    expect(session).toMatchObject({ start: 'main/html/main.html', missingLibraries: [] });
+    expect(session.problem).toBeUndefined();
   });
 
   it('applies property commands in order and keeps them in the data folder', async () => {
@@ -231,9 +232,13 @@ describe('emulator server: native services', () => {
 });
 
 describe('emulator server: start and live channel', () => {
-  it('says clearly when the port is taken', async () => {
-    await expect(startEmulator({ ...options, port: emulator.port })).rejects.toThrow(
-      'Port ' + emulator.port + ' on 127.0.0.1 is taken by another program. Stop it, or choose another port: PORT=8081 npm start (PORT=0 picks any free port).',
+  it.each([
+    ['zeva', 'zeva'],
+    ['npx zeva', 'npx zeva'],
+    ['npm start --', 'npm start --'],
+  ])('says clearly when the port is taken, with the option for %s', async (launch, typed) => {
+    await expect(startEmulator({ ...options, port: emulator.port, launch })).rejects.toThrow(
+      'Port ' + emulator.port + ' on 127.0.0.1 is taken by another program. Stop it, or choose another port: ' + typed + ' --port ' + (emulator.port + 1) + ' (--port 0 picks any free port).',
     );
   });
 

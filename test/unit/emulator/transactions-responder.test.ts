@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Outcome, RecordedCommand, ResponderContext } from '../../../src/emulated-host';
 import type { EmulatorContext } from '../../../src/emulator/ui/emulator-context';
+import { describeOutcome } from '../../../src/emulator/ui/responders/inspector-tap';
 import { transactionsResponder } from '../../../src/emulator/ui/responders/transactions';
 
 function command(id: string, param: Record<string, unknown>): RecordedCommand {
@@ -15,10 +16,10 @@ const request = command('RELOAD_WEB', {
   progress: true,
 });
 
-function emulatorWith(serve: () => Promise<{ message: unknown }>, latency = 0) {
+function emulatorWith(serve: () => Promise<{ message: unknown; answeredBy?: string }>, latency = 0, proxies?: Record<string, string>) {
   const indicator: boolean[] = [];
   const progress = { shown: false, transactions: 0, update: () => indicator.push(progress.transactions > 0) };
-  const emulator = { api: { transaction: vi.fn(serve) }, settings: { latency }, progress } as unknown as EmulatorContext;
+  const emulator = { api: { transaction: vi.fn(serve) }, settings: { latency, proxies }, progress } as unknown as EmulatorContext;
   return { responder: transactionsResponder(emulator), indicator, emulator };
 }
 
@@ -54,6 +55,15 @@ describe('emulator transactions', () => {
       header: { result: false, error_code: code, error_text: text, info_text: '', message_version: '', login_session_id: '', trcode: 'LOGIN01' },
       body: {},
     });
+  });
+
+  it('asks for the server the panel set for the trcode, and says in the inspector who answered', async () => {
+    const served = { header: { result: true }, body: {} };
+    const { responder, emulator } = emulatorWith(async () => ({ message: served, answeredBy: 'server http://dev:8080/tr' }), 0, { ORD001: 'http://dev:8080/tr' });
+    const outcome = (await run(responder, request)!) as Outcome;
+    expect(emulator.api.transaction).toHaveBeenCalledWith('RELOAD_WEB', request.message.param, 'http://dev:8080/tr');
+    expect(describeOutcome(outcome)).toBe('answering from server http://dev:8080/tr');
+    expect(outcome).toMatchObject({ kind: 'answer', message: served });
   });
 
   it('passes every other command on', () => {

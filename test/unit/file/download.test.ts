@@ -78,8 +78,8 @@ describe('download', () => {
 
   it('hears every progress report on one listener, which stays registered', async () => {
     const page = createTestPage();
-    const heard: Record<string, unknown>[] = [];
-    page.zeva.File.download({ _aFileList: twoItems(), _fCallback: (report: Record<string, unknown>) => heard.push(report) });
+    const heard: ZEVATypes.FileDownloadReport[] = [];
+    page.zeva.File.download({ _aFileList: twoItems(), _fCallback: (report) => heard.push(report) });
     const command = page.session.last('DOWNLOAD')!;
     expect(command.message.param.callback).toBe('lsn0');
 

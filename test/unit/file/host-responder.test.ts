@@ -6,13 +6,13 @@ describe('the host double answering file commands by itself', () => {
   it('reports a download only after the page\'s call has returned, and settles after the last report', async () => {
     const page = createTestPage();
     page.session.use(fileResponder());
-    const heard: Record<string, unknown>[] = [];
+    const heard: ZEVATypes.FileDownloadReport[] = [];
     page.zeva.File.download({
       _aFileList: [
         { _sURI: 'https://cdn.example/a.zip', _sDirectory: '{external}/down/', _sFileName: 'a.zip' },
         { _sURI: 'https://cdn.example/b.zip', _sDirectory: '{external}/down/', _sFileName: 'b.zip' },
       ],
-      _fCallback: (report: Record<string, unknown>) => heard.push(report),
+      _fCallback: (report) => heard.push(report),
     });
     // The command went out inside the call; none of its answers may come back inside it.
     expect(page.session.ids()).toEqual(['DOWNLOAD']);

@@ -15,7 +15,7 @@ function interfaceBlocks(): Map<string, Block> {
   for (const file of readdirSync(TYPINGS).filter((f) => f.endsWith('.d.ts'))) {
     const text = readFileSync(join(TYPINGS, file), 'utf8');
     // Every interface of the namespace opens at two blanks and closes at two blanks.
-    for (const found of text.matchAll(/^ {2}interface (\w+)(?:<[^{]*?>)?(?: extends ([^{]+))? \{\n([\s\S]*?)\n {2}\}/gm)) {
+    for (const found of text.matchAll(/^ {2}interface (\w+)(?:<[^\n]*?>)?(?: extends ([^{\n]+))? \{\n([\s\S]*?)\n {2}\}/gm)) {
       const parents = (found[2] ?? '').split(',').map((p) => p.trim().replace(/<.*$/, '')).filter(Boolean);
       const known = blocks.get(found[1]);
       blocks.set(found[1], { parents: [...(known?.parents ?? []), ...parents], body: (known?.body ?? '') + '\n' + found[3] });
@@ -42,7 +42,7 @@ export function typedMembers(interfaces: string[]): Map<string, string[]> {
   for (const service of interfaces) {
     const block = blocks.get(service);
     if (block === undefined) throw new Error('no typings for ' + service);
-    for (const op of block.body.matchAll(/^\s+(\w+)\(\w+\??: (\w+)/gm)) {
+    for (const op of block.body.matchAll(/^\s+(\w+)(?:<[^(\n]*>)?\(\w+\??: (\w+)/gm)) {
       const key = service + '.' + op[1];
       if (!result.has(key)) result.set(key, membersOf(blocks, op[2]));
     }

@@ -4,7 +4,7 @@
 import type { Operation, ParamTools } from '../operation';
 
 type CallbackParams = ZEVATypes.DatabaseCallbackParams;
-type StatementParams = ZEVATypes.DatabaseStatementParams;
+type StatementParams = ZEVATypes.DatabaseStatementParams<ZEVATypes.DatabaseSqlAnswer>;
 
 const callbackOnly = (p: CallbackParams, t: ParamTools) => ({ callback: t.callback(p._fCallback) });
 // A statement without values still sends a list, so the host always finds one.

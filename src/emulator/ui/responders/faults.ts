@@ -44,7 +44,7 @@ export function faultsResponder(faults: Faults): Responder {
     const rule = faults.take(command.message.id);
     if (!rule) return undefined;
     if (rule.kind === 'exception') return fail({ error_code: 'EMULATOR_FAULT', error_text: 'exception injected by the emulator for ' + command.message.id });
-    if (rule.kind === 'drop') return drop();
+    if (rule.kind === 'drop') return drop('dropped by fault rule');
     return Promise.resolve(next()).then((outcome: Outcome) => delay(rule.ms, outcome));
   };
 }

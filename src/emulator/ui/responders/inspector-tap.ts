@@ -7,19 +7,27 @@ export interface HandOverNote {
   queueWait?: number;
 }
 
-function describe(outcome: Outcome): string {
+export function describeOutcome(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'answer':
-      return 'answering';
+      return outcome.by ? 'answering from ' + outcome.by : 'answering';
     case 'fail':
       return 'exception';
     case 'drop':
-      return 'handled';
+      return outcome.reason ?? 'handled';
     case 'delay':
-      return 'delayed ' + outcome.ms + ' ms, then ' + describe(outcome.then);
+      return 'delayed ' + outcome.ms + ' ms, then ' + describeOutcome(outcome.then);
     case 'sequence':
       return outcome.outcomes.length + ' answers';
   }
+}
+
+/** Who answered a transaction, in short for the inspector's row ("mock", "server"); the detail names the file or the address. */
+function answeredBy(outcome: Outcome): string | undefined {
+  if (outcome.kind === 'delay') return answeredBy(outcome.then);
+  if (outcome.kind !== 'answer' || !outcome.by) return undefined;
+  if (outcome.by.startsWith('mocks/')) return 'mock';
+  return outcome.by.startsWith('server ') ? 'server' : undefined;
 }
 
 /** First in the chain: shows every command in the inspector with what the rest of the chain decided. */
@@ -35,7 +43,7 @@ export function inspectorTap(emulator: EmulatorContext, note: () => HandOverNote
       queueWait: from?.queueWait,
     });
     const settle = (outcome: Outcome) => {
-      emulator.inspector.update(record, { outcome: describe(outcome) });
+      emulator.inspector.update(record, { outcome: describeOutcome(outcome), answeredBy: answeredBy(outcome) });
       return outcome;
     };
     const failed = (error: unknown) => {

@@ -1,4 +1,4 @@
-import { answer, type RecordedCommand, type Responder } from '../../../emulated-host';
+import { answer, answerFrom, type RecordedCommand, type Responder } from '../../../emulated-host';
 import type { EmulatorContext } from '../emulator-context';
 
 const TIMED_OUT = Symbol('timed out');
@@ -41,12 +41,13 @@ async function serve(emulator: EmulatorContext, command: RecordedCommand) {
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const served = emulator.api.transaction(id, param).then((r) => r.message);
+      const proxy = typeof param.trcode === 'string' ? emulator.settings.proxies?.[param.trcode] : undefined;
+      const served = emulator.api.transaction(id, param, proxy);
       const late = latency > 0 ? new Promise((resolve) => setTimeout(resolve, latency)) : Promise.resolve();
       const limit = new Promise<typeof TIMED_OUT>((resolve) => (timer = setTimeout(() => resolve(TIMED_OUT), readTimeout)));
-      const result = await Promise.race([Promise.all([served, late]).then(([message]) => message), limit]);
+      const result = await Promise.race([Promise.all([served, late]).then(([reply]) => reply), limit]);
       if (result === TIMED_OUT) return answer(failedHeader(param, 'TIMEOUT', 'No answer within the read time-out of ' + readTimeout + ' ms.'));
-      return answer(result);
+      return result.answeredBy ? answerFrom(result.answeredBy, result.message) : answer(result.message);
     } catch (error) {
       return answer(failedHeader(param, 'EMULATOR_SERVER', 'The emulator server did not answer: ' + (error as Error).message));
     } finally {
