@@ -11,7 +11,7 @@ export interface RecordedFixtures {
 }
 
 // Answers that follow from the user's presses or the window stack are played, not fixed.
-const FIXED_SOURCES = new Set(['mock', 'service', 'typed-in', 'fault']);
+const FIXED_SOURCES = new Set(['mock', 'server', 'service', 'typed-in', 'fault']);
 
 /** The fixtures of a recording: the first answer each trcode and command id got. */
 export function fixturesOf(recording: Recording): RecordedFixtures {

@@ -64,12 +64,13 @@ export interface CommandEntry {
 }
 
 /**
- * Who gave an answer: "mock" (the mock folder's transaction answer), "service"
+ * Who gave an answer: "mock" (the mock folder's transaction answer), "server"
+ * (the development server of --proxy), "service"
  * (an emulated native service), "typed-in" (the user, on a host screen),
  * "press" (a bar or message box button), "fault" (a rule of the faults panel),
  * "host" (the window stack itself).
  */
-export type AnswerSource = 'mock' | 'service' | 'typed-in' | 'press' | 'fault' | 'host';
+export type AnswerSource = 'mock' | 'server' | 'service' | 'typed-in' | 'press' | 'fault' | 'host';
 
 export interface DeliveryEntry {
   window: string;
@@ -80,6 +81,8 @@ export interface DeliveryEntry {
   /** The command it answers (its window's `seq`), when known. */
   command?: number;
   source?: AnswerSource;
+  /** Which mock file or server gave a transaction's answer ("mocks/ORD001.json", "server http://…"). */
+  answeredBy?: string;
 }
 
 export interface RecordedStep {

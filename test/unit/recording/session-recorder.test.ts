@@ -29,25 +29,27 @@ describe('the session recorder', () => {
     const bar = command('SET_APP', { titlebar: { left: [{ id: 'menu', action: 'lsn0' }] } });
     const orders = command('RELOAD_WEB', { trcode: 'ORD001', callback: 'stg1' });
     const gps = command('GET_LOCATION', { callback: 'stg2' });
-    for (const [each, failed] of [[bar, false], [orders, false], [gps, true]] as const) {
+    const stock = command('RELOAD_WEB', { trcode: 'STK001', callback: 'stg3' });
+    for (const [each, failed, by] of [[bar, false], [orders, false, 'mocks/ORD001.json'], [gps, true], [stock, false, 'server http://dev:3000/tr']] as const) {
       rec.command(main, each);
-      rec.decided(each, failed);
+      rec.decided(each, failed, by);
     }
     rec.delivered(main, 'answer', 'stg1', { header: { result: true }, body: { orders: [] } });
+    rec.delivered(main, 'answer', 'stg3', { body: { left: 2 } });
     rec.delivered(main, 'answer', 'exception', { error_code: 'EMULATOR_FAULT' });
     rec.act({ kind: 'bar-button', view: main, buttonId: 'menu' });
     rec.delivered(main, 'answer', 'lsn0', {});
     const recording = rec.stop()!;
-    expect(recording.steps.map((s) => s.deliveries.map((d) => [d.target, d.command, d.source]))).toEqual([
-      [['stg1', orders.seq, 'mock'], ['exception', gps.seq, 'fault']],
-      [['lsn0', bar.seq, 'press']],
+    expect(recording.steps.map((s) => s.deliveries.map((d) => [d.target, d.command, d.source, d.answeredBy]))).toEqual([
+      [['stg1', orders.seq, 'mock', 'mocks/ORD001.json'], ['stg3', stock.seq, 'server', 'server http://dev:3000/tr'], ['exception', gps.seq, 'fault', undefined]],
+      [['lsn0', bar.seq, 'press', undefined]],
     ]);
     expect(fixturesOf(recording)).toEqual({
-      transactions: { ORD001: { header: { result: true }, body: { orders: [] } } },
+      transactions: { ORD001: { header: { result: true }, body: { orders: [] } }, STK001: { body: { left: 2 } } },
       answers: { GET_LOCATION: 'exception' },
       notes: [],
     });
-    expect(recording.transactions).toEqual(['ORD001']);
+    expect(recording.transactions).toEqual(['ORD001', 'STK001']);
   });
 
   it('never keeps a log-in password, in a command or in an opener\'s message', () => {

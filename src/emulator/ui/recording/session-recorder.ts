@@ -32,8 +32,9 @@ const PRESSED = new Set(['POPUP_MESSAGE_BOX', 'SET_APP']);
 const TYPED_IN = new Set(['OPEN_FILE_BROWSER', 'GOTO_SIGNATURE', 'SHOW_IMAGE_VIEW', 'QR_AND_BAR_CODE']);
 const WINDOW_STACK = new Set(['SHOW_WEB', 'REPLACE_WEB', 'SHOW_POPUP_VIEW', 'POP_VIEW', 'DISMISS_POPUP_VIEW', 'NAVIGATION']);
 
-function sourceOf(id: string, failed: boolean): AnswerSource {
+function sourceOf(id: string, failed: boolean, answeredBy?: string): AnswerSource {
   if (failed) return 'fault';
+  if (answeredBy?.startsWith('server ')) return 'server';
   if (id === 'RELOAD_WEB' || id === 'AUTH') return 'mock';
   if (PRESSED.has(id)) return 'press';
   if (TYPED_IN.has(id)) return 'typed-in';
@@ -59,6 +60,7 @@ interface Kept {
   source?: AnswerSource;
   failed?: boolean;
   failAnswered?: boolean;
+  answeredBy?: string;
 }
 
 /**
@@ -158,12 +160,13 @@ export class SessionRecorder {
     this.onGrow?.();
   }
 
-  /** What the rest of the chain decided for a command. */
-  decided(command: RecordedCommand, failed: boolean): void {
+  /** What the rest of the chain decided for a command, and who answered it when the chain says. */
+  decided(command: RecordedCommand, failed: boolean, answeredBy?: string): void {
     const kept = this.byCommand.get(command);
     if (!kept) return;
     kept.failed = failed;
-    kept.source = sourceOf(kept.entry.id, failed);
+    kept.source = sourceOf(kept.entry.id, failed, answeredBy);
+    kept.answeredBy = answeredBy;
   }
 
   /** An answer or event on its way into a page. */
@@ -183,6 +186,7 @@ export class SessionRecorder {
         if (target === 'exception') found.failAnswered = true;
         entry.command = found.entry.seq;
         entry.source = found.source ?? sourceOf(found.entry.id, false);
+        if (found.answeredBy) entry.answeredBy = found.answeredBy;
       }
     }
     step.deliveries.push(entry);
