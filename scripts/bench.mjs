@@ -637,11 +637,22 @@ console.log('  median ' + pick(0.5).toFixed(2) + ' ms, p99 ' + pick(0.99).toFixe
 
 // 9. The emulator's native services (SQLite, the sandbox's files) through the same chain.
 const { servicesRoundTrips } = await import('./bench-services.mjs');
-const services = await servicesRoundTrips();
-for (const [name, times] of [['EXECUTE_SELECT of 10 rows', services.select], ['GET_DIRECTORY_INFO of 20 files', services.listing]]) {
-  const sorted = times.sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  console.log('emulator ' + name + ', hand-over → answer, 500 in a row: median ' + at(0.5).toFixed(2) + ' ms, p99 ' + at(0.99).toFixed(2) + ' ms');
+// At the default log level "1248" every answer adds debug lines to a log pane already full.
+for (const level of ['8', '1248']) {
+  const services = await servicesRoundTrips(500, level);
+  for (const [name, times] of [['EXECUTE_SELECT of 10 rows', services.select], ['GET_DIRECTORY_INFO of 20 files', services.listing]]) {
+    const sorted = times.sort((a, b) => a - b);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    console.log('emulator ' + name + ' at log level ' + level + ', hand-over → answer, 500 in a row: median ' + at(0.5).toFixed(2) + ' ms, p99 ' + at(0.99).toFixed(2) + ' ms' + (level === '1248' ? '   (target: median ≤ 2 ms, p99 ≤ 20 ms)' : ''));
+  }
+}
+
+// 10. Bursts from one page: every command handed over at once, then drained; the emulator's
+//     own work per command must stay far below the pump's 200 ms, however long the burst.
+const { burstDrain } = await import('./bench-services.mjs');
+for (const count of [10000, 50000]) {
+  const { answered, perCommand } = await burstDrain(count);
+  console.log('emulator burst of ' + count.toLocaleString('en') + ' transactions: ' + answered.toLocaleString('en') + ' answered, ' + perCommand.toFixed(2) + ' ms per command   (target ≤ 1 ms, all answered)');
 }
 
 // 10. The text parsers on long hostile inputs: 10× the characters, at most 10× the time.

@@ -25,5 +25,7 @@ await Promise.all([
   build({ ...browser, entryPoints: [join(source, 'ui', 'main.ts')], outfile: join(out, 'emulator.js') }),
   cp(join(source, 'ui', 'index.html'), join(out, 'index.html')),
   cp(join(source, 'ui', 'emulator.css'), join(out, 'emulator.css')),
+  // Forked by path: the process that holds an open database.
+  cp(join(source, 'server', 'services', 'database-child.mjs'), join(out, 'database-child.mjs')),
 ]);
 console.log('built ' + out);

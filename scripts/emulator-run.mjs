@@ -44,10 +44,10 @@ export async function runEmulator(args = []) {
 
 /**
  * Runs the emulator on a scratch app whose one page loads the runtime and does nothing else,
- * and gives that page's frame, with debug lines off. `prepare(dir)` adds files (mocks, sandbox)
+ * and gives that page's frame, with debug lines off unless `logLevel` says otherwise. `prepare(dir)` adds files (mocks, sandbox)
  * before the emulator starts; the app's folder is `dir/contents`, its data folder `dir/emulator`.
  */
-export async function openBenchFrame(prepare = async () => {}) {
+export async function openBenchFrame(prepare = async () => {}, { logLevel = '8' } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'zeva-bench-'));
   await mkdir(join(dir, 'contents', 'bench', 'html'), { recursive: true });
   await mkdir(join(dir, 'emulator'), { recursive: true });
@@ -68,7 +68,7 @@ export async function openBenchFrame(prepare = async () => {}) {
     await page.waitForSelector('body[data-ready="true"]');
     const frame = page.frames().find((f) => f.url().includes('bench.html'));
     await frame.waitForFunction(() => window.benchReady === true);
-    await frame.evaluate(() => (window.ZEVACore.loglevel = '8'));
+    await frame.evaluate((level) => (window.ZEVACore.loglevel = level), logLevel);
     return { frame, done };
   } catch (error) {
     await done();

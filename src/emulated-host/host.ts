@@ -70,6 +70,7 @@ export class Host {
   readonly latency: number;
   private readonly onUnhandled?: (unhandled: UnhandledCommand) => void;
   private readonly fallback?: (command: RecordedCommand) => Outcome;
+  private readonly stackListeners = new Set<(windows: readonly PageSession[]) => void>();
 
   constructor(options: HostOptions = {}) {
     this.info = { ...(options.info ?? ANDROID_PHONE) };
@@ -115,9 +116,24 @@ export class Host {
   show(session: PageSession): PageSession {
     if (session.closed) throw new Error('a closed page cannot come to the front');
     const at = this.windows.indexOf(session);
+    if (at === this.windows.length - 1 && at !== -1) return session;
     if (at !== -1) this.windows.splice(at, 1);
     this.windows.push(session);
+    this.stackChanged();
     return session;
+  }
+
+  /**
+   * Tells `listener` of every change of the window stack (a page put in front,
+   * a window closed), with the stack as it is then; returns the way to stop.
+   */
+  onWindowsChanged(listener: (windows: readonly PageSession[]) => void): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
+  private stackChanged(): void {
+    for (const listener of [...this.stackListeners]) listener(this.windows);
   }
 
   /** The front window. */
@@ -139,7 +155,10 @@ export class Host {
     session.closed = true;
     this.sessions.delete(session);
     const at = this.windows.indexOf(session);
-    if (at !== -1) this.windows.splice(at, 1);
+    if (at !== -1) {
+      this.windows.splice(at, 1);
+      this.stackChanged();
+    }
     await session.link.close?.();
   }
 

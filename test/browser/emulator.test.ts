@@ -265,6 +265,38 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
   });
 });
 
+describe('emulator: the inspector and the log pane follow new rows', { timeout: 60000 }, () => {
+  it.each([
+    ['inspector', '#inspector-list', '#inspector-jump'],
+    ['log pane', '#log-list', '#log-jump'],
+  ])('the %s keeps its newest row in view through bursts, stops when the user scrolls up, and jumps back on request', async (_pane, list, jump) => {
+    const { page } = await openEmulator();
+    /** Three rows in each pane at once, as a page's command, its answer and its log lines come. */
+    const burst = () =>
+      page.evaluate(() => {
+        const app = (window as any).zevaEmulatorApp;
+        for (let i = 0; i < 3; i++) {
+          app.inspector.add({ window: 'burst', message: { id: 'BURST_' + i, param: { text: 'x'.repeat(i * 40) }, service_info: {} }, size: 1, at: app.inspector.now() });
+          app.log('burst', 'info', 'burst line ' + i + ' ' + 'word '.repeat(i * 30));
+        }
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      });
+    const belowView = () => page.locator(list).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    for (let i = 0; i < 40; i++) await burst();
+    expect(await belowView()).toBeLessThanOrEqual(4);
+    expect(await page.locator(jump).isVisible()).toBe(false);
+    await page.locator(list).hover();
+    await page.mouse.wheel(0, -300);
+    await poll(() => page.locator(jump).isVisible()).toBe(true);
+    for (let i = 0; i < 5; i++) await burst();
+    expect(await belowView()).toBeGreaterThan(100);
+    await page.locator(jump).click();
+    for (let i = 0; i < 5; i++) await burst();
+    expect(await belowView()).toBeLessThanOrEqual(4);
+    expect(await page.locator(jump).isVisible()).toBe(false);
+  });
+});
+
 describe('emulator: window stack limits', { timeout: 60000 }, () => {
   it('goes back by page name, closing the windows above, and calls the named function there', async () => {
     const { page, front } = await openEmulator();
@@ -443,8 +475,8 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
 
   it('ends the app when a page closes the last window', async () => {
     const { page, front } = await openEmulator();
-    // After the evaluation has returned: the host may remove the frame before an evaluation inside it ends.
-    await front().locator('body').evaluate(() => void setTimeout(() => (window as any).ZEVA.Window.close()));
+    // The first command of an idle pump is handed over at once: the window may be gone before the call returns.
+    await front().locator('body').evaluate(() => void setTimeout(() => (window as any).ZEVA.Window.close(), 0));
     await poll(() => text(page, '#ended-text')).toBe('The last window was closed.');
     expect(await page.locator('#sideview-layer iframe').count()).toBe(0);
   });
@@ -501,7 +533,7 @@ describe('emulator: a multi-frame layout page', { timeout: 60000 }, () => {
     });
     try {
       const page = await (await demo.newContext()).newPage();
-      await page.goto(layout.url);
+      await page.goto(layout.openUrl());
       await page.waitForSelector('body[data-ready="true"]');
       await page.locator('#device-preset').selectOption('android-tablet');
       const opener = page.frameLocator('#windows iframe:not(.behind)');

@@ -112,7 +112,7 @@ describe('recording a session in the emulator', { timeout: 240000 }, () => {
     const emulator = await startTestEmulator({ contents: join(demo.dir, 'contents'), data: join(demo.dir, 'emulator'), watch: false, record: file });
     try {
       const page = await (await demo.newContext()).newPage();
-      await page.goto(emulator.url);
+      await page.goto(emulator.openUrl());
       await page.waitForSelector('body[data-ready="true"]');
       expect(await page.locator('#record').textContent()).toContain('Stop');
       const front = page.frameLocator('#windows iframe:not(.behind)');

@@ -26,7 +26,8 @@ async function main(): Promise<void> {
   // Worked out before the address is printed: tools that wait for it may stop the emulator at once.
   const { problem } = await checkStart(options);
   const missing = await missingLibraries();
-  console.log('ZEVA emulator running at ' + emulator.url);
+  console.log('ZEVA emulator running at ' + emulator.openUrl());
+  for (const warning of emulator.warnings) console.warn(warning);
   console.log('  contents: ' + options.contents);
   console.log('  data:     ' + options.data);
   for (const line of missing) console.warn('zeva: ' + line);

@@ -14,6 +14,8 @@ export function watchContents(folder: string, onChange: (paths: string[]) => voi
   let timer: NodeJS.Timeout | undefined;
   const watcher = watch(folder, {
     ignoreInitial: true,
+    // A link in the contents folder to a folder outside it is not the app's: its files are not watched.
+    followSymlinks: false,
     // Editors' swap and backup files, version-control folders.
     ignored: (path) => /(^|[/\\])(\.[^/\\]*|node_modules|[^/\\]*~)$/.test(relative(folder, path)),
   });

@@ -1,4 +1,5 @@
 import { isAbsolute, join, resolve } from 'node:path';
+import { LIMITS_USAGE, parseLimits, type EmulatorLimits } from './limits';
 import { proxyAddress } from './transaction-proxy';
 
 export interface EmulatorOptions {
@@ -20,11 +21,16 @@ export interface EmulatorOptions {
   proxy?: string;
   /** The command line the user typed to start the emulator, for messages that tell what to type next. */
   launch?: string;
+  /** The device's bounds; the documented defaults where absent. */
+  limits?: EmulatorLimits;
+  /** Origins besides the emulator's own that DOWNLOAD fetches for real (a local development server). */
+  allowOrigins?: string[];
   /** Records the session from the start, into this file. */
   record?: string;
 }
 
 export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--port N] [--proxy URL] [--record FILE] [--no-watch]
+             [--limit NAME=N] [--allow-origin URL]
 
   --contents PATH   the app's contents folder (default: the demo app)
   --data PATH       the emulator data folder with mocks/ and properties.json
@@ -34,7 +40,10 @@ export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE]
   --port N          the port (default: PORT, else 8080; 0 picks any free port)
   --proxy URL       POST transactions that have no mock to this server ({trcode} in it is replaced)
   --record FILE     record the session from the start into FILE (see zeva test-from)
-  --no-watch        no live reload`;
+  --no-watch        no live reload
+${LIMITS_USAGE}
+  --allow-origin URL  an origin DOWNLOAD may fetch besides the emulator's own,
+                    e.g. http://127.0.0.1:3000 (repeatable)`;
 
 export class OptionsError extends Error {}
 
@@ -47,17 +56,21 @@ export function parseOptions(
 ): EmulatorOptions {
   const given: Record<string, string> = {};
   let watch = true;
+  const limits: string[] = [];
+  const allowOrigins: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-watch') {
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host|port|proxy|record)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|port|proxy|limit|allow-origin|record)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
-    given[match[1]] = value;
+    if (match[1] === 'limit') limits.push(value);
+    else if (match[1] === 'allow-origin') allowOrigins.push(originOf(value));
+    else given[match[1]] = value;
   }
   const at = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
   const contents = given.contents ? at(given.contents) : join(packageRoot, 'examples', 'demo', 'contents');
@@ -80,8 +93,29 @@ export function parseOptions(
     watch,
     proxy: given.proxy,
     launch: launchCommand(env),
+    limits: limitsOf(limits),
+    allowOrigins,
     record: given.record ? at(given.record) : undefined,
   };
+}
+
+function limitsOf(settings: string[]): EmulatorLimits {
+  try {
+    return parseLimits(settings);
+  } catch (error) {
+    throw new OptionsError((error as Error).message + '\n\n' + USAGE);
+  }
+}
+
+function originOf(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new OptionsError('--allow-origin needs an http or https address, not "' + text + '"\n\n' + USAGE);
+  return url.origin;
 }
 
 /** How the user started the emulator: `npm start` in this repository, `npx zeva` or `zeva` in an app. */

@@ -158,8 +158,18 @@ export class EmulatorApp implements EmulatorContext {
       consoleLine: (source, level, text) => this.pageLine(this.viewOfWindow(source)?.label ?? 'page', level, text),
       tabLoaded: (source) => this.tabLoaded(source),
     };
-    // Pages leave the stack inside the host (a close, a navigation back); the screen follows.
-    setInterval(() => this.renderIfMoved(), 100);
+    // Pages leave the stack inside the host (a close, a navigation back); the screen follows in a task
+    // of its own, once the host's step and the window's own bookkeeping of the page are done, never
+    // inside the call of the page that closed itself.
+    let pending = false;
+    this.host.onWindowsChanged(() => {
+      if (pending) return;
+      pending = true;
+      setTimeout(() => {
+        pending = false;
+        this.renderIfMoved();
+      }, 0);
+    });
   }
 
   /** The device record of the settings, with the push key the emulated push server gave this device. */

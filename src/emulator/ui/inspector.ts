@@ -1,6 +1,8 @@
 import type { CommandMessage } from '../../core/core-types';
 import COMMAND_HELP from './command-help.json';
 import { copyText, h } from './dom';
+import { FollowingList } from './following-list';
+import { nextFrame } from './frame-batch';
 
 export interface Delivery {
   at: number;
@@ -26,6 +28,8 @@ export interface InspectedCommand {
   note?: string;
   deliveries: Delivery[];
   row?: HTMLElement;
+  /** The one-shot callbacks still unanswered: a record that waits for one is never evicted. */
+  awaiting?: number;
 }
 
 // Shown and copied without the log-in's password, as the page's own log lines are.
@@ -33,6 +37,7 @@ function masked(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value ?? null, (key, v) => (key === 'password' && typeof v === 'string' ? '••••' : v)));
 }
 
+/** The callback and listener ids a command's answers and events will name. */
 function listenerIds(message: CommandMessage): string[] {
   const ids: string[] = [];
   const walk = (value: unknown) => {
@@ -47,6 +52,9 @@ function listenerIds(message: CommandMessage): string[] {
   walk(message.param);
   return ids;
 }
+
+/** The most records the inspector keeps; past it the oldest settled ones go. */
+const RECORD_CAP = 5000;
 
 /** What the command reference says of a command id, for the row's hover help. */
 function helpOf(id: string): string | undefined {
@@ -65,9 +73,8 @@ export class Inspector {
 
   constructor(root: HTMLElement) {
     this.filter.addEventListener('input', () => this.applyFilter());
-    this.list.addEventListener('scroll', () => (this.following = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 40));
     root.append(
-      h('div', { class: 'pane-head' }, h('strong', {}, 'Inspector'), this.filter,
+      h('div', { class: 'pane-head' }, h('strong', {}, 'Inspector'), this.follower.jump, this.filter,
         h('button', { type: 'button', id: 'inspector-copy', onclick: () => void this.copy() }, 'Copy'),
         h('button', { type: 'button', onclick: () => this.clear() }, 'Clear')),
       this.list,
@@ -82,44 +89,92 @@ export class Inspector {
   add(record: Omit<InspectedCommand, 'n' | 'deliveries'>): InspectedCommand {
     const full: InspectedCommand = { ...record, n: ++this.count, deliveries: [] };
     this.records.push(full);
-    if (this.records.length > 5000) this.records.shift()?.row?.remove();
+    this.index(full);
+    while (this.records.length > RECORD_CAP && this.waiting < this.records.length) this.evictOne();
     full.row = h('div', { class: 'command-row', onclick: () => this.select(full) });
     this.list.append(full.row);
     this.paint(full);
     return full;
   }
 
+  /**
+   * Who will hear of an answer or event: "window|id" to the newest command that
+   * named that callback or listener id, filled as commands are recorded, so an
+   * answer finds its command at once however many records there are.
+   */
+  private readonly byTarget = new Map<string, InspectedCommand>();
+  /** Per window, the commands failed with "exception" whose exception answer is still to come. */
+  private readonly exceptions = new Map<string, InspectedCommand[]>();
+
+  private index(record: InspectedCommand): void {
+    let awaiting = 0;
+    for (const id of listenerIds(record.message)) {
+      this.byTarget.set(record.window + '|' + id, record);
+      if (id.startsWith('stg')) awaiting++;
+    }
+    this.setAwaiting(record, awaiting);
+  }
+
+  /** How many records wait for an answer: when all do, none can be evicted and none is looked for. */
+  private waiting = 0;
+
+  private setAwaiting(record: InspectedCommand, awaiting: number): void {
+    this.waiting += (awaiting > 0 ? 1 : 0) - ((record.awaiting ?? 0) > 0 ? 1 : 0);
+    record.awaiting = awaiting;
+  }
+
+  private unindex(record: InspectedCommand): void {
+    for (const id of listenerIds(record.message)) {
+      const key = record.window + '|' + id;
+      if (this.byTarget.get(key) === record) this.byTarget.delete(key);
+    }
+    const failed = this.exceptions.get(record.window);
+    if (failed?.includes(record)) failed.splice(failed.indexOf(record), 1);
+  }
+
+  /** Drops the oldest record that waits for nothing; one still waiting for its answer stays. */
+  private evictOne(): void {
+    const at = this.records.findIndex((r) => !r.awaiting);
+    const [gone] = this.records.splice(at, 1);
+    this.unindex(gone);
+    gone.row?.remove();
+    this.dirty.delete(gone);
+    if (gone === this.selected) this.selected = undefined;
+  }
+
   update(record: InspectedCommand, change: Partial<InspectedCommand>): void {
     Object.assign(record, change);
+    if (change.outcome === 'exception') {
+      const failed = this.exceptions.get(record.window) ?? [];
+      failed.push(record);
+      this.exceptions.set(record.window, failed);
+    }
+    // A command the host will never answer waits for nothing.
+    if (change.outcome === 'handled' || change.note) this.setAwaiting(record, 0);
     this.paint(record);
   }
 
   // Rows are drawn once a frame, so a burst of commands costs the host no layout work per command.
   private readonly dirty = new Set<InspectedCommand>();
-  private frame = 0;
-  /** The list keeps to its newest entry until the user scrolls up. */
-  private following = true;
+  private readonly follower = new FollowingList(this.list, 'inspector');
 
   private paint(record: InspectedCommand): void {
     this.dirty.add(record);
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      for (const each of this.dirty) this.paintNow(each);
-      this.dirty.clear();
-      if (this.following) this.list.scrollTop = this.list.scrollHeight;
-    });
+    nextFrame(this.paintDirty, this.follower.settle);
   }
+
+  private readonly paintDirty = () => {
+    for (const each of this.dirty) this.paintNow(each);
+    this.dirty.clear();
+  };
 
   /** Files an answer or event under the command it belongs to (by callback or listener id) in that window. */
   delivered(window: string, delivery: Delivery): void {
     let record: InspectedCommand | undefined;
-    const matches = (r: InspectedCommand) =>
-      delivery.target === 'exception'
-        ? r.outcome === 'exception' && !r.deliveries.some((d) => d.target === 'exception')
-        : listenerIds(r.message).includes(delivery.target);
     if (delivery.kind === 'answer') {
-      for (let i = this.records.length - 1; i >= 0 && !record; i--) if (this.records[i].window === window && matches(this.records[i])) record = this.records[i];
+      record = delivery.target === 'exception' ? this.exceptions.get(window)?.pop() : this.byTarget.get(window + '|' + delivery.target);
+      if (record && delivery.target === 'exception') this.setAwaiting(record, 0);
+      if (record && delivery.target.startsWith('stg') && record.awaiting) this.setAwaiting(record, record.awaiting - 1);
     }
     if (!record) {
       const message = { id: delivery.kind === 'event' ? 'event ' + delivery.target : 'answer ' + delivery.target, param: { message: delivery.message } };
@@ -191,6 +246,9 @@ export class Inspector {
   clear(): void {
     for (const record of this.records) record.row?.remove();
     this.records.length = 0;
+    this.byTarget.clear();
+    this.exceptions.clear();
+    this.waiting = 0;
     this.selected = undefined;
     this.detail.textContent = 'Select a command to see it whole.';
   }

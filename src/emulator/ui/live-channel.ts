@@ -46,7 +46,7 @@ export class LiveChannel {
       this.onState(true);
     };
     socket.onmessage = (event) => {
-      let report: { type?: string; paths?: string[]; seq?: number; message?: unknown; answeredBy?: string };
+      let report: { type?: string; paths?: string[]; seq?: number; message?: unknown; answeredBy?: string; error?: string };
       try {
         report = JSON.parse(String(event.data));
       } catch {
@@ -54,7 +54,9 @@ export class LiveChannel {
       }
       if (report.type === 'changed' && Array.isArray(report.paths)) this.onChanged(report.paths);
       if (report.type === 'answer' && typeof report.seq === 'number') {
-        this.waiting.get(report.seq)?.resolve({ message: report.message, answeredBy: report.answeredBy });
+        const waiter = this.waiting.get(report.seq);
+        if (typeof report.error === 'string') waiter?.reject(new Error(report.error));
+        else waiter?.resolve({ message: report.message, answeredBy: report.answeredBy });
         this.waiting.delete(report.seq);
       }
     };

@@ -24,6 +24,8 @@ function loadSettings(): LiveSettings {
 }
 
 async function boot(): Promise<void> {
+  // The one-time key is spent: keep it out of the address bar and the history.
+  if (new URLSearchParams(location.search).has('k')) history.replaceState(null, '', location.pathname);
   const token = document.querySelector<HTMLMetaElement>('meta[name="zeva-token"]')?.content ?? '';
   const api = new ApiClient(token);
   const session = await api.session();

@@ -74,7 +74,7 @@ export function useDemoEmulator(options: { prefix: string; watch: boolean; made:
     newContext,
     async open() {
       const page = await (await newContext()).newPage();
-      await page.goto(emulator!.url);
+      await page.goto(emulator!.openUrl());
       await page.waitForSelector('body[data-ready="true"]');
       const front = () => page.frameLocator('#windows iframe:not(.behind)');
       // Pages load and answer slower on a busy machine.

@@ -31,7 +31,7 @@ function run(args: string[], env: Record<string, string>): Promise<{ out: string
 describe('the zeva command', { timeout: 30000 }, () => {
   it('starts the emulator on the demo and prints its address', async () => {
     const { out } = await run(['--no-watch'], { PORT: '0' });
-    expect(out).toMatch(/^ZEVA emulator running at http:\/\/127\.0\.0\.1:\d+\/\n {2}contents: .*examples\/demo\/contents\n/);
+    expect(out).toMatch(/^ZEVA emulator running at http:\/\/127\.0\.0\.1:\d+\/\?k=[0-9a-f]{48}\n {2}contents: .*examples\/demo\/contents\n/);
     expect(out).toContain('GET / 200');
   });
 

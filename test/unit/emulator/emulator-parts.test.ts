@@ -68,4 +68,39 @@ describe('emulator parts', () => {
     expect(text).toContain('answer to stg4 at +5.0 ms');
     expect(text).not.toContain('s3cret!');
   });
+
+  describe('the inspector under a burst', () => {
+    const command = (n: number, window = 'window 1') => ({
+      window,
+      message: { id: 'RELOAD_WEB', param: { trcode: 'T' + n, callback: 'stg' + n }, service_info: {} },
+      size: 10,
+      at: n,
+    });
+
+    it('files each answer under its command past the record cap, and never evicts one still waiting', () => {
+      const inspector = new Inspector(document.createElement('div'));
+      for (let n = 1; n <= 6000; n++) inspector.add(command(n));
+      // The answers come once all are in: every command still waits for its own.
+      for (let n = 1; n <= 6000; n++) inspector.delivered('window 1', { at: n + 1, kind: 'answer', target: 'stg' + n, message: { n } });
+      expect(inspector.records).toHaveLength(6000);
+      expect(inspector.records.every((r) => r.deliveries.length === 1 && r.message.id === 'RELOAD_WEB')).toBe(true);
+      // Once answered they may go: the next command evicts the oldest settled ones, down to the cap.
+      inspector.add(command(6001));
+      inspector.add(command(6002, 'window 2'));
+      expect(inspector.records).toHaveLength(5000);
+      expect(inspector.records[0].n).toBe(1003);
+      inspector.delivered('window 2', { at: 1, kind: 'answer', target: 'stg6002', message: {} });
+      expect(inspector.records.at(-1)?.deliveries).toHaveLength(1);
+    });
+
+    it('files an "exception" answer under the newest failed command of its window', () => {
+      const inspector = new Inspector(document.createElement('div'));
+      const [first, second] = [inspector.add(command(1)), inspector.add(command(2))];
+      for (const record of [first, second]) inspector.update(record, { outcome: 'exception' });
+      inspector.delivered('window 1', { at: 3, kind: 'answer', target: 'exception', message: {} });
+      inspector.delivered('window 1', { at: 4, kind: 'answer', target: 'exception', message: {} });
+      expect([first.deliveries.map((d) => d.at), second.deliveries.map((d) => d.at)]).toEqual([[4], [3]]);
+      expect(inspector.records).toHaveLength(2);
+    });
+  });
 });

@@ -23,6 +23,9 @@ describe('emulator options', () => {
     [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
     [['--record', 'sessions/today.json'], { record: '/work/app/sessions/today.json' }],
     [['--proxy', 'http://dev:8080/tr/{trcode}'], { proxy: 'http://dev:8080/tr/{trcode}' }],
+    [[], { limits: { answerMiB: 64, unzipMiB: 512, unzipEntries: 10000, sqlSeconds: 10 } }],
+    [['--allow-origin', 'http://127.0.0.1:3000/api', '--allow-origin=https://dev.example:8443'], { allowOrigins: ['http://127.0.0.1:3000', 'https://dev.example:8443'] }],
+    [['--limit', 'unzip-mb=2048', '--limit=sql-seconds=30'], { limits: { answerMiB: 64, unzipMiB: 2048, unzipEntries: 10000, sqlSeconds: 30 } }],
   ])('reads %j', (argv, expected) => {
     expect(parse(argv)).toMatchObject(expected);
   });
@@ -43,6 +46,9 @@ describe('emulator options', () => {
     [[], { PORT: '70000' }, 'PORT must be a port number'],
     [['--port', 'x'], {}, '--port must be a port number from 0 to 65535, not "x"'],
     [['--proxy', 'dev:8080'], {}, '--proxy must be an http or https address, not "dev:8080"'],
+    [['--allow-origin', 'ftp://x'], {}, '--allow-origin needs an http or https address, not "ftp://x"'],
+    [['--limit', 'zip=3'], {}, '--limit knows answer-mb, unzip-mb, unzip-entries, sql-seconds, not "zip"'],
+    [['--limit', 'unzip-mb=lots'], {}, '--limit unzip-mb needs a positive number, not "lots"'],
   ])('refuses %j %j', (argv, env, error) => {
     expect(() => parse(argv, env)).toThrow(error);
   });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startEmulator, type RunningEmulator } from '../../../src/emulator/server/emulator-server';
+import { DEFAULT_LIMITS } from '../../../src/emulator/server/limits';
 import type { EmulatorOptions } from '../../../src/emulator/server/options';
 
 let dir: string;
@@ -94,8 +95,62 @@ describe('emulator server: files', () => {
     expect(response).toEqual({ status, body });
   });
 
-  it('gives the emulator window this run\'s token', async () => {
-    expect(await (await fetch(emulator.url)).text()).toBe('<meta name="zeva-token" content="' + emulator.token + '">');
+  describe('the emulator window and its token', () => {
+    const windowPage = '<meta name="zeva-token" content="%s">';
+
+    it('opens only with a printed one-time key, traded for an HttpOnly SameSite=Strict cookie', async () => {
+      const opened = await fetch(emulator.openUrl());
+      expect(await opened.text()).toBe(windowPage.replace('%s', emulator.token));
+      const cookie = opened.headers.get('set-cookie')!;
+      expect(cookie).toMatch(new RegExp('^zeva_window_' + emulator.port + '=[0-9a-f]+; HttpOnly; SameSite=Strict; Path=/$'));
+      const again = await fetch(emulator.url, { headers: { cookie: cookie.split(';')[0] } });
+      expect([again.status, await again.text()]).toEqual([200, windowPage.replace('%s', emulator.token)]);
+    });
+
+    it.each([
+      ['no key', () => emulator.url],
+      ['a wrong key', () => emulator.url + '?k=' + 'a'.repeat(48)],
+      ['the window file by its own name', () => emulator.url + '__zeva/index.html'],
+      ['a key used once already', () => spentKey],
+      ['a foreign cookie', () => emulator.url],
+    ])('refuses the window and its token to a browser with %s', async (what, address) => {
+      const headers = what === 'a foreign cookie' ? { cookie: 'zeva_window_' + emulator.port + '=' + 'b'.repeat(48) } : undefined;
+      const response = await fetch(address(), { headers });
+      const text = await response.text();
+      expect(response.status).toBe(403);
+      expect(text).toContain('one-time key of an address the emulator printed');
+      expect(text).not.toContain(emulator.token);
+    });
+
+    it('warns that the network can reach a server on every interface, and names an address it can reach', async () => {
+      const open = await startEmulator({ ...options, host: '0.0.0.0', data: join(dir, 'everywhere'), watch: false });
+      try {
+        expect(open.warnings).toEqual([expect.stringContaining('anyone on the network can reach this emulator')]);
+        expect(open.url).not.toContain('0.0.0.0');
+        expect((await fetch(open.openUrl().replace(/^http:\/\/[^/]+/, 'http://127.0.0.1:' + open.port))).status).toBe(200);
+      } finally {
+        await open.close();
+      }
+    });
+
+    let spentKey = '';
+    beforeAll(async () => {
+      spentKey = emulator.openUrl();
+      await (await fetch(spentKey)).text();
+    });
+  });
+
+  it.each([['/main/html/main.html'], ['/ZEVA/ZEVA-core.js'], ['/nothing.txt']])('lets no other site frame %s', async (path) => {
+    const response = await fetch(emulator.url + path.slice(1));
+    expect([response.headers.get('content-security-policy'), response.headers.get('x-frame-options')]).toEqual(["frame-ancestors 'self'", 'SAMEORIGIN']);
+  });
+
+  it('refuses a property command past the body bound with a reason, and changes nothing', async () => {
+    const before = await (await api('properties')).json();
+    const big = [{ id: 'SET_FSTORAGE', data: [{ key: 'big', value: 'x'.repeat(6 * 1024 * 1024) }] }];
+    const refused = await api('properties', { method: 'POST', body: JSON.stringify(big) });
+    expect([refused.status, await refused.json()]).toEqual([413, { error: 'request body too large: 5 MiB at most' }]);
+    expect(await (await api('properties')).json()).toEqual(before);
   });
 
   it.each([
@@ -231,6 +286,50 @@ describe('emulator server: native services', () => {
   });
 });
 
+async function liveSocketOf(running: RunningEmulator): Promise<WebSocket> {
+  const socket = new WebSocket(running.url.replace('http', 'ws') + '__zeva/live?token=' + running.token);
+  await new Promise((resolve) => socket.on('open', resolve));
+  return socket;
+}
+
+/** The next `count` messages of the live channel, after `then` has sent what they answer. */
+function collect(socket: WebSocket, count: number, then?: () => void): Promise<any[]> {
+  const messages: any[] = [];
+  const done = new Promise<any[]>((resolve) => socket.on('message', (data) => messages.push(JSON.parse(String(data))) === count && resolve(messages)));
+  then?.();
+  return done;
+}
+
+describe('emulator server: answers too long to send', () => {
+  let small: RunningEmulator;
+  beforeAll(async () => {
+    small = await startEmulator({ ...options, data: join(dir, 'small-answers'), watch: false, limits: { ...DEFAULT_LIMITS, answerMiB: 4 / 1024 } });
+  });
+  afterAll(() => small.close());
+
+  it.each([
+    // The database stops collecting rows at the bound; any other answer is measured once encoded.
+    ['rows of a select', 'EXECUTE_SELECT', { query: 'SELECT zeroblob(8192) AS b' }],
+    ['a folder listing', 'GET_DIRECTORY_INFO', { source_directory: 'many', source_directory_type: 'external' }],
+  ])('answers %s longer than the bound with a failure that says so, on both protocols, and carries on', async (_what, id, param) => {
+    const many = join(dir, 'small-answers', 'sandbox', 'external', 'many');
+    await mkdir(many, { recursive: true });
+    for (let i = 0; i < 60; i++) await writeFile(join(many, 'file-with-a-long-name-' + i + '.txt'), 'x');
+    const ask = (seq: number, command: string, more: Record<string, unknown>) => ({ type: 'service', seq, id: command, param: { ...more, callback: 'stg' + seq } });
+    const socket = await liveSocketOf(small);
+    const answers = await collect(socket, 3, () => {
+      socket.send(JSON.stringify(ask(1, 'OPEN_DATABASE', { db_name: 'big.db' })));
+      socket.send(JSON.stringify(ask(2, id, param)));
+      socket.send(JSON.stringify(ask(3, 'EXECUTE_SELECT', { query: 'SELECT 1 AS one' })));
+    });
+    const tooLong = { result: false, error_code: 'ANSWER_TOO_LARGE', error_text: expect.stringMatching(/longer than the 0\.004 MiB of JSON the emulator sends back; .*--limit answer-mb=N$/) };
+    expect(answers.map((a) => a.message.answers[0])).toEqual([{ result: true, db_name: 'big.db' }, tooLong, { result: true, rows: [{ one: 1 }], count: 1 }]);
+    const http = await fetch(small.url + '__zeva/api/service', { method: 'POST', headers: { 'x-zeva-token': small.token }, body: JSON.stringify({ id, param: { ...param, callback: 'stg4' } }) });
+    expect((await http.json()).answers).toEqual([tooLong]);
+    socket.close();
+  });
+});
+
 describe('emulator server: start and live channel', () => {
   it.each([
     ['zeva', 'zeva'],
@@ -254,14 +353,31 @@ describe('emulator server: start and live channel', () => {
     await expect(new Promise((resolve, reject) => socket.on('open', resolve).on('error', reject))).rejects.toThrow('403');
   });
 
-  it('answers transactions asked over the live channel, and ignores what it cannot read', async () => {
-    const socket = new WebSocket(emulator.url.replace('http', 'ws') + '__zeva/live?token=' + emulator.token);
-    await new Promise((resolve) => socket.on('open', resolve));
-    const answer = new Promise<{ type: string; seq: number; message: { body: unknown } }>((resolve) => socket.on('message', (data) => resolve(JSON.parse(String(data)))));
-    socket.send('not json');
+  it('answers transactions asked over the live channel, refuses what the API refuses, and drops what it cannot read', async () => {
+    const socket = await liveSocketOf(emulator);
+    const answers = collect(socket, 2);
+    for (const unreadable of ['not json', 'null', '[1]', '7', '{"type":"service"}']) socket.send(unreadable);
     socket.send(JSON.stringify({ type: 'transaction', seq: 6, query: { id: 'DROP_TABLES', param: {} } }));
     socket.send(JSON.stringify({ type: 'transaction', seq: 7, query: { id: 'RELOAD_WEB', param: { trcode: 'ORD001', message: { header: {}, body: {} } } } }));
-    expect(await answer).toMatchObject({ type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } });
+    expect(await answers).toMatchObject([
+      { type: 'answer', seq: 6, error: 'id must be RELOAD_WEB or AUTH' },
+      { type: 'answer', seq: 7, message: { body: { orders: [1, 2] } } },
+    ]);
+    const refused = await api('transaction', { method: 'POST', body: JSON.stringify({ id: 'DROP_TABLES', param: {} }) });
+    expect([refused.status, await refused.json()]).toEqual([400, { error: 'id must be RELOAD_WEB or AUTH' }]);
+    socket.close();
+  });
+
+  it.each([
+    ['a service command', 'service', { id: 'EXISTS_FILE', param: { source_path: 'nothing/here', source_path_type: 'external', callback: 'stg1' } }],
+    ['a command no service knows', 'service', { id: 'BREW_TEA', param: {} }],
+    ['a transaction', 'transaction', { id: 'RELOAD_WEB', param: { trcode: 'ORD002', message: { header: {}, body: { orderId: 7 } } } }],
+    ['a transaction whose mock fails', 'transaction', { id: 'RELOAD_WEB', param: { trcode: 'BROKEN', message: { header: {}, body: {} } } }],
+  ])('answers %s the same over the HTTP API and the live channel', async (_what, kind, ask) => {
+    const socket = await liveSocketOf(emulator);
+    const [live] = await collect(socket, 1, () => socket.send(JSON.stringify(kind === 'service' ? { type: kind, seq: 1, ...ask } : { type: kind, seq: 1, query: ask })));
+    const http = await (await api(kind, { method: 'POST', body: JSON.stringify(ask) })).json();
+    expect(kind === 'service' ? http : http.message).toEqual(live.message);
     socket.close();
   });
 

@@ -1,4 +1,5 @@
 // The file commands carried out on the emulated device's sandbox.
+import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
@@ -7,6 +8,8 @@ import { MissingLibrary, optionalLibrary } from './optional-library';
 import { imageInfo, resizeImage, rotateImage } from './images';
 import { SandboxError, zipEntrySegments, type Located, type Sandbox } from './sandbox';
 import { failure, reply, type Param, type ServiceReply } from './service-reply';
+import { extractEntry, zipEntries, ZipRefusal, type ZipBounds, type ZipEntry } from './zip-archive';
+import { DEFAULT_LIMITS, MiB } from '../limits';
 
 export interface FileServiceOptions {
   sandbox: Sandbox;
@@ -14,7 +17,13 @@ export interface FileServiceOptions {
   downloads: string;
   /** Where the mock upload endpoint keeps what it receives. */
   uploads: string;
+  /** What one unzip may write. */
+  unzipBounds?: ZipBounds;
+  /** The origins a download fetches for real (the emulator's own, the allowed ones); none by default. */
+  fetchedOrigins?: () => string[];
 }
+
+const DEFAULT_UNZIP_BOUNDS: ZipBounds = { bytes: DEFAULT_LIMITS.unzipMiB * MiB, entries: DEFAULT_LIMITS.unzipEntries };
 
 async function exists(file: string): Promise<boolean> {
   try {
@@ -40,26 +49,56 @@ async function filesBelow(folder: string, prefix = ''): Promise<{ name: string; 
 const fflate = () => optionalLibrary('fflate', () => import('fflate'));
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const MAX_REDIRECTS = 5;
 
-/** Where a download comes from: a local address is fetched, any other is looked up in the mock folder. */
-async function downloadSource(uri: string, downloads: string): Promise<{ chunks: AsyncIterable<Uint8Array>; total: number }> {
+/**
+ * Fetches an address the download may reach: every hop of its redirects is
+ * checked again, so an allowed origin cannot lead to another local port.
+ */
+async function fetchAllowed(url: URL, allowed: (url: URL) => boolean): Promise<Response> {
+  let at = url;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    if (!allowed(at)) {
+      throw new Error(
+        (hop ? 'the download was redirected to ' : 'a download from a local address reaches only the emulator itself and the origins allowed with --allow-origin: ') +
+          at.origin + (hop ? ', which is not an allowed origin' : ' is not one'),
+      );
+    }
+    const response = await fetch(at, { redirect: 'manual' });
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || !location) return response;
+    await response.body?.cancel();
+    at = new URL(location, at);
+  }
+  throw new Error('the download was redirected more than ' + MAX_REDIRECTS + ' times: ' + url.href);
+}
+
+/**
+ * Where a download comes from: the emulator's own origin and the allowed ones
+ * are fetched, any other local address is refused, and any other address is
+ * looked up in the mock folder.
+ */
+async function downloadSource(uri: string, options: FileServiceOptions): Promise<{ chunks: AsyncIterable<Uint8Array>; total: number }> {
   let url: URL | undefined;
   try {
     url = new URL(uri);
   } catch {
     url = undefined;
   }
-  if (url && (url.protocol === 'http:' || url.protocol === 'https:') && LOCAL_HOSTS.has(url.hostname)) {
-    const response = await fetch(url);
+  const origins = new Set(options.fetchedOrigins?.() ?? []);
+  const web = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:';
+  const allowed = (u: URL) => web(u) && origins.has(u.origin);
+  if (url && web(url) && (LOCAL_HOSTS.has(url.hostname) || allowed(url))) {
+    const response = await fetchAllowed(url, allowed);
     if (!response.ok || !response.body) throw new Error(uri + ' answered ' + response.status);
     const total = Number(response.headers.get('content-length')) || 0;
     return { chunks: response.body as unknown as AsyncIterable<Uint8Array>, total };
   }
   const name = basename(url ? decodeURIComponent(url.pathname) : uri);
   if (!name || name === '.' || name === '..') throw new Error('no file name in ' + uri);
-  const file = join(downloads, name);
+  const file = join(options.downloads, name);
   const size = (await stat(file).catch(() => undefined))?.size;
-  if (size === undefined) throw new Error('no mock download for ' + uri + ' (put ' + name + ' in ' + downloads + ')');
+  if (size === undefined) throw new Error('no mock download for ' + uri + ' (put ' + name + ' in ' + options.downloads + ')');
   // Four reads, so the listener hears the progress on its way.
   return { chunks: createReadStream(file, { highWaterMark: Math.max(1, Math.ceil(size / 4)) }), total: size };
 }
@@ -167,27 +206,64 @@ export class FileService {
   private async unzip(param: Param): Promise<Record<string, unknown>> {
     const source = await this.locate(param, 'source_path');
     const target = await this.locate(param, 'target_directory');
-    const { unzipSync } = await fflate();
-    let entries: Record<string, Uint8Array>;
+    await stat(source.file);
+    const bounds = this.options.unzipBounds ?? DEFAULT_UNZIP_BOUNDS;
+    let entries: ZipEntry[];
     try {
-      entries = unzipSync(await readFile(source.file));
+      entries = await zipEntries(source.file, bounds);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw error;
-      return { result: false, error_text: 'not a zip archive: ' + source.path };
+      if (!(error instanceof ZipRefusal)) throw error;
+      return { result: false, error_text: error.message === 'no central directory' ? 'not a zip archive: ' + source.path : error.message + ': ' + source.path };
     }
-    // Every name is checked before anything is written: a bad archive leaves the folder as it was.
-    const planned = Object.entries(entries).map(([name, data]) => ({ segments: zipEntrySegments(name), folder: name.endsWith('/'), data }));
-    let count = 0;
-    for (const entry of planned) {
-      const place = await this.sandbox.below(target, entry.segments);
-      if (entry.folder) await mkdir(place.file, { recursive: true });
-      else {
-        await mkdir(dirname(place.file), { recursive: true });
-        await writeFile(place.file, entry.data);
-        count++;
+    // Every name, bound and clash is checked before anything is written, and entries are written under
+    // temporary names put in place only once all have inflated: a bad archive leaves the folder as it was.
+    const planned = await this.unzipPlan(target, entries);
+    const made: string[] = [];
+    const parts: { part: string; file: string }[] = [];
+    try {
+      let room = bounds.bytes;
+      for (const { entry, place } of planned) {
+        const folder = entry.folder ? place.file : dirname(place.file);
+        const first = await mkdir(folder, { recursive: true });
+        if (first) made.push(first);
+        if (entry.folder) continue;
+        const part = place.file + '.' + randomBytes(6).toString('hex') + '.part';
+        parts.push({ part, file: place.file });
+        room -= await extractEntry(source.file, entry, part, room, bounds);
+      }
+    } catch (error) {
+      for (const { part } of parts) await rm(part, { force: true });
+      for (const folder of made.reverse()) await rm(folder, { recursive: true, force: true });
+      if (error instanceof ZipRefusal) return { result: false, error_text: error.message + ': ' + source.path };
+      throw error;
+    }
+    for (const { part, file } of parts) await rename(part, file);
+    return { result: true, target_directory: target.path, target_directory_type: target.type, count: parts.length };
+  }
+
+  /** Where each entry goes; refuses names that leave the folder and clashes of a file with a folder. */
+  private async unzipPlan(target: Located, entries: ZipEntry[]): Promise<{ entry: ZipEntry; place: Located }[]> {
+    const kinds = new Map<string, 'file' | 'folder'>();
+    const planned = [];
+    for (const entry of entries) {
+      const segments = zipEntrySegments(entry.name);
+      for (let depth = 1; depth <= segments.length; depth++) {
+        const path = segments.slice(0, depth).join('/');
+        const kind = depth === segments.length && !entry.folder ? 'file' : 'folder';
+        const known = kinds.get(path);
+        if (known === 'file' && kind === 'file') throw new SandboxError('the archive holds ' + path + ' twice');
+        if (known !== undefined && known !== kind) throw new SandboxError('the archive holds ' + path + ' as a file and as a folder');
+        kinds.set(path, kind);
+      }
+      planned.push({ entry, place: await this.sandbox.below(target, segments) });
+    }
+    for (const [path, kind] of kinds) {
+      const there = await stat(join(target.file, ...path.split('/'))).catch(() => undefined);
+      if (there && there.isDirectory() !== (kind === 'folder')) {
+        throw new SandboxError('the archive\'s ' + kind + ' ' + path + ' would replace a ' + (there.isDirectory() ? 'folder' : 'file') + ' of that name in ' + target.path);
       }
     }
-    return { result: true, target_directory: target.path, target_directory_type: target.type, count };
+    return planned;
   }
 
   private async moveOrCopy(param: Param, move: boolean): Promise<Record<string, unknown>> {
@@ -225,7 +301,7 @@ export class FileService {
       try {
         const target = await this.sandbox.locate(entry.target_path_type, entry.target_path);
         if (entry.overwrite !== true && (await exists(target.file))) throw new Error('the file exists and overwrite is not set: ' + target.path);
-        const source = await downloadSource(String(entry.uri ?? ''), this.options.downloads);
+        const source = await downloadSource(String(entry.uri ?? ''), this.options);
         const parts: Uint8Array[] = [];
         let received = 0;
         let told = 0;

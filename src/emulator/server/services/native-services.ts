@@ -3,6 +3,7 @@ import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { DATABASE_COMMANDS } from '../../../emulated-host/responders/database';
 import { FILE_COMMANDS } from '../../../emulated-host/responders/file';
+import { DEFAULT_LIMITS, MiB, type EmulatorLimits } from '../limits';
 import { DatabaseService } from './database';
 import { FileService } from './files';
 import { convertImage } from './images';
@@ -26,11 +27,22 @@ export class NativeServices {
   readonly uploads: string;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(readonly data: string) {
+  constructor(
+    readonly data: string,
+    limits: EmulatorLimits = DEFAULT_LIMITS,
+    /** The origins a download may fetch: the emulator's own and those allowed. */
+    fetchedOrigins: () => string[] = () => [],
+  ) {
     this.sandbox = new Sandbox(join(data, 'sandbox'));
     this.uploads = join(data, 'uploads');
-    this.files = new FileService({ sandbox: this.sandbox, downloads: join(data, 'downloads'), uploads: this.uploads });
-    this.database = new DatabaseService(join(data, 'databases'));
+    this.files = new FileService({
+      sandbox: this.sandbox,
+      downloads: join(data, 'downloads'),
+      uploads: this.uploads,
+      unzipBounds: { bytes: limits.unzipMiB * MiB, entries: limits.unzipEntries },
+      fetchedOrigins,
+    });
+    this.database = new DatabaseService(join(data, 'databases'), { statementMs: limits.sqlSeconds * 1000, answerChars: limits.answerMiB * MiB });
     this.push = new PushServer(join(data, 'push.json'));
   }
 

@@ -1,7 +1,8 @@
 // A push server for the emulated device: keys, registrations, alarm settings,
 // message boxes, read marks and receipts, kept in the app's data folder.
 import { randomBytes } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { reply, type Param, type ServiceReply } from './service-reply';
 export { PUSH_COMMANDS } from './service-ids';
 
@@ -49,6 +50,12 @@ interface PushState {
 
 const OK = '0000';
 
+/** The commands that only read: they never write the state file. */
+const READS = new Set(['GET_PUSHKEY', 'PUSH_ALARM_SETTING_INFO', 'PUSH_GET_MESSAGES', 'PUSH_GET_UNREAD_PUSH_MESSAGE_COUNT', 'CHECK_PUSH_RECEIVED']);
+
+/** A push state file that cannot be read: the emulator stops rather than start afresh over it. */
+export class PushStateError extends Error {}
+
 function answer(body: unknown, resultMessage = 'OK'): ServiceReply {
   return reply({ result: true, resultCode: OK, resultMessage, body });
 }
@@ -81,24 +88,44 @@ function day(at: Date): string {
  * event, unless the user switched the alarm off.
  */
 export class PushServer {
-  private state: PushState;
+  private state!: PushState;
 
   constructor(private readonly file?: string, private readonly now: () => Date = () => new Date()) {
     this.state = this.load();
   }
 
+  /** The saved state; a missing file starts a fresh device (saved at once, so its key lasts), a broken one stops. */
   private load(): PushState {
     const fresh: PushState = { deviceKey: 'emu-' + randomBytes(12).toString('hex'), registrations: [], alarms: {}, messages: [], badge: 0, counter: 0 };
     if (!this.file) return fresh;
+    let text: string;
     try {
-      return { ...fresh, ...(JSON.parse(readFileSync(this.file, 'utf8')) as Partial<PushState>) };
-    } catch {
+      text = readFileSync(this.file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      this.state = fresh;
+      this.save();
       return fresh;
     }
+    let saved: Partial<PushState>;
+    try {
+      saved = JSON.parse(text) as Partial<PushState>;
+    } catch (error) {
+      throw new PushStateError('the push state file ' + this.file + ' is not valid JSON (' + (error as Error).message + '); mend or remove it');
+    }
+    if (!saved || typeof saved !== 'object' || typeof saved.deviceKey !== 'string' || !Array.isArray(saved.registrations) || !Array.isArray(saved.messages)) {
+      throw new PushStateError('the push state file ' + this.file + ' is not a push state (deviceKey, registrations, messages); mend or remove it');
+    }
+    return { ...fresh, ...saved };
   }
 
+  /** Through a temporary file and a rename: a crash leaves the old file or the new one, never half of one. */
   private save(): void {
-    if (this.file) writeFileSync(this.file, JSON.stringify(this.state, null, 2));
+    if (!this.file) return;
+    mkdirSync(dirname(this.file), { recursive: true });
+    const temporary = this.file + '.' + process.pid + '.tmp';
+    writeFileSync(temporary, JSON.stringify(this.state));
+    renameSync(temporary, this.file);
   }
 
   get deviceKey(): string {
@@ -125,7 +152,8 @@ export class PushServer {
 
   handle(id: string, param: Param): ServiceReply {
     const result = this.run(id, param);
-    this.save();
+    // A refused command changes nothing, a read neither.
+    if (!READS.has(id) && (result.answers[0] as { result?: unknown }).result === true) this.save();
     return result;
   }
 

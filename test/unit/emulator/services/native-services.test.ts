@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeBmp, encodeBmp } from '../../../../src/emulator/server/services/bmp';
+import { DEFAULT_LIMITS } from '../../../../src/emulator/server/limits';
 import { NativeServices } from '../../../../src/emulator/server/services/native-services';
 
 let dir: string;
@@ -60,6 +63,63 @@ describe('file commands', () => {
     expect(existsSync(join(dir, 'sandbox', 'evil.txt'))).toBe(false);
   });
 
+  describe('unzip within bounds', () => {
+    let bounded: NativeServices;
+    beforeEach(() => {
+      bounded = new NativeServices(dir, { ...DEFAULT_LIMITS, unzipMiB: 1, unzipEntries: 3 });
+    });
+    afterEach(() => bounded.close());
+
+    const unzip = async (archive: Uint8Array) => {
+      await put('in.zip', Buffer.from(archive));
+      const { answers } = await bounded.handle('UNZIP_FILE', { source_path: 'in.zip', source_path_type: 'external', target_directory: 'out', target_directory_type: 'external', callback: 'stg1' });
+      return answers[0] as { result: boolean; error_text?: string; count?: number };
+    };
+    const zeros = (n: number) => new Uint8Array(n);
+    /** The archive with every size field of its only entry set to `size` (a lying archive). */
+    const lyingAbout = (archive: Uint8Array, size: number) => {
+      const bytes = Buffer.from(archive);
+      bytes.writeUInt32LE(size, 22); // local header
+      const central = bytes.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]));
+      bytes.writeUInt32LE(size, central + 24);
+      return bytes;
+    };
+
+    it.each([
+      ['expands past the size bound', () => zipSync({ 'a.txt': Buffer.from('a'), 'bomb.bin': zeros(2 * 1024 * 1024) }), /declares more than the 1 MiB an unzip may write \(--limit unzip-mb=N\)/],
+      ['holds more entries than the bound', () => zipSync({ a: zeros(1), b: zeros(1), c: zeros(1), d: zeros(1) }), /holds 4 entries, more than the 3 an unzip may write \(--limit unzip-entries=N\)/],
+      ['inflates past the size it declares', () => lyingAbout(zipSync({ 'big.bin': zeros(600 * 1024) }), 1000), /inflates past the size the archive gives it/],
+      ['fails its checksum', () => { const z = Buffer.from(zipSync({ 'a.txt': Buffer.from('hello') }, { level: 0 })); z[z.indexOf('hello')] = 0x48; return z; }, /does not match its checksum/],
+      ['holds one name as a file and as a folder', () => zipSync({ 'a.txt': Buffer.from('a'), x: Buffer.from('x'), 'x/y': Buffer.from('y') }), /holds x as a file and as a folder/],
+      ['is no archive', () => Buffer.from('just text'), /not a zip archive: in.zip/],
+    ])('refuses an archive that %s and writes nothing', async (_what, archive, why) => {
+      const answer = await unzip(archive());
+      expect(answer).toMatchObject({ result: false, error_text: expect.stringMatching(why) });
+      expect(existsSync(sandboxFile('out'))).toBe(false);
+    });
+
+    it('refuses an entry that would replace a folder or a file of the target, before writing any entry', async () => {
+      await put('out/docs/keep.txt', 'keep');
+      await put('out/note', 'a file');
+      for (const [archive, why] of [
+        [zipSync({ 'first.txt': Buffer.from('1'), docs: Buffer.from('a file over a folder') }), /file docs would replace a folder/],
+        [zipSync({ 'first.txt': Buffer.from('1'), 'note/inside.txt': Buffer.from('a folder over a file') }), /folder note would replace a file/],
+      ] as const) {
+        expect(await unzip(archive)).toMatchObject({ result: false, error_text: expect.stringMatching(why) });
+        expect(existsSync(sandboxFile('out/first.txt'))).toBe(false);
+      }
+      expect(await readFile(sandboxFile('out/docs/keep.txt'), 'utf8')).toBe('keep');
+    });
+
+    it('streams an archive within bounds, stored and deflated, empty files and folders included', async () => {
+      const archive = zipSync({ 'big.bin': [zeros(900 * 1024), { level: 9 }], 'plain.txt': [Buffer.from('plain'), { level: 0 }], 'docs/empty.txt': zeros(0) });
+      expect(await unzip(archive)).toMatchObject({ result: true, count: 3 });
+      expect((await readFile(sandboxFile('out/big.bin'))).length).toBe(900 * 1024);
+      expect(await readFile(sandboxFile('out/plain.txt'), 'utf8')).toBe('plain');
+      expect(await readFile(sandboxFile('out/docs/empty.txt'), 'utf8')).toBe('');
+    });
+  });
+
   it('answers a failure for a path that leaves the sandbox and touches nothing there', async () => {
     await writeFile(join(dir, 'keep.txt'), 'keep');
     const answers = await Promise.all([
@@ -97,6 +157,49 @@ describe('file commands', () => {
     expect(again.answers).toEqual([expect.objectContaining({ result: false, error_text: expect.stringContaining('overwrite is not set') })]);
     const replaced = await services.handle('DOWNLOAD', { uri_list: [{ ...entry, overwrite: true }], callback: 'lsn1' });
     expect(replaced.answers.at(-1)).toMatchObject({ result: true, progress: 100 });
+  });
+
+  describe('downloads from local addresses', () => {
+    let allowed: Server;
+    let other: Server;
+    const origin = (server: Server) => 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+    const listen = (handler: (path: string) => [number, Record<string, string>, string]) =>
+      new Promise<Server>((resolve) => {
+        const server = createServer((request, response) => {
+          const [status, headers, body] = handler(request.url ?? '/');
+          response.writeHead(status, headers).end(body);
+        });
+        server.listen(0, '127.0.0.1', () => resolve(server));
+      });
+    beforeAll(async () => {
+      other = await listen(() => [200, {}, 'secret of another program']);
+      allowed = await listen((path) => {
+        if (path === '/file.txt') return [200, {}, 'allowed data'];
+        if (path === '/to-other') return [302, { location: origin(other) + '/file.txt' }, ''];
+        return [302, { location: '/file.txt' }, ''];
+      });
+    });
+    afterAll(async () => {
+      await new Promise((done) => allowed.close(done));
+      await new Promise((done) => other.close(done));
+    });
+
+    it.each([
+      ['an allowed origin', () => origin(allowed) + '/file.txt', true, ''],
+      ['a redirect within the allowed origin', () => origin(allowed) + '/within', true, ''],
+      ['another local port', () => origin(other) + '/file.txt', false, 'reaches only the emulator itself and the origins allowed with --allow-origin: http://127.0.0.1:'],
+      ['a redirect from the allowed origin to another local port', () => origin(allowed) + '/to-other', false, 'the download was redirected to http://127.0.0.1:'],
+    ])('fetches %s only when the emulator allows it', async (_what, uri, ok, why) => {
+      const limited = new NativeServices(join(dir, 'fetching'), DEFAULT_LIMITS, () => [origin(allowed)]);
+      const { answers } = await limited.handle('DOWNLOAD', { uri_list: [{ uri: uri(), target_path: 'got.txt', target_path_type: 'external', file_id: 0 }], callback: 'lsn1' });
+      const last = answers.at(-1) as { result: boolean; error_text?: string };
+      if (ok) expect(await readFile(join(dir, 'fetching', 'sandbox', 'external', 'got.txt'), 'utf8')).toBe('allowed data');
+      else {
+        expect(last).toMatchObject({ result: false, error_text: expect.stringContaining(why) });
+        expect(existsSync(join(dir, 'fetching', 'sandbox', 'external', 'got.txt'))).toBe(false);
+      }
+      limited.close();
+    });
   });
 
   it('uploads to the mock endpoint under the last part of the sent name only', async () => {
@@ -246,6 +349,44 @@ describe('database commands', () => {
     expect(answer.error_text).toMatch(text);
   });
 
+  it.each([
+    ['ATTACH DATABASE ? AS x', 'CREATE TABLE x.t (v)'],
+    ['VACUUM INTO ?', undefined],
+  ])('refuses %j as not authorized and writes no other file', async (sql, then) => {
+    const elsewhere = join(dir, 'elsewhere.db');
+    await ask('OPEN_DATABASE', { db_name: 'app.db' });
+    expect(await ask('EXECUTE_SQL', { query: sql, bind_array: [elsewhere] })).toMatchObject({ result: false, error_code: 'SQLITE_AUTH', error_text: expect.stringContaining('cannot open, name or write another file') });
+    if (then) expect(await ask('EXECUTE_SQL', { query: then })).toMatchObject({ result: false });
+    expect(existsSync(elsewhere)).toBe(false);
+  });
+
+  it('refuses a pragma that gives up the file\'s safety and keeps the setting', async () => {
+    await ask('OPEN_DATABASE', { db_name: 'app.db' });
+    expect(await ask('EXECUTE_SQL', { query: 'PRAGMA journal_mode = OFF' })).toMatchObject({ result: false, error_code: 'SQLITE_AUTH' });
+    expect(await ask('EXECUTE_SELECT', { query: 'PRAGMA journal_mode' })).toMatchObject({ result: true, rows: [{ journal_mode: 'delete' }] });
+  });
+
+  it('stops a statement past the time limit while the server goes on, and reopens the database at its last commit', async () => {
+    const limited = new NativeServices(join(dir, 'limited'), { ...DEFAULT_LIMITS, sqlSeconds: 1 });
+    const run = async (id: string, param: Record<string, unknown> = {}) => (await limited.handle(id, { ...param, callback: 'stg1' })).answers[0];
+    try {
+      await run('OPEN_DATABASE', { db_name: 'app.db' });
+      await run('EXECUTE_SQL', { query: 'CREATE TABLE t (v TEXT)' });
+      await run('BEGIN_TRANSACTION');
+      await run('EXECUTE_SQL', { query: 'INSERT INTO t VALUES (?)', bind_array: ['uncommitted'] });
+      let settled = false;
+      const long = run('EXECUTE_SELECT', { query: 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 200000000) SELECT count(*) AS n FROM c' });
+      void long.then(() => (settled = true));
+      // The statement runs elsewhere: this thread goes on meanwhile.
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      expect(await long).toMatchObject({ result: false, error_code: 'SQLITE_INTERRUPT', error_text: expect.stringContaining('ran longer than 1 s and was stopped (--limit sql-seconds=N)') });
+      expect(await run('EXECUTE_SELECT', { query: 'SELECT count(*) AS n FROM t' })).toMatchObject({ result: true, rows: [{ n: 0 }] });
+    } finally {
+      limited.close();
+    }
+  });
+
   it('answers statements with no database open as a failure', async () => {
     expect(await ask('EXECUTE_SELECT', { query: 'SELECT 1' })).toMatchObject({ result: false, error_text: expect.stringContaining('no database is open') });
   });
@@ -275,6 +416,35 @@ describe('push server', () => {
     const again = new NativeServices(dir);
     expect((await again.handle('GET_PUSHKEY', {})).answers[0]).toMatchObject({ resultMessage: key });
     expect((await again.handle('PUSH_ALARM_SETTING_INFO', { user_id: 'kim', push_key: key })).answers[0]).toMatchObject({ body: { enabled: false } });
+  });
+
+  it('writes its file only when a command changes the state, each time as a whole new file', async () => {
+    const file = join(dir, 'push.json');
+    const key = (await ask('GET_PUSHKEY')).resultMessage;
+    const first = statSync(file);
+    for (const [id, param] of [
+      ['GET_PUSHKEY', {}],
+      ['PUSH_ALARM_SETTING_INFO', { user_id: 'kim', push_key: key }],
+      ['PUSH_GET_MESSAGES', { user_id: 'kim' }],
+      ['PUSH_REGISTRATION', { push_key: '', user_id: 'kim' }],
+    ] as const) await ask(id, param);
+    expect([statSync(file).ino, statSync(file).mtimeMs]).toEqual([first.ino, first.mtimeMs]);
+    await ask('PUSH_REGISTRATION', { push_key: key, user_id: 'kim', app_name: 'demo' });
+    // Replaced by a rename, never rewritten in place: a crash leaves the old file or the new one.
+    expect(statSync(file).ino).not.toBe(first.ino);
+    expect(JSON.parse(readFileSync(file, 'utf8')).registrations).toHaveLength(1);
+    expect(readdirSync(dir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it.each([
+    ['half a file', '{"deviceKey":"emu-1","registrations":[', /push state file .*push.json is not valid JSON .*; mend or remove it/],
+    ['another record', '{"properties":{}}', /push state file .*push.json is not a push state/],
+  ])('refuses to start over %s and leaves it as it was', async (_what, text, why) => {
+    const data = join(dir, 'crashed');
+    await mkdir(data, { recursive: true });
+    await writeFile(join(data, 'push.json'), text);
+    expect(() => new NativeServices(data)).toThrow(why);
+    expect(await readFile(join(data, 'push.json'), 'utf8')).toBe(text);
   });
 
   it('holds a scheduled message back until its time', async () => {
