@@ -270,6 +270,15 @@ const sideBySide = Object.fromEntries(BENCH_ENGINES.map((engine) => [engine, {}]
 
 for (const engine of BENCH_ENGINES) await benchRender(engine);
 
+// The render engine against its peers (a hand-written loop, compiled Handlebars) and page start-up, in headless Chromium.
+{
+  const peers = await import('./bench-render.mjs');
+  const { launchChromium } = await import('../dist/testing/index.js');
+  const launchBenchChromium = (args = []) => launchChromium({ args });
+  await peers.benchRender(launchBenchChromium);
+  await peers.benchStartup(launchBenchChromium);
+}
+
 // 4. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
 //    of the same moments, as a throughput ratio.
 async function benchFormatDate() {

@@ -1,5 +1,6 @@
 // Writes the deployable package to dist/contents and the page typings to dist/types.
 import { build } from 'esbuild';
+import { minify } from 'terser';
 import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,21 +24,32 @@ await mkdir(join(contents, 'ZEVA', 'lib'), { recursive: true });
 await cp(join(root, 'contents'), contents, { recursive: true });
 
 await Promise.all(
-  scripts.map(([entry, file]) =>
-    build({
+  scripts.map(async ([entry, file]) => {
+    const outfile = join(contents, 'ZEVA', file);
+    const bundled = await build({
       entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
-      outfile: join(contents, 'ZEVA', file),
+      outfile,
       bundle: true,
       format: 'iife',
       target: ['es2018'],
       charset: 'utf8',
       legalComments: 'none',
-      // Shipped minified, each with its source map beside it.
       minify: true,
-      sourcemap: true,
+      sourcemap: 'external',
+      write: false,
       logLevel: 'warning',
-    }),
-  ),
+    });
+    const output = (suffix) => bundled.outputFiles.find((out) => out.path.endsWith(suffix)).text;
+    // Shipped minified, each with its source map beside it. A second minifier pass over
+    // esbuild's output takes a further few percent off what every page downloads.
+    const minified = await minify(output('.js'), {
+      ecma: 2018,
+      compress: { passes: 2 },
+      sourceMap: { content: output('.js.map'), url: file + '.map' },
+    });
+    await writeFile(outfile, minified.code);
+    await writeFile(outfile + '.map', minified.map);
+  }),
 );
 
 // jQuery ships beside the framework; pages load it after the core scripts.

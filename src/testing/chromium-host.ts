@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { ChromiumDriver } from './drivers/chromium/chromium-driver';
-import { launchChromium } from './drivers/chromium/launch-chromium';
+import { launchChromium as launchPlaywrightChromium } from './drivers/chromium/launch-chromium';
 import { serveStatic } from './drivers/static-server';
 import { Kit } from './kit';
 import { contentRoots, kitOptionsOf, type KitHostOptions } from './kit-options';
@@ -9,6 +9,15 @@ import { contentRoots, kitOptionsOf, type KitHostOptions } from './kit-options';
 export interface BrowserLike {
   newContext(): Promise<unknown>;
 }
+
+/** The browser `launchChromium` starts: playwright-core's, typed here so an app without its typings still compiles. */
+export interface ChromiumBrowser extends BrowserLike {
+  newPage(): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** Starts the system's Chromium headless through playwright-core (see `findChromium`); nothing is downloaded. */
+export const launchChromium: (options?: { executablePath?: string; args?: readonly string[] }) => Promise<ChromiumBrowser> = launchPlaywrightChromium;
 
 export interface ChromiumKitOptions extends KitHostOptions {
   /** The Chromium to run; $CHROMIUM_PATH or the first of chromium, chromium-browser, google-chrome on PATH by default. Never downloaded. */
@@ -27,7 +36,7 @@ export class ChromiumTestHost extends Kit {
     const server = await serveStatic(contentRoots(options));
     let browser = options.browser as Browser | undefined;
     try {
-      browser ??= await launchChromium({ executablePath: options.executablePath });
+      browser ??= await launchPlaywrightChromium({ executablePath: options.executablePath });
       const context = await browser.newContext();
       const own = options.browser === undefined ? browser : undefined;
       const driver = new ChromiumDriver({

@@ -17,9 +17,8 @@
  * runner's `expect.extend`.
  */
 export { createTestHost, JsdomTestHost } from './jsdom-host';
-export { launchChromiumHost, ChromiumTestHost, type BrowserLike, type ChromiumKitOptions } from './chromium-host';
+export { launchChromiumHost, launchChromium, ChromiumTestHost, type BrowserLike, type ChromiumBrowser, type ChromiumKitOptions } from './chromium-host';
 export { findChromium } from './drivers/chromium/find-chromium';
-export { launchChromium } from './drivers/chromium/launch-chromium';
 export { launchWebKitHost, WebKitTestHost, type WebKitKitOptions } from './webkit-host';
 export { launchWebKit, type WebKitBrowser, type WebKitLaunchOptions } from './drivers/webkit/webkit-browser';
 export { findWebKit, WEBKIT_INSTALL, type WebKitPrograms } from './drivers/webkit/webkit-finder';

@@ -29,7 +29,7 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     const page = await (await demo.newContext()).newPage();
     const missing: string[] = [];
     page.on('response', (response) => response.status() === 404 && missing.push(response.url()));
-    await page.goto(demo.url);
+    await page.goto(demo.openUrl());
     await poll(() => page.frameLocator('#windows iframe').locator('#greeting').textContent()).toContain('Hello');
     await poll(() => page.locator('#titlebar').evaluate((bar) => getComputedStyle(bar).backgroundImage)).toContain('title_bg.png');
     // The bars' images load after the bars are drawn.
@@ -137,7 +137,7 @@ describe('emulator: the demo app', { timeout: 60000 }, () => {
     const emulator = await startTestEmulator({ contents: join(app, 'contents'), data: join(app, 'emulator'), watch: false, start: 'broken/html/broken.html' });
     try {
       const page = await (await demo.newContext()).newPage();
-      await page.goto(emulator.url);
+      await page.goto(emulator.openUrl());
       await poll(() => text(page, '#log-list')).toMatch(/Uncaught SyntaxError: Unexpected token ','\s*\(at broken\/js\/broken\.js:2:23\)/);
     } finally {
       await emulator.close();
@@ -373,7 +373,7 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     const emulator = await startTestEmulator({ contents: join(demo.dir, 'contents'), data, watch: false });
     try {
       const page = await (await demo.newContext()).newPage();
-      await page.goto(emulator.url);
+      await page.goto(emulator.openUrl());
       await page.waitForSelector('body[data-ready="true"]');
       await page.locator('#panel-tabs button', { hasText: 'Network' }).click();
       await poll(() => page.locator('#panels').evaluate((panels) => panels.scrollWidth - panels.clientWidth)).toBe(0);
@@ -498,7 +498,7 @@ describe('emulator: device and host events', { timeout: 60000 }, () => {
     await writeFile(file, good.replace(/("MAIN": \[[^\]]*\])/, '$1,'));
     try {
       const page = await (await demo.newContext()).newPage();
-      await page.goto(demo.url);
+      await page.goto(demo.openUrl());
       await page.waitForSelector('body[data-ready="true"]');
       await poll(() => text(page, '#ended-text')).toMatch(/ZEVA\/config\/app\.config:5:4: not valid JSON: Expected double-quoted property name\./);
       await writeFile(file, good);

@@ -31,7 +31,9 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'zeva-init-'));
-  const packed = JSON.parse(run('npm', ['pack', '--json', '--pack-destination', scratch], repo)) as { filename: string }[];
+  // The tree is built already (the test command builds first); packing without the prepack build keeps
+  // the dist/ that other test files are reading at this moment as it is.
+  const packed = JSON.parse(run('npm', ['pack', '--json', '--ignore-scripts', '--pack-destination', scratch], repo)) as { filename: string }[];
   const tarball = join(scratch, packed[0].filename);
   // The command of the packed package itself, before any app exists to install it into.
   mkdirSync(join(scratch, 'unpacked'));

@@ -1,5 +1,6 @@
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { SerialQueue } from '../serial-queue';
 
 /** The host's permanent properties: key to stored JSON text, as pages get them in FStorage. */
 export type Properties = Record<string, string>;
@@ -44,7 +45,7 @@ export function applyPropertyCommands(properties: Properties, commands: Property
  */
 export class PropertyFile {
   private properties: Properties = {};
-  private writing: Promise<void> = Promise.resolve();
+  private readonly writing = new SerialQueue();
 
   constructor(readonly path: string) {}
 
@@ -82,13 +83,13 @@ export class PropertyFile {
 
   private save(): Promise<Properties> {
     const snapshot = JSON.stringify(this.properties, null, 2) + '\n';
-    const done = this.writing.then(async () => {
-      await mkdir(dirname(this.path), { recursive: true });
-      const temporary = this.path + '.' + process.pid + '.tmp';
-      await writeFile(temporary, snapshot);
-      await rename(temporary, this.path);
-    });
-    this.writing = done.catch(() => undefined);
-    return done.then(() => this.all());
+    return this.writing
+      .run(async () => {
+        await mkdir(dirname(this.path), { recursive: true });
+        const temporary = this.path + '.' + process.pid + '.tmp';
+        await writeFile(temporary, snapshot);
+        await rename(temporary, this.path);
+      })
+      .then(() => this.all());
   }
 }

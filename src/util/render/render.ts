@@ -5,6 +5,7 @@ import { isConditionMet } from './condition';
 import { createQuery, nodesOf } from './elements';
 import { elementsOf } from '../element-set';
 import { textForm } from '../../core/text-form';
+import { callsFunctions, elementsAt, makePlan, type Plan, type PlanStep } from './plan';
 
 type ElementSet = ZEVATypes.ElementSet;
 type Directive = ZEVATypes.Directive;
@@ -61,6 +62,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
   // where a loop searches its template again (the copy stands for the root with "clone").
   let currentWork: { render: object; root: ElementSet; nodes: ArrayLike<Node>; attributesWritten: boolean } | undefined;
 
+  // The plan of each directive list, with the instance it is kept for and the loop template's markup it was made from.
+  const plans = new WeakMap<object, { render: object; markup: string; plan: Plan }>();
+
   class ZEVARender {
     declare defaultOptions: ZEVATypes.RenderOptions;
     declare TYPE_SINGLE: 'single';
@@ -100,7 +104,8 @@ export function createZEVARenderClass(ctx: UtilContext) {
       this.template = rootSet;
       const merged = (this.options = mergeOptions(this.defaultOptions, options));
       const rootNodes = rootSet.get() as Element[];
-      let cssHidden = rootNodes.some(hiddenByStyleSheet);
+      // A copy is shown only when it becomes the box, so its template is asked about the style sheet only then.
+      let cssHidden = !merged.clone && rootNodes.some(hiddenByStyleSheet);
       const work = merged.clone ? rootSet.clone() : rootSet;
       const workNodes = work.get() as Element[];
       const outer = currentWork;
@@ -127,6 +132,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         return;
       }
       // The copy becomes the box of the next render.
+      cssHidden ||= rootNodes.some(hiddenByStyleSheet);
       for (const copy of workNodes) copy.setAttribute('id', textOf(merged.newId));
       const last = rootNodes[rootNodes.length - 1];
       if (last !== undefined && last.parentNode !== null) {
@@ -171,11 +177,17 @@ export function createZEVARenderClass(ctx: UtilContext) {
       return this.instances[name] ?? (this.instances[name] = new ZEVARender());
     }
 
-    /** Applies a directive list to the nodes of the current set. */
-    private _apply(nodes: ArrayLike<Node>, data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet): void {
+    /**
+     * Applies a directive list to the nodes of the current set. With a plan
+     * (a record copy), each directive takes its elements from the plan while
+     * everything written before it in the record is known to leave them found
+     * there; from the first directive that may not, the rest search.
+     */
+    private _apply(nodes: ArrayLike<Node>, data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet, plan?: Plan): void {
       if (!Array.isArray(paths)) return;
-      for (const entry of paths as Array<Directive | null | undefined>) {
-        const directive = (entry ?? {}) as Partial<Directive>;
+      let planned = plan !== undefined;
+      for (let k = 0; k < paths.length; k++) {
+        const directive = (paths[k] ?? {}) as Partial<Directive>;
         const { target, value } = directive;
         if (target === undefined || target === null || target === '') {
           ctx.warning('ZEVARender - reference error. target : ' + target + '(value : ' + textOf(value) + ')');
@@ -186,6 +198,10 @@ export function createZEVARenderClass(ctx: UtilContext) {
           continue;
         }
         const targetText = textOf(target);
+        const loop = directive.detail !== undefined && directive.detail !== null;
+        const step = (planned ? (plan as Plan)[k] : undefined) as PlanStep;
+        const placed =
+          step !== undefined && step.target === target && step.places !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
         let found: unknown;
         if (typeof value === 'function') {
           found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
@@ -196,10 +212,14 @@ export function createZEVARenderClass(ctx: UtilContext) {
           found = lookupKeyPath(data, textOf(value));
           if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + textOf(value));
         }
-        if (directive.detail === undefined || directive.detail === null) {
-          this._single(nodes, targetText, directive.valueType || 'text', found);
+        const elements = placed ? elementsAt(nodes[0] as Element, step.places as number[][]) : undefined;
+        if (!loop) {
+          const valueType = directive.valueType || 'text';
+          this._single(nodes, targetText, valueType, found, elements);
+          planned = placed && step.keeps && (valueType !== 'html' || parseTarget(targetText).attribute !== undefined);
         } else {
-          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined);
+          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
+          planned = false;
         }
       }
     }
@@ -225,14 +245,16 @@ export function createZEVARenderClass(ctx: UtilContext) {
     }
 
     /** Writes one value by one target; false after a warning that ends it early. */
-    private _single(nodes: ArrayLike<Node>, target: string, valueType: string, value: unknown): boolean {
+    private _single(nodes: ArrayLike<Node>, target: string, valueType: string, value: unknown, placed?: ArrayLike<Node>): boolean {
       const { append, bare, selector, attribute: name } = parseTarget(target);
       if (name === null) {
         ctx.warning('ZEVARender - syntax error. target : ' + bare + '(value : ' + textOf(value) + ')');
         return false;
       }
       let targets: ArrayLike<Node>;
-      if (selector === '' || selector === '.') {
+      if (placed !== undefined) {
+        targets = placed;
+      } else if (selector === '' || selector === '.') {
         targets = nodes;
       } else {
         const found = query(nodes, selector);
@@ -285,8 +307,8 @@ export function createZEVARenderClass(ctx: UtilContext) {
      * (`inRecord`) the template is the record copy's own: searching the root
      * again would render into the loop's template instead.
      */
-    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false): void {
-      let templates = query(nodes, target);
+    private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>, step?: PlanStep): void {
+      let templates = placed ?? query(nodes, target);
       if (!inRecord && templates !== null && templates.length > 1 && this.template !== undefined) {
         // Searching the root itself would render into the hidden template and leave the box unrendered.
         const work = currentWork;
@@ -320,18 +342,35 @@ export function createZEVARenderClass(ctx: UtilContext) {
       const template = templates[0];
       const container = template.parentElement ?? undefined;
       const records = (template.ownerDocument ?? win.document).createDocumentFragment();
+      // Page functions may change the template between records: those lists always search.
+      const plannable = Array.isArray(detail) && typeof condition !== 'function' && !callsFunctions(detail);
+      let plan: Plan | undefined;
       for (let i = 0; i < count; i++) {
         const index = names === null ? i : names[i];
         const item = list[index];
         if (useCondition && !this._checkCondition(condition, item, item)) continue;
         const copy = template.cloneNode(true) as Element;
-        this._apply([copy], item, detail, { index }, container);
+        if (plannable && plan === undefined) plan = planOf(this, template, copy, detail as unknown[], step);
+        this._apply([copy], item, detail, { index }, container, undefined, plan);
         records.appendChild(copy);
       }
       // One insertion for the whole list, after everything the parent holds.
       if (template.parentNode !== null) template.parentNode.appendChild(records);
       for (let i = 0; i < templates.length; i++) templates[i].remove();
     }
+  }
+
+  /**
+   * The plan of a loop's directive list, made on its first untouched record copy. A nested
+   * loop reached through a plan keeps its own in the step; any other loop's is kept with the
+   * instance and made again when its template has other markup.
+   */
+  function planOf(render: object, template: Element, copy: Element, detail: unknown[], step?: PlanStep): Plan {
+    if (step !== undefined) return (step.nested ??= makePlan(copy, detail, query, parseTarget));
+    const markup = template.outerHTML;
+    let kept = plans.get(detail);
+    if (kept === undefined || kept.render !== render || kept.markup !== markup) plans.set(detail, (kept = { render, markup, plan: makePlan(copy, detail, query, parseTarget) }));
+    return kept.plan;
   }
 
   /** The root as an element set; a text is only ever a selector, never markup. */

@@ -24,6 +24,8 @@ export interface DemoEmulator {
   /** The scratch copy of the demo: `contents/` and the data folder `emulator/`. */
   readonly dir: string;
   readonly url: string;
+  /** An address that lets one browser into the emulator window (a fresh one-time key). */
+  openUrl(): string;
   /** A fresh browser context, closed after the test. */
   newContext(): Promise<BrowserContext>;
   /** The emulator with the demo started; `front()` is the page in the front window. */
@@ -70,6 +72,9 @@ export function useDemoEmulator(options: { prefix: string; watch: boolean; made:
     },
     get url() {
       return emulator!.url;
+    },
+    openUrl() {
+      return emulator!.openUrl();
     },
     newContext,
     async open() {

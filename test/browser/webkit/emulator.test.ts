@@ -55,7 +55,7 @@ async function openEmulator() {
   const { session } = webkit!;
   const handle = await session.newWindow();
   windows.push(handle);
-  await session.navigate(handle, emulator!.url);
+  await session.navigate(handle, emulator!.openUrl());
   const inWindow = <R, A>(fn: (arg: A) => R, arg?: A) => evaluateInWindow(session, handle, fn, arg);
   const look = (target: Target) =>
     inWindow(

@@ -11,6 +11,7 @@ import { PushServer } from './push-server';
 import { PUSH_COMMANDS } from './service-ids';
 import { Sandbox, SandboxError } from './sandbox';
 import { failure, type Param, type ServiceReply } from './service-reply';
+import { SerialQueue } from '../../serial-queue';
 
 
 /**
@@ -25,7 +26,7 @@ export class NativeServices {
   readonly database: DatabaseService;
   readonly push: PushServer;
   readonly uploads: string;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(
     readonly data: string,
@@ -47,9 +48,7 @@ export class NativeServices {
   }
 
   handle(id: unknown, param: unknown): Promise<ServiceReply> {
-    const next = this.queue.then(() => this.run(String(id), (param && typeof param === 'object' ? param : {}) as Param));
-    this.queue = next.catch(() => undefined);
-    return next;
+    return this.queue.run(() => this.run(String(id), (param && typeof param === 'object' ? param : {}) as Param));
   }
 
   private async run(id: string, param: Param): Promise<ServiceReply> {
