@@ -1,4 +1,5 @@
-// Writes docs/emulator.png, the README's picture of the emulator, from a real run of the demo.
+// Writes docs/emulator.png, the README's picture of the emulator, and docs/emulator-recording.png,
+// its Record button at work, from a real run of the demo.
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,16 @@ try {
   await mkdir(dirname(out), { recursive: true });
   await page.screenshot({ path: out });
   console.log('wrote ' + out);
+
+  const recordingOut = join(dirname(out), 'emulator-recording.png');
+  await page.locator('#record').click();
+  const front = page.frameLocator('#windows iframe:not(.behind)');
+  await front.locator('#greeting').filter({ hasText: 'Hello' }).waitFor();
+  await front.locator('#tr-orders').click();
+  await front.locator('#orders li').first().waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: recordingOut, clip: { x: 0, y: 0, width: 1440, height: 330 } });
+  console.log('wrote ' + recordingOut);
 } finally {
   await stop();
 }

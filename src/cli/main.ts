@@ -1,6 +1,7 @@
 /**
  * The `zeva` command: `zeva [start]` runs the host emulator, `init`,
- * `check` and `build` look after an app's contents. Every subcommand
+ * `check` and `build` look after an app's contents, `test-from` and
+ * `replay` turn a recorded emulator session into a test. Every subcommand
  * returns its exit code; bad input ends as one clear line on stderr.
  */
 import { buildCommand } from './build/build-command';
@@ -8,6 +9,7 @@ import { checkCommand } from './check/check-command';
 import { EXIT, InputError } from './cli-errors';
 import { initCommand } from './init/init-command';
 import { readPackageManifest } from './package-root';
+import { replayCommand, testFromCommand } from './recording/recording-command';
 import { startCommand } from './start/start-command';
 import { MAIN_USAGE } from './usage';
 
@@ -16,6 +18,8 @@ const COMMANDS: Record<string, (argv: string[], cwd: string) => Promise<number>>
   init: initCommand,
   check: checkCommand,
   build: buildCommand,
+  'test-from': testFromCommand,
+  replay: replayCommand,
 };
 
 export async function runZeva(argv: string[], cwd: string = process.cwd()): Promise<number> {

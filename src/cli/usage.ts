@@ -68,6 +68,8 @@ Commands:
   init [DIR]        create a new app that works at once
   check             check an app's contents folder: pages, scripts, configs, strings, mocks
   build             compile the page scripts, add the framework and write the contents archive
+  test-from FILE    write a kit test from a recording of the emulator (Record, or zeva --record FILE)
+  replay FILE       play a recording against the current pages and report the first step that differs
 
 "zeva <command> --help" tells more of each.
 
@@ -77,6 +79,7 @@ Emulator options (zeva, zeva start):
                     (default: the folder "emulator" beside the contents folder)
   --start PAGE      the first page, e.g. main/html/main.html (default: URL MAIN of app.config)
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
+  --record FILE     record the session from the start into FILE (see zeva test-from)
   --no-watch        no live reload
   PORT=N            the port (default 8080; 0 picks any free port)
 

@@ -6,12 +6,15 @@ import { CommandHandler, CommandRefused } from './command-handler';
 import { JSON_TYPE, readBody, readBytes, send, sendJson, TYPES } from './http-replies';
 import type { EmulatorOptions } from './options';
 import type { PropertyCommand, PropertyFile } from './property-file';
+import { RecordingError, RecordingFiles } from './recording-file';
 import { missingLibraries } from './services/library-check';
 import { checkStart } from './start-check';
 import { NotAnImage, SandboxError, type NativeServices } from './services/native-services';
 
 /** A photo or a signature put into the sandbox. */
 const FILE_LIMIT = 40 * 1024 * 1024;
+/** A long session's recording, every command and answer in it. */
+const RECORDING_LIMIT = 64 * 1024 * 1024;
 
 export interface ApiContext {
   options: EmulatorOptions;
@@ -70,6 +73,7 @@ function commandRoute(commands: CommandHandler, kind: 'service' | 'transaction',
 
 export function apiRoutes(context: ApiContext): Map<string, Route> {
   const { options, properties, services, commands } = context;
+  const recordings = new RecordingFiles(options.data, options.record);
   return new Map<string, Route>([
     ['POST service', commandRoute(commands, 'service')],
     ['POST transaction', commandRoute(commands, 'transaction')],
@@ -103,7 +107,19 @@ export function apiRoutes(context: ApiContext): Map<string, Route> {
           properties: properties.all(),
           pushKey: services.push.deviceKey,
           contacts: await readContacts(join(options.data, 'contacts.json')),
+          record: options.record,
         });
+      },
+    ],
+    [
+      'POST recordings',
+      async (request, response) => {
+        try {
+          sendJson(response, 200, { file: await recordings.save(await readBody(request, RECORDING_LIMIT)) });
+        } catch (error) {
+          if (error instanceof RecordingError) return sendJson(response, 400, { error: error.message });
+          throw error;
+        }
       },
     ],
     ['GET properties', async (_request, response) => sendJson(response, 200, properties.all())],

@@ -25,9 +25,11 @@ export interface EmulatorOptions {
   limits?: EmulatorLimits;
   /** Origins besides the emulator's own that DOWNLOAD fetches for real (a local development server). */
   allowOrigins?: string[];
+  /** Records the session from the start, into this file. */
+  record?: string;
 }
 
-export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--port N] [--proxy URL] [--no-watch]
+export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE] [--host ADDRESS] [--port N] [--proxy URL] [--record FILE] [--no-watch]
              [--limit NAME=N] [--allow-origin URL]
 
   --contents PATH   the app's contents folder (default: the demo app)
@@ -37,6 +39,7 @@ export const USAGE = `Usage: zeva [--contents PATH] [--data PATH] [--start PAGE]
   --host ADDRESS    the address to listen on (default: 127.0.0.1)
   --port N          the port (default: PORT, else 8080; 0 picks any free port)
   --proxy URL       POST transactions that have no mock to this server ({trcode} in it is replaced)
+  --record FILE     record the session from the start into FILE (see zeva test-from)
   --no-watch        no live reload
 ${LIMITS_USAGE}
   --allow-origin URL  an origin DOWNLOAD may fetch besides the emulator's own,
@@ -61,7 +64,7 @@ export function parseOptions(
       watch = false;
       continue;
     }
-    const match = /^--(contents|data|start|host|port|proxy|limit|allow-origin)(?:=(.*))?$/.exec(arg);
+    const match = /^--(contents|data|start|host|port|proxy|limit|allow-origin|record)(?:=(.*))?$/.exec(arg);
     if (!match) throw new OptionsError('unknown option ' + arg + '\n\n' + USAGE);
     const value = match[2] ?? argv[++i];
     if (value === undefined || value === '') throw new OptionsError('--' + match[1] + ' needs a value\n\n' + USAGE);
@@ -92,6 +95,7 @@ export function parseOptions(
     launch: launchCommand(env),
     limits: limitsOf(limits),
     allowOrigins,
+    record: given.record ? at(given.record) : undefined,
   };
 }
 

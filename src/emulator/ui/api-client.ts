@@ -1,3 +1,4 @@
+import type { Recording } from '../../recording/recording';
 import type { Properties, PropertyCommand } from '../server/property-file';
 import type { PushSummary } from '../server/services/push-server';
 import type { ServiceReply } from '../server/services/service-reply';
@@ -19,6 +20,8 @@ export interface SessionInfo {
   pushKey?: string;
   /** The data folder's address book (contacts.json), when it has one. */
   contacts?: { name: string; phone: string; email?: string }[];
+  /** The file `--record` named: the session is recorded from the start into it. */
+  record?: string;
 }
 
 /** A transaction's answer, with who gave it ("mocks/ORD001.json", "server http://…", "no mock"). */
@@ -58,6 +61,11 @@ export class ApiClient {
 
   replaceProperties(properties: Properties): Promise<Properties> {
     return this.propertyWrites.run(() => this.call<Properties>('PUT', 'properties', properties));
+  }
+
+  /** Keeps a recording in the data folder (or the file of --record); gives the file. */
+  async saveRecording(recording: Recording): Promise<string> {
+    return (await this.call<{ file: string }>('POST', 'recordings', recording)).file;
   }
 
   /** A transaction's answer from a mock or, through `proxy` (else the server's --proxy), a real server. */

@@ -18,6 +18,8 @@ import { hostScreensResponder } from './responders/host-screens';
 import { Faults, faultsResponder } from './responders/faults';
 import { inspectorTap, type HandOverNote } from './responders/inspector-tap';
 import { persistPropertiesResponder } from './responders/properties';
+import { recorderTap } from './recording/recorder-tap';
+import { SessionRecorder } from './recording/session-recorder';
 import { servicesResponder } from './responders/services';
 import { sideViewsResponder } from './responders/side-views';
 import { systemResponder, type Contact } from './responders/system';
@@ -64,6 +66,7 @@ export class EmulatorApp implements EmulatorContext {
   readonly inspector: Inspector;
   readonly logPane: LogPane;
   readonly faults = new Faults();
+  readonly recorder = new SessionRecorder();
   readonly panels: Panels;
   appConfig: Record<string, any> | null;
   readonly addressBook?: Contact[];
@@ -107,6 +110,7 @@ export class EmulatorApp implements EmulatorContext {
       properties: { ...session.properties },
       responders: [
         inspectorTap(this, () => this.note),
+        recorderTap(this.recorder, (s) => this.viewOf(s), () => this.note),
         faultsResponder(this.faults),
         chromeResponder(this),
         dialogsResponder(this),
@@ -132,9 +136,14 @@ export class EmulatorApp implements EmulatorContext {
       back: () => void this.back(),
       raiseFront: (eventname, message) => {
         const front = this.frontView();
-        if (front) this.raise(front, eventname, message);
+        if (!front) return;
+        this.recorder.act({ kind: 'event', view: front, eventname, message });
+        this.raise(front, eventname, message);
       },
-      raiseAll: (eventname, message) => this.raiseAll(eventname, message),
+      raiseAll: (eventname, message) => {
+        this.recorder.act({ kind: 'event', view: '*', eventname, message });
+        this.raiseAll(eventname, message);
+      },
       properties: () => ({ ...this.host.properties }),
       saveProperties: (properties) => this.saveProperties(properties),
       settingsChanged: () => this.saveSettings(),
@@ -302,7 +311,9 @@ export class EmulatorApp implements EmulatorContext {
     let view: WindowView | undefined;
     const link = frameLink(frame, {
       delivering: (what, target, delivered) => {
-        if (view) this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered });
+        if (!view) return;
+        this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered });
+        this.recorder.delivered(view, what, target, delivered);
       },
       threw: (error) => view && this.pageLine(view.label, 'error', 'the page threw: ' + ((error as Error)?.stack ?? (error as Error)?.message ?? String(error))),
       closed: () => view && this.forget(view),
@@ -377,6 +388,7 @@ export class EmulatorApp implements EmulatorContext {
       popupSize,
       hostStarts: true,
     });
+    this.recorder.opened(view, this.viewOf(request.opener), request.name || undefined);
     await view.loaded;
     return view.session!;
   }
@@ -418,7 +430,9 @@ export class EmulatorApp implements EmulatorContext {
   }
 
   createSideView(owner: WindowView, path: string, message: unknown): WindowView {
-    return this.createView(path, 'sideview', message, { owner });
+    const view = this.createView(path, 'sideview', message, { owner });
+    this.recorder.opened(view, owner);
+    return view;
   }
 
   private hideSideView(side: WindowView): void {
@@ -426,6 +440,7 @@ export class EmulatorApp implements EmulatorContext {
     const state = owner && Object.values(owner.sideViews).find((s) => s?.view === side);
     if (!owner || !state?.shown) return;
     state.shown = false;
+    this.recorder.act({ kind: 'control', view: side, control: 'the shade beside the side view' });
     this.render();
     this.raise(owner, 'onClose', {});
     this.raise(side, 'onClose', {});
@@ -434,6 +449,7 @@ export class EmulatorApp implements EmulatorContext {
   private pressBarButton(view: WindowView, button: BarButton): void {
     const drawnBy = Object.values(view.bars).find((b) => [b?.bar.left, b?.bar.right, b?.bar.buttons].some((list) => list?.includes(button)));
     if (!view.session || !drawnBy || !button.action) return;
+    if (button.id !== undefined) this.recorder.act({ kind: 'bar-button', view, buttonId: button.id });
     this.answerLater(view.session, drawnBy.command, {}, button.action);
   }
 
@@ -441,6 +457,7 @@ export class EmulatorApp implements EmulatorContext {
   async back(): Promise<void> {
     const front = this.frontView();
     if (!front?.session) return;
+    this.recorder.act({ kind: 'back' });
     const window = this.frontWindow();
     const side = window && Object.values(window.sideViews).find((s) => s?.shown);
     if (side && front.kind === 'window') return this.hideSideView(side.view);
@@ -476,6 +493,7 @@ export class EmulatorApp implements EmulatorContext {
     }
     this.sessionTimeout.seconds = DEFAULT_SESSION_TIMEOUT;
     const view = this.createView(path, 'window', {}, { stacked: true });
+    this.recorder.started(view);
     this.running = true;
     this.render();
     await view.loaded;
@@ -502,6 +520,19 @@ export class EmulatorApp implements EmulatorContext {
 
   async restart(): Promise<void> {
     await this.closeAll();
+    await this.startApp();
+  }
+
+  /** Records from a fresh start of the app, so a test can start where the session did. */
+  async startRecording(): Promise<void> {
+    await this.closeAll();
+    this.recorder.start({
+      contents: this.session.contents,
+      preset: this.settings.device.preset,
+      settings: { ...this.settings.device, latency: this.settings.latency, location: { ...this.settings.location } },
+      info: { ...this.host.info },
+      properties: { ...this.host.properties },
+    });
     await this.startApp();
   }
 

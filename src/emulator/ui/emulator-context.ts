@@ -2,6 +2,7 @@ import type { Host, PageSession, RecordedCommand } from '../../emulated-host';
 import type { ApiClient } from './api-client';
 import type { DeviceSettings } from './device-presets';
 import type { Inspector } from './inspector';
+import type { SessionRecorder } from './recording/session-recorder';
 import type { LogLevel } from './log-pane';
 import type { Contact } from './responders/system';
 import type { Screen } from './screen';
@@ -23,6 +24,8 @@ export interface EmulatorContext {
   readonly api: ApiClient;
   readonly screen: Screen;
   readonly inspector: Inspector;
+  /** Keeps the session while the user records it. */
+  readonly recorder: SessionRecorder;
   readonly settings: LiveSettings;
   readonly appConfig: Record<string, any> | null;
   /** The data folder's contacts.json, when it has one. */

@@ -4,6 +4,7 @@ import { DEFAULT_SETTINGS, DEVICE_PRESETS, presetOf } from './device-presets';
 import { EmulatorApp } from './emulator-app';
 import type { LiveSettings } from './emulator-context';
 import { LiveChannel } from './live-channel';
+import { recordControls } from './recording/record-controls';
 
 function byId<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -70,6 +71,8 @@ async function boot(): Promise<void> {
   start.addEventListener('change', () => (session.start = start.value.trim() || undefined));
   byId('restart').addEventListener('click', () => void app.restart());
   byId('open-tab').addEventListener('click', () => app.openFrontInTab());
+  byId('open-tab').after(recordControls(app.recorder, { start: () => app.startRecording(), save: (recording) => api.saveRecording(recording) }));
+  if (session.record) keepRecordingInFile(app, api);
   byId('device-rotate').addEventListener('click', () => {
     settings.device.landscape = !settings.device.landscape;
     app.applyDevice();
@@ -86,8 +89,21 @@ async function boot(): Promise<void> {
     live.classList.toggle('on', on);
   });
   app.applyDevice();
-  await app.startApp();
+  if (session.record) await app.startRecording();
+  else await app.startApp();
   document.body.dataset.ready = 'true';
+}
+
+/** Under --record the file follows the session as it grows, so a stopped emulator loses nothing. */
+function keepRecordingInFile(app: EmulatorApp, api: ApiClient): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  app.recorder.onGrow = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const recording = app.recorder.snapshot();
+      if (recording) api.saveRecording(recording).catch((error: Error) => app.log('emulator', 'error', 'recording not saved: ' + error.message));
+    }, 1000);
+  };
 }
 
 boot().catch((error: Error) => {

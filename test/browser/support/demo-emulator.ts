@@ -10,7 +10,7 @@ import { launchChromium } from '../../../src/testing/drivers/chromium/launch-chr
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
 /** The built package and emulator, on any free port of 127.0.0.1, for an app's contents and data folder. */
-export function startTestEmulator(options: { contents: string; data: string; watch: boolean; start?: string }): Promise<RunningEmulator> {
+export function startTestEmulator(options: { contents: string; data: string; watch: boolean; start?: string; record?: string }): Promise<RunningEmulator> {
   return startEmulator({
     ...options,
     packageContents: join(root, 'dist', 'contents'),

@@ -21,6 +21,7 @@ describe('emulator options', () => {
     [['--contents=/abs/www', '--data', 'emu'], { contents: '/abs/www', data: '/work/app/emu' }],
     [['--start', 'login/html/login.html', '--no-watch'], { start: 'login/html/login.html', watch: false }],
     [['--host', '0.0.0.0'], { host: '0.0.0.0' }],
+    [['--record', 'sessions/today.json'], { record: '/work/app/sessions/today.json' }],
     [['--proxy', 'http://dev:8080/tr/{trcode}'], { proxy: 'http://dev:8080/tr/{trcode}' }],
     [[], { limits: { answerMiB: 64, unzipMiB: 512, unzipEntries: 10000, sqlSeconds: 10 } }],
     [['--allow-origin', 'http://127.0.0.1:3000/api', '--allow-origin=https://dev.example:8443'], { allowOrigins: ['http://127.0.0.1:3000', 'https://dev.example:8443'] }],

@@ -22,9 +22,11 @@ export function dialogsResponder(emulator: EmulatorContext): Responder {
         screen.dialog({
           title: param.title === undefined ? undefined : String(param.title),
           message: String(param.message ?? ''),
-          buttons: (buttons.length ? buttons : [{ text: '확인' }]).map((b) => ({
+          buttons: (buttons.length ? buttons : [{ text: '확인' }]).map((b, index) => ({
             text: String(b.text ?? '확인'),
             onPress: () => {
+              const view = emulator.viewOf(session);
+              if (view) emulator.recorder.act({ kind: 'message-box', view, button: String(b.text ?? '확인'), index });
               if (typeof b.callback === 'string' && b.callback) reply({}, b.callback);
             },
           })),
