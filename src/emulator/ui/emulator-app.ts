@@ -310,9 +310,9 @@ export class EmulatorApp implements EmulatorContext {
     const frame = h('iframe', { title: path, 'data-path': path, name: kind + '-' + number });
     let view: WindowView | undefined;
     const link = frameLink(frame, {
-      delivering: (what, target, delivered) => {
+      delivering: (what, target, delivered, unheard) => {
         if (!view) return;
-        this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered });
+        this.inspector.delivered(view.label, { at: this.inspector.now(), kind: what, target, message: delivered, unheard });
         this.recorder.delivered(view, what, target, delivered);
       },
       threw: (error) => view && this.pageLine(view.label, 'error', 'the page threw: ' + ((error as Error)?.stack ?? (error as Error)?.message ?? String(error))),

@@ -1,12 +1,13 @@
 import type { PageLink } from '../../emulated-host';
 import type { PageGlobals as FrameworkGlobals } from '../../emulated-host/page-link';
+import { unheardFrameTarget } from './frame-target';
 
 // Its own JSON too: values are copied into the page's realm.
 type PageGlobals = Window & FrameworkGlobals & { JSON: JSON };
 
 export interface FrameLinkHooks {
-  /** Told of every call into the page, before it is made. */
-  delivering(kind: 'answer' | 'event', target: string, message: unknown): void;
+  /** Told of every call into the page, before it is made; `unheard` says why an answer will reach no function. */
+  delivering(kind: 'answer' | 'event', target: string, message: unknown, unheard?: string): void;
   /** The page threw from a call (the stop-process error of an "exception" answer, say). */
   threw(error: unknown): void;
   closed(): void;
@@ -42,7 +43,9 @@ export function frameLink(frame: HTMLIFrameElement, hooks: FrameLinkHooks): Page
       });
     },
     async callbackResponser(target, result, serviceInfo) {
-      hooks.delivering('answer', String(target.callback), result?.message);
+      const name = String(target.callback);
+      const win = page();
+      hooks.delivering('answer', name, result?.message, win ? unheardFrameTarget(win, name) : undefined);
       call((win) => win.ZEVACore?.CallbackManager.responser(inPage(target), inPage(result), inPage(serviceInfo)));
     },
     async eventResponser(event, options) {

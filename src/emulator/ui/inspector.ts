@@ -9,6 +9,8 @@ export interface Delivery {
   kind: 'answer' | 'event';
   target: string;
   message: unknown;
+  /** Why this answer reaches no function of the page, when it does not. */
+  unheard?: string;
 }
 
 /** One command as the inspector shows it. */
@@ -25,7 +27,10 @@ export interface InspectedCommand {
   outcome?: string;
   /** Who gave a transaction's answer, in short: "mock" or "server". */
   answeredBy?: string;
+  /** The command's failure, shown in red. */
   note?: string;
+  /** An answer delivered under a name the page cannot reach: it was sent, so not failed, but never heard. */
+  unheard?: string;
   deliveries: Delivery[];
   row?: HTMLElement;
   /** The one-shot callbacks still unanswered: a record that waits for one is never evicted. */
@@ -181,6 +186,7 @@ export class Inspector {
       record = this.add({ window, message: message as CommandMessage, size: 0, at: delivery.at, outcome: 'to the page' });
     }
     record.deliveries.push(delivery);
+    if (delivery.unheard) record.unheard = delivery.unheard;
     this.paint(record);
   }
 
@@ -189,11 +195,11 @@ export class Inspector {
     if (!row) return;
     const info = record.message.service_info as { sServiceName?: string; sAction?: string } | undefined;
     const last = record.deliveries[record.deliveries.length - 1];
-    const state = last
+    const state = last?.unheard ?? (last
       ? (last.target === 'exception' ? 'exception' : 'answered') + ' +' + Math.round(last.at - record.at) + ' ms' + (record.answeredBy ? ' by ' + record.answeredBy : '')
-      : record.outcome ?? '…';
+      : record.outcome ?? '…');
     row.className = 'command-row' + (record === this.selected ? ' selected' : '') + (record.outcome === 'exception' ? ' exception' : '') +
-      (record.note ? ' failed' : '');
+      (record.note ? ' failed' : '') + (last?.unheard ? ' unheard' : '');
     row.dataset.id = record.message.id;
     row.replaceChildren(
       h('span', {}, String(record.n)),
@@ -212,11 +218,12 @@ export class Inspector {
         (record.queueWait !== undefined ? ', waited ' + record.queueWait.toFixed(1) + ' ms in the page\'s queue' : '') +
         ', ' + record.size + ' characters',
       'outcome: ' + (record.note ?? record.outcome ?? 'pending'),
+      ...(record.unheard ? [record.unheard] : []),
       'param: ' + JSON.stringify(masked(record.message.param), null, 2),
       'service_info: ' + JSON.stringify(record.message.service_info ?? null),
     ];
     for (const d of record.deliveries) {
-      lines.push((d.kind === 'event' ? 'event ' : 'answer to ') + d.target + ' at +' + (d.at - record.at).toFixed(1) + ' ms: ' + JSON.stringify(masked(d.message)));
+      lines.push((d.kind === 'event' ? 'event ' : 'answer to ') + d.target + ' at +' + (d.at - record.at).toFixed(1) + ' ms: ' + JSON.stringify(masked(d.message)) + (d.unheard ? ' (never heard)' : ''));
     }
     return lines.join('\n');
   }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { configColour } from '../../../src/emulator/ui/dom';
 import { pageUrl } from '../../../src/emulator/ui/emulator-app';
+import { frameLink } from '../../../src/emulator/ui/frame-link';
 import { Inspector } from '../../../src/emulator/ui/inspector';
 import { Faults } from '../../../src/emulator/ui/responders/faults';
 import { searchContacts } from '../../../src/emulator/ui/responders/system';
@@ -101,6 +102,59 @@ describe('emulator parts', () => {
       inspector.delivered('window 1', { at: 4, kind: 'answer', target: 'exception', message: {} });
       expect([first.deliveries.map((d) => d.at), second.deliveries.map((d) => d.at)]).toEqual([[4], [3]]);
       expect(inspector.records).toHaveLength(2);
+    });
+  });
+
+  describe('an answer under a frame-style callback name', () => {
+    // A page opened from the frame "leftSide" names its callbacks inside that frame.
+    const setUp = (members: Record<string, unknown>) => {
+      const inspector = new Inspector(document.createElement('div'));
+      const frame = document.createElement('iframe');
+      document.body.append(frame);
+      const win = frame.contentWindow as unknown as Record<string, unknown> & { document: Record<string, unknown> };
+      const heard: string[] = [];
+      win.ZEVACore = { CallbackManager: { responser: (target: { callback: string }) => heard.push(target.callback) } };
+      Object.assign(win.document, members);
+      const link = frameLink(frame, {
+        delivering: (kind, target, message, unheard) => inspector.delivered('window 2', { at: 7, kind, target, message, unheard }),
+        threw: () => undefined,
+        closed: () => undefined,
+      });
+      const record = inspector.add({
+        window: 'window 2',
+        message: { id: 'GET_LOCATION', param: { callback: 'document.leftSide.stg0' }, service_info: {} },
+        size: 60,
+        at: 0,
+      });
+      return { inspector, link, record, heard };
+    };
+
+    it.each([
+      ['no frame of that name', {}],
+      ['a frame without that member', { leftSide: {} }],
+      ['a member that is no function', { leftSide: { stg0: 'text' } }],
+    ])('is marked unheard, not failed, when the window has %s', async (_, members) => {
+      const { inspector, link, record } = setUp(members);
+      await link.callbackResponser({ callback: 'document.leftSide.stg0' }, { message: { lat: 1 } }, undefined);
+      const note = 'answer to document.leftSide.stg0: no such frame member in this window; the page never hears it';
+      expect(record.unheard).toBe(note);
+      expect(record.note).toBeUndefined();
+      expect(record.row?.className).not.toContain('failed');
+      expect(inspector.describe(record)).toContain(note);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(record.row?.textContent).toContain(note);
+      expect(record.row?.textContent).not.toContain('answered');
+    });
+
+    it.each([
+      ['a frame member that is a function', 'document.leftSide.stg0', { leftSide: { stg0: () => undefined } }],
+      ['a plain callback id', 'stg0', {}],
+    ])('is shown plainly answered for %s', async (_, callback, members) => {
+      const { link, record, heard } = setUp(members);
+      record.message.param = { callback };
+      await link.callbackResponser({ callback }, { message: {} }, undefined);
+      expect(heard).toEqual([callback]);
+      expect(record.unheard).toBeUndefined();
     });
   });
 });
