@@ -1,9 +1,10 @@
 // Server transactions and log-in.
 declare namespace ZEVATypes {
   /**
-   * Header of a TR message, in an answer exactly these members: a misspelt
-   * one (`header.rezult`) does not compile. A server that adds its own names
-   * them as the second type argument of the answer, `TrMessage<Body, { channel: string }>`.
+   * Header of a TR message, exactly these members in both directions: a
+   * misspelt one (`header.rezult`, `_oHeader: { trcod }`) does not compile. A
+   * server that adds its own names them as the second type argument, of the
+   * answer (`TrMessage<Body, { channel: string }>`) or of the call.
    */
   interface TrHeader {
     /** In an answer: true when the server carried out the transaction. */
@@ -20,8 +21,13 @@ declare namespace ZEVATypes {
     trId?: string | null;
   }
 
-  /** Header members a request lays over the default header: the known ones, and any the caller's server reads. */
-  type TrRequestHeader = Partial<TrHeader> & { [member: string]: unknown };
+  /**
+   * Header members a request lays over the default header: the known ones, and
+   * those `H` names for the caller's server. The calls take `H` from the
+   * callback or their type arguments, never from the header, so a misspelt
+   * member cannot widen it.
+   */
+  type TrRequestHeader<H extends object = {}> = Partial<TrHeader & H>;
 
   /** A TR message, the same envelope in both directions; `H` names the members a server adds to its answers' header. */
   interface TrMessage<B = Record<string, any>, H extends object = {}> {
@@ -29,22 +35,21 @@ declare namespace ZEVATypes {
     body: B;
   }
 
-  /** One transaction of a list. Other members of an item are not used. */
-  interface TrRequest {
+  /** One transaction of a list; nothing else of an item is read, so a misspelt member is an error rather than ignored. */
+  interface TrRequest<H extends object = {}> {
     /** Transaction code. */
     _sTrcode?: string | null;
     /** Header members laid over the default header; absent members keep the default, null is sent. */
-    _oHeader?: TrRequestHeader | null;
+    _oHeader?: TrRequestHeader<H> | null;
     /** Body members laid over the empty default body. */
     _oBody?: Record<string, unknown> | null;
-    [member: string]: unknown;
   }
 
   interface RequestTrParams<B = Record<string, any>, H extends object = {}> {
     /** Transaction code naming the server operation; always sent as the command's `trcode`. */
     _sTrcode: string;
     /** Header members laid over the default header (result true, empty texts, `trcode`); absent members keep the default, null is sent. */
-    _oHeader?: TrRequestHeader | null;
+    _oHeader?: TrRequestHeader<NoInfer<H>> | null;
     /** The request's body; an empty record when left out. */
     _oBody?: Record<string, unknown> | null;
     /** false: the native side shows no progress indicator. Anything else: it does. */
@@ -59,12 +64,12 @@ declare namespace ZEVATypes {
 
   interface RequestTrListParams<B = Record<string, any>, H extends object = {}> {
     /** The transactions, sent one after another, each once the previous one is answered. Must not be empty. */
-    _aTrList: TrRequest[];
+    _aTrList: TrRequest<NoInfer<H>>[];
     /** Called once, after the last answer, with all answers in item order. */
     _fCallback?: ((answers: TrMessage<B, H>[]) => void) | null;
   }
 
-  interface RequestLoginParams {
+  interface RequestLoginParams<H extends object = {}> {
     /** The user to log in. */
     _sUserId: string;
     /** Travels only inside the log-in command; never written to the log. */
@@ -72,11 +77,11 @@ declare namespace ZEVATypes {
     /** The legacy log-in transaction's code, for the back-end system. */
     _sTrcode?: string | null;
     /** Header members of the legacy log-in transaction. */
-    _oHeader?: TrRequestHeader | null;
+    _oHeader?: TrRequestHeader<NoInfer<H>> | null;
     /** Body of the legacy log-in transaction. */
     _oBody?: Record<string, unknown> | null;
     /** Called once with the native side's answer, a TR message whose header carries "login_session_id". */
-    _fCallback?: Callback<TrMessage> | null;
+    _fCallback?: Callback<TrMessage<Record<string, any>, H>> | null;
   }
 
   interface Network {
@@ -86,7 +91,7 @@ declare namespace ZEVATypes {
     /** Sends a list of transactions strictly one after another under one progress indicator. */
     requestTrList<B extends Record<string, any> = Record<string, any>, H extends object = {}>(params: RequestTrListParams<B, H>): void;
     /** Logs in ("AUTH"), optionally with a legacy log-in transaction. */
-    requestLogin(params: RequestLoginParams): void;
+    requestLogin<H extends object = {}>(params: RequestLoginParams<H>): void;
   }
 
   interface ZEVA {

@@ -28,7 +28,7 @@ export function installNetwork({ core, zeva, tables }: VestaContext): void {
 
     requestLogin(params) {
       if (!core.Module.checkparam(params, operations.requestLogin.required)) return;
-      core.Network.requestLogin(params);
+      core.Network.requestLogin(params as ZEVATypes.RequestLoginParams);
     },
   };
 }

@@ -2,7 +2,7 @@
 
 ZEVA.Network.requestTr({
   _sTrcode: 'ORD001',
-  _oHeader: { trId: 'T1', channel: 'web' },
+  _oHeader: { trId: 'T1', login_session_id: null },
   _fCallback(answer) {
     // @ts-expect-error the header's outcome is "result"
     console.log(answer.header.rezult);
@@ -13,9 +13,10 @@ ZEVA.Network.requestTr({
   },
 });
 
-// Members a server adds to its answers' header are named by the page; the known ones stay checked.
+// Members a server adds to its header are named by the page, for the answer and the request alike; the known ones stay checked.
 ZEVA.Network.requestTr({
   _sTrcode: 'ORD002',
+  _oHeader: { trId: 'T2', channel: 'web' },
   _fCallback(answer: ZEVATypes.TrMessage<{ orders: string[] }, { channel: string }>) {
     const channel: string = answer.header.channel;
     const orders: string[] = answer.body.orders;
@@ -29,6 +30,41 @@ ZEVA.Network.requestTrList({
     // @ts-expect-error each answer's header is exact
     console.log(answers[0]?.header.reslt);
   },
+});
+ZEVA.Network.requestTr<{ orders: string[] }, { channel: string }>({ _sTrcode: 'ORD003', _oHeader: { channel: 'app' } });
+ZEVA.Network.requestTrList<{ orders: string[] }, { channel: string }>({
+  _aTrList: [{ _sTrcode: 'A', _oHeader: { channel: 'web' } }, { _sTrcode: 'B', _oHeader: { trId: 'T3' } }],
+});
+
+// The header a request sends has exactly its members too: a misspelt one would be sent as a member of its own.
+ZEVA.Network.requestTr({
+  _sTrcode: 'ORD004',
+  // @ts-expect-error the transaction code is "trcode"
+  _oHeader: { trcod: 'X' },
+});
+ZEVA.Network.requestTr({
+  _sTrcode: 'ORD005',
+  // @ts-expect-error a member the server reads is named by the page first
+  _oHeader: { trId: 'T4', channel: 'web' },
+});
+ZEVA.Network.requestTr<{ orders: string[] }, { channel: string }>({
+  _sTrcode: 'ORD006',
+  // @ts-expect-error a named server member is checked as well
+  _oHeader: { chanel: 'web' },
+});
+ZEVA.Network.requestTrList({
+  _aTrList: [
+    // @ts-expect-error an item's header is exact
+    { _sTrcode: 'A', _oHeader: { reslt: false } },
+    // @ts-expect-error an item has "_oHeader", not "_oHedaer"
+    { _sTrcode: 'B', _oHedaer: { trId: 'T5' } },
+  ],
+});
+ZEVA.Network.requestLogin({
+  _sUserId: 'kim',
+  _sPassword: 'secret',
+  // @ts-expect-error the legacy header is exact as well
+  _oHeader: { login_sesion_id: 'S1' },
 });
 ZEVA.Network.requestLogin({
   _sUserId: 'kim',
