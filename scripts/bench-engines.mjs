@@ -6,7 +6,7 @@ export const BENCH_ENGINES = ['chromium', 'webkit'];
 
 /**
  * Opens `html` in the engine with `scripts` run in order as classic scripts; gives `evaluate(fn, arg)`
- * (JSON in and out) and `close()`.
+ * (JSON in and out), `goto(url)` (loads another document, to its load event) and `close()`.
  */
 export async function openBenchPage(engine, html, scripts, chromiumArgs = []) {
   const kit = await import('../dist/testing/index.js');
@@ -15,7 +15,7 @@ export async function openBenchPage(engine, html, scripts, chromiumArgs = []) {
     const page = await browser.newPage();
     await page.setContent(html);
     for (const content of scripts) await page.addScriptTag({ content });
-    return { evaluate: (fn, arg) => page.evaluate(fn, arg), close: () => browser.close() };
+    return { evaluate: (fn, arg) => page.evaluate(fn, arg), goto: async (url) => void (await page.goto(url)), close: () => browser.close() };
   }
   const webkit = await kit.launchWebKit();
   const { session } = webkit;
@@ -41,7 +41,7 @@ export async function openBenchPage(engine, html, scripts, chromiumArgs = []) {
       document.head.appendChild(element);
     }), content);
   }
-  return { evaluate: (fn, arg) => run(String(fn), arg), close: () => webkit.close() };
+  return { evaluate: (fn, arg) => run(String(fn), arg), goto: (url) => session.navigate(handle, url), close: () => webkit.close() };
 }
 
 /** The engine's name in the report. */

@@ -1,8 +1,7 @@
 // The render engine and page start-up against their peers, in a real browser.
-// Each function takes `launch(flags)`, which opens a playwright Browser (the
-// flags are Chromium's; another engine may ignore them: without a page-side
-// `gc` the rounds simply run without collecting first), so the same pages run
-// in any engine the caller has a driver for.
+// Each function takes the engine to run in (see bench-engines.mjs), so the same
+// pages run in Chromium and in WebKit; without a page-side `gc` (WebKit) the
+// rounds simply run without collecting first.
 //
 // Render: ZVRender of a table template against a hand-written cloneNode +
 // textContent loop and against a compiled Handlebars template written with
@@ -22,7 +21,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serveStatic } from './static-server.mjs';
+import { BENCH_ENGINES, engineName, openBenchPage } from './bench-engines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -30,11 +29,26 @@ const ROUNDS = 7;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Writes the deployable package, so the benchmarks load the scripts a page downloads. */
+/** Writes the deployable package once per run, so the benchmarks load the scripts a page downloads. */
+let built;
 function buildContents() {
-  const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { encoding: 'utf8' });
-  if (built.status !== 0) throw new Error('build failed:\n' + (built.stderr || built.stdout));
-  return join(root, 'dist');
+  if (built) return built;
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error('build failed:\n' + (result.stderr || result.stdout));
+  return (built = join(root, 'dist'));
+}
+
+/** The kit's static file server, built from its source: the kit does not publish it. */
+async function serveStatic(roots) {
+  const out = await build({
+    entryPoints: [join(root, 'src', 'testing', 'drivers', 'static-server.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    write: false,
+  });
+  const server = await import('data:text/javascript;base64,' + Buffer.from(out.outputFiles[0].text).toString('base64'));
+  return server.serveStatic(roots);
 }
 
 /** tinybench as a classic script, published as `tinybench` of the page. */
@@ -187,22 +201,24 @@ async function renderInPage({ rounds, handlebarsTemplate }) {
 }
 
 /** ZVRender against the hand-written loop and compiled Handlebars; prints the table. */
-export async function benchRender(launch, engineName = 'Chromium') {
+export async function benchRender(engine = 'chromium') {
   const dist = buildContents();
   const scripts = await Promise.all(
     ['ZEVA-core.js', 'ZEVA-vesta.js', 'lib/jquery.min.js', 'ZEVA-util.js'].map((name) => readFile(join(dist, 'contents', 'ZEVA', name), 'utf8')),
   );
   const handlebars = await readFile(require.resolve('handlebars/dist/handlebars.min.js'), 'utf8');
-  const browser = await launch(['--js-flags=--expose-gc']);
+  // The page's own jQuery loads after the runtime and before the library, as in a framework page.
+  const page = await openBenchPage(
+    engine,
+    '<!DOCTYPE html><html><body>' + TEMPLATE + '</body></html>',
+    [...scripts, handlebars, await tinybenchScript()],
+    ['--js-flags=--expose-gc'],
+  );
   let result;
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!DOCTYPE html><html><body>' + TEMPLATE + '</body></html>');
-    // The page's own jQuery loads after the runtime and before the library, as in a framework page.
-    for (const content of [...scripts, handlebars, await tinybenchScript()]) await page.addScriptTag({ content });
     result = await page.evaluate(renderInPage, { rounds: ROUNDS, handlebarsTemplate: HANDLEBARS_TEMPLATE });
   } finally {
-    await browser.close();
+    await page.close();
   }
   const ms = (v) => v.toFixed(2) + ' ms';
   const ratio = (r, peer) => (r.engine / r[peer]).toFixed(2) + '×';
@@ -211,7 +227,7 @@ export async function benchRender(launch, engineName = 'Chromium') {
     ['10,000 records', result[10000]],
     ['100 × 50 records, same root', result.rerender],
   ];
-  console.log(`render in ${engineName}, medians of ${ROUNDS} rounds:`);
+  console.log(`render in ${engineName(engine)}, medians of ${ROUNDS} rounds:`);
   console.log('  | | ZVRender | by hand | Handlebars | ZVRender ÷ by hand | ZVRender ÷ Handlebars |');
   console.log('  |---|---|---|---|---|---|');
   for (const [label, r] of rows) {
@@ -247,7 +263,7 @@ ${scripts}
 }
 
 /** Start-up with the framework ÷ without; prints the ratio and where the time goes. */
-export async function benchStartup(launch, engineName = 'Chromium') {
+export async function benchStartup(engine = 'chromium') {
   const dist = buildContents();
   const texts = await Promise.all(FRAMEWORK.map((name) => readFile(join(dist, 'contents', 'ZEVA', name), 'utf8')));
   const dir = await mkdtemp(join(tmpdir(), 'zeva-startup-'));
@@ -256,14 +272,16 @@ export async function benchStartup(launch, engineName = 'Chromium') {
   const kinds = ['bare', 'full', 'inline'];
   for (const kind of kinds) await writeFile(join(html, kind + '.html'), startupPage(kind, texts));
   const server = await serveStatic([dir, dist]);
-  const browser = await launch();
+  const page = await openBenchPage(engine, '<!DOCTYPE html><html></html>', []);
   const times = { bare: [], full: [], inline: [], parts: {} };
   const part = (name, ms) => (times.parts[name] ??= []).push(ms);
   try {
-    const page = await browser.newPage();
     const load = async (kind) => {
       await page.goto(server.url + '/contents/bench/html/' + kind + '.html');
-      await page.waitForFunction(() => window.readyAt !== undefined);
+      await page.evaluate(() => new Promise((resolve) => {
+        const poll = () => (window.readyAt !== undefined ? resolve() : setTimeout(poll, 5));
+        poll();
+      }));
       return page.evaluate(() => ({
         readyAt: window.readyAt,
         marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
@@ -290,23 +308,25 @@ export async function benchStartup(launch, engineName = 'Chromium') {
       }
     }
   } finally {
-    await browser.close();
+    await page.close();
     await server.close();
     await rm(dir, { recursive: true, force: true });
   }
   const [bare, full, inline] = kinds.map((kind) => median(times[kind]));
-  console.log(`start-up in ${engineName} (navigation start → start function), medians of ${times.full.length} rounds:`);
+  console.log(`start-up in ${engineName(engine)} (navigation start → start function), medians of ${times.full.length} rounds:`);
   console.log(`  bare page ${bare.toFixed(1)} ms, with the framework ${full.toFixed(1)} ms: full ÷ bare ${(full / bare).toFixed(2)}×   (target ≤ 1.20×)`);
   console.log(`  with the scripts written into the page ${inline.toFixed(1)} ms (${(inline / bare).toFixed(2)}×); there, each script's parse, compile and run, then:`);
   console.log('  ' + Object.entries(times.parts).map(([name, t]) => `${name} ${median(t).toFixed(1)} ms`).join(', '));
   return { bare, full, inline, parts: Object.fromEntries(Object.entries(times.parts).map(([name, t]) => [name, median(t)])) };
 }
 
-// Run alone: `node scripts/bench-render.mjs [render|startup]`, in Debian's Chromium.
+// Run alone: `node scripts/bench-render.mjs [render|startup] [chromium|webkit]`, in both engines unless one is named.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { launchChromium } = await import('../dist/testing/index.js');
-  const launch = (args = []) => launchChromium({ args });
-  const only = process.argv[2];
-  if (only !== 'startup') await benchRender(launch);
-  if (only !== 'render') await benchStartup(launch);
+  const args = process.argv.slice(2);
+  const only = args.find((a) => a === 'render' || a === 'startup');
+  const engines = BENCH_ENGINES.filter((engine) => !args.some((a) => BENCH_ENGINES.includes(a)) || args.includes(engine));
+  for (const engine of engines) {
+    if (only !== 'startup') await benchRender(engine);
+    if (only !== 'render') await benchStartup(engine);
+  }
 }

@@ -138,145 +138,18 @@ console.log('burst 1,000 drained:      ' + (small / 1e6).toFixed(1) + ' ms (' + 
 console.log('burst 10,000 drained:     ' + (large / 1e6).toFixed(1) + ' ms (' + fmt(large / 10000) + ' per command)');
 console.log('10× commands → time ×     ' + (large / small).toFixed(2) + '   (target ≤ ~11×)');
 
-// 3. The render engine in each browser engine: ZVRender against a hand-written
-//    cloneNode + textContent loop on the same template, in the same page and
-//    run, for 1,000 and 10,000 records (5 directives each, one of them a
-//    nested loop of 3).
-async function benchRender(engine) {
-  const { readFile } = await import('node:fs/promises');
-  const scripts = await pageScripts({ minify: true });
-  const jquery = await readFile(join(root, 'node_modules', 'jquery', 'dist', 'jquery.min.js'), 'utf8');
-  // The page's own jQuery loads after the runtime and before the library, as in a framework page.
-  const page = await openBenchPage(
-    engine,
-    '<!DOCTYPE html><html><body><ul id="tpl" style="display:none"><li class="rec">' +
-      '<span class="a"></span><span class="b"></span><span class="c"></span>' +
-      '<ul class="tags"><li class="tag"></li></ul></li></ul></body></html>',
-    [scripts[0], scripts[1], jquery, scripts[2]],
-    ['--js-flags=--expose-gc'],
-  );
-  try {
-    const result = await page.evaluate(() => {
-      const w = window;
-      const $ = w.jQuery;
-      const DIR = [
-        {
-          target: '.rec',
-          value: 'list',
-          detail: [
-            { target: '.a', value: 'a' },
-            { target: '.b', value: 'b' },
-            { target: '.c', value: 'info.c' },
-            { target: '@data-id', value: 'id' },
-            { target: '.tag', value: 'tags', detail: [{ target: '.', value: '.' }] },
-          ],
-        },
-      ];
-      const makeData = (n) => ({
-        list: Array.from({ length: n }, (_v, i) => ({
-          id: i,
-          a: 'name ' + i,
-          b: 'b' + i,
-          info: { c: 'c' + (i % 7) },
-          tags: ['x' + i, 'y', 'z'],
-        })),
-      });
-      const template = document.getElementById('tpl');
-
-      function byHand(data) {
-        const copy = template.cloneNode(true);
-        const rec = copy.querySelector('.rec');
-        const records = document.createDocumentFragment();
-        for (const item of data.list) {
-          const r = rec.cloneNode(true);
-          r.querySelector('.a').textContent = item.a;
-          r.querySelector('.b').textContent = item.b;
-          r.querySelector('.c').textContent = item.info.c;
-          r.setAttribute('data-id', String(item.id));
-          const tag = r.querySelector('.tag');
-          const tags = document.createDocumentFragment();
-          for (const t of item.tags) {
-            const c = tag.cloneNode(true);
-            c.textContent = t;
-            tags.appendChild(c);
-          }
-          tag.parentNode.appendChild(tags);
-          tag.remove();
-          records.appendChild(r);
-        }
-        rec.parentNode.appendChild(records);
-        rec.remove();
-        copy.id = 'renderList';
-        template.after(copy);
-        copy.style.display = '';
-      }
-      const byEngine = (data) => $('#tpl').ZVRender(data, DIR, { clone: true });
-      const clear = () => document.getElementById('renderList')?.remove();
-
-      function time(fn, data) {
-        clear();
-        // Each run starts without the garbage of the one before.
-        if (typeof w.gc === 'function') w.gc();
-        const start = performance.now();
-        fn(data);
-        const ms = performance.now() - start;
-        return ms;
-      }
-      const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
-      // Both produce the same document.
-      const check = makeData(5);
-      byHand(check);
-      const handHtml = document.getElementById('renderList').outerHTML;
-      clear();
-      byEngine(check);
-      const engineHtml = document.getElementById('renderList').outerHTML;
-      if (handHtml !== engineHtml) throw new Error('the two renders differ:\n' + handHtml + '\n' + engineHtml);
-
-      const out = {};
-      for (const n of [1000, 10000]) {
-        const data = makeData(n);
-        for (let i = 0; i < 3; i++) {
-          time(byHand, data);
-          time(byEngine, data);
-        }
-        const hand = [];
-        const engine = [];
-        const rounds = n === 1000 ? 25 : 9;
-        for (let i = 0; i < rounds; i++) {
-          hand.push(time(byHand, data));
-          engine.push(time(byEngine, data));
-        }
-        out[n] = { hand: median(hand), engine: median(engine) };
-      }
-      clear();
-      return out;
-    });
-    const small = result[1000];
-    const large = result[10000];
-    console.log(engineName(engine) + ':');
-    console.log('render 1,000 records:     ZVRender ' + small.engine.toFixed(1) + ' ms, by hand ' + small.hand.toFixed(1) + ' ms');
-    console.log('render 10,000 records:    ZVRender ' + large.engine.toFixed(1) + ' ms, by hand ' + large.hand.toFixed(1) + ' ms');
-    console.log('ZVRender / by hand:       ' + (small.engine / small.hand).toFixed(2) + '× (1,000), ' + (large.engine / large.hand).toFixed(2) + '× (10,000)   (target ≤ 1.5×)');
-    sideBySide[engine].render = (large.engine / large.hand).toFixed(2) + '×';
-    console.log('10× records → time ×      ' + (large.engine / small.engine).toFixed(2) + '   (target ≤ 11×)');
-  } finally {
-    await page.close();
-  }
-}
-
+// 3. In each browser engine: the render engine against its peers (a hand-written
+//    loop, compiled Handlebars) and page start-up, with and without the framework.
 /** The browser benchmarks' ratios by engine, printed side by side at the end. */
 const sideBySide = Object.fromEntries(BENCH_ENGINES.map((engine) => [engine, {}]));
-
-for (const engine of BENCH_ENGINES) await benchRender(engine);
-
-// The render engine against its peers (a hand-written loop, compiled Handlebars) and page start-up, in headless Chromium.
 {
-  const peers = await import('./bench-render.mjs');
-  const { launchChromium } = await import('../dist/testing/index.js');
-  const launchBenchChromium = (args = []) => launchChromium({ args });
-  await peers.benchRender(launchBenchChromium);
-  await peers.benchStartup(launchBenchChromium);
+  const { benchRender, benchStartup } = await import('./bench-render.mjs');
+  for (const engine of BENCH_ENGINES) {
+    const render = await benchRender(engine);
+    sideBySide[engine].render = (render[10000].engine / render[10000].hand).toFixed(2) + '×';
+    const startup = await benchStartup(engine);
+    sideBySide[engine].startup = (startup.full / startup.bare).toFixed(2) + '×';
+  }
 }
 
 // 4. toFormatDate "yyyymmddHHnnss" over 100,000 dates against Day.js format
@@ -496,9 +369,16 @@ async function benchChannelAndDates(engine) {
 for (const engine of BENCH_ENGINES) await benchChannelAndDates(engine);
 
 console.log('in each engine:                 ' + BENCH_ENGINES.map(engineName).join(' | '));
-for (const [label, key] of [['gateway / floor', 'channel'], ['ZVRender / by hand (10,000)', 'render'], ['toFormatDate vs Day.js', 'dates'], ['sortArray / by hand', 'sort']]) {
+for (const [label, key] of [
+  ['gateway / floor', 'channel'],
+  ['ZVRender / by hand (10,000)', 'render'],
+  ['start-up full / bare', 'startup'],
+  ['toFormatDate vs Day.js', 'dates'],
+  ['sortArray / by hand', 'sort'],
+]) {
   console.log('  ' + label.padEnd(30) + BENCH_ENGINES.map((engine) => sideBySide[engine][key]).join(' | '));
 }
+if (BENCH_ENGINES.includes('webkit')) console.log("  (WebKit's page clock reads whole milliseconds: its start-up ratio rounds a bare page of a few ms)");
 
 // 7. Frames: three frames of a layout page × 100 interleaved commands with
 //    callbacks, each leaving through the layout page's queue and answered back
