@@ -49,7 +49,7 @@ function itemText(value: unknown, depth: number): string {
 }
 
 /** "[object Object]", "[object Array]": the kind, which every value has. */
-export function kindText(value: unknown): string {
+function kindText(value: unknown): string {
   try {
     return Object.prototype.toString.call(value);
   } catch {
@@ -81,4 +81,11 @@ export function numberForm(value: unknown): number {
   } catch {
     return NaN;
   }
+}
+
+/** The text form of a value: texts as they are, records and lists as compact JSON, anything else by `textForm`. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') return jsonTextForm(value);
+  return textForm(value);
 }

@@ -1,4 +1,4 @@
-import { jsonTextForm, textForm } from '../core/text-form';
+import { textForm, valueText } from '../core/text-form';
 import type { UtilContext } from './util-context';
 import { shareOnClass } from './options';
 import { typeName } from './format/type-name';
@@ -15,9 +15,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The JSON text of a record or list, the text form of anything else. */
-function written(value: unknown): string {
-  return value !== null && typeof value === 'object' ? jsonTextForm(value) : textForm(value);
-}
+const written = valueText;
 
 /** String files by locale and transaction templates. */
 export function createZEVAResourceClass(ctx: UtilContext) {

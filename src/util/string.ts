@@ -4,7 +4,7 @@ import { fixLength } from './format/fix-length';
 import { initialConsonants } from './format/cho-sung';
 import { isMissing, plain } from './format/receiver';
 import { decimalDigits } from './format/decimal-digits';
-import { jsonTextForm, numberForm, textForm } from '../core/text-form';
+import { numberForm, textForm, valueText } from '../core/text-form';
 
 // Prefix, optional "-", middle group, optional "-", last group; prefixes tried in this order.
 const PHONE_NUMBER = /^(01[0-9]|02|0505|0506|0502|0[0-9]{1,2})-?([0-9]{3,4})-?([0-9]{4})$/;
@@ -14,11 +14,7 @@ const FILE_SIZE_STEP = 1024;
 const CODE_FORMAT = '\\ {0}';
 
 /** The text form of a present value: texts as they are, records and lists as compact JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return jsonTextForm(value);
-  return textForm(value);
-}
+const textOf = valueText;
 
 /** Texts given to the tests and formats: nothing reads as "", anything else by its text form. */
 function asText(value: unknown): string {

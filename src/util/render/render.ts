@@ -17,9 +17,7 @@ function isRecordOrList(value: unknown): value is object {
   return value !== null && typeof value === 'object';
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : textForm(value);
-}
+const textOf = textForm;
 
 interface ParsedTarget {
   append: boolean;

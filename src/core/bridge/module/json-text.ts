@@ -34,7 +34,7 @@ export function parsejson(text: unknown): unknown {
 export const SECRET_MEMBERS: readonly string[] = ['_sPassword', 'password'];
 
 /** Raised by `stringjsonBlanking` for a value nested deeper than it writes. */
-export class NestedTooDeep extends RangeError {}
+class NestedTooDeep extends RangeError {}
 
 /**
  * Compact JSON with the values of the named members, at any depth, written

@@ -32,8 +32,8 @@ export function formatLogText(service: string, action: string, message: unknown)
 
 export function createLogger({ win, core }: CoreContext) {
   return function logger(service: string, action: string, type: string, message: unknown): void {
+    if (!isLogTypeEnabled(core.loglevel, type)) return;
     const rule = LOG_TYPES[type];
-    if (rule === undefined || textForm(core.loglevel ?? '').indexOf(rule.digit) === -1) return;
     win.console[rule.stream](rule.prefix + formatLogText(service, action, message));
     if (type === 'E') {
       win.console.trace();
