@@ -91,7 +91,11 @@ export async function replay(recording: Recording, options: ReplayOptions): Prom
   // Per window: every command it sent in the session, and how many of them by the end of each step.
   const recordedAll = new Map<string, Seen[]>();
   const recordedBy: Map<string, number>[] = recording.steps.map((step) => {
-    for (const c of checkedCommands(step, windows)) recordedAll.set(c.window, [...(recordedAll.get(c.window) ?? []), seenOf(c.window, c.id, c.param)]);
+    for (const c of checkedCommands(step, windows)) {
+      let list = recordedAll.get(c.window);
+      if (!list) recordedAll.set(c.window, (list = []));
+      list.push(seenOf(c.window, c.id, c.param));
+    }
     return new Map([...recordedAll].map(([key, list]) => [key, list.length]));
   });
   try {

@@ -48,8 +48,11 @@ export class AppContents {
     return this.ownFiles().filter((path) => path.endsWith('.html') && !path.startsWith('ZEVA/') && path.includes('/'));
   }
 
-  /** Every file of the app's own contents, sorted, "/"-separated. */
+  private own?: string[];
+
+  /** Every file of the app's own contents, sorted, "/"-separated; the folder is walked once per check. */
   ownFiles(): string[] {
+    if (this.own) return this.own;
     const found: string[] = [];
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -60,7 +63,7 @@ export class AppContents {
       }
     };
     walk(this.root);
-    return found.sort();
+    return (this.own = found.sort());
   }
 
   /** How findings name a file: relative to where the command runs. */

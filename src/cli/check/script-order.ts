@@ -1,8 +1,9 @@
+import { SCRIPT_ORDER } from '../../package/contents';
 import type { Report } from './config-rules';
 import type { Place } from './finding';
 
 /** The framework's scripts in the order a page loads them (jQuery in either form). */
-export const FRAMEWORK = ['ZEVA/ZEVA-core.js', 'ZEVA/ZEVA-vesta.js', 'ZEVA/lib/jquery.min.js', 'ZEVA/ZEVA-util.js', 'ZEVA/ZEVA-multilayout.js'];
+export const FRAMEWORK = SCRIPT_ORDER;
 const [CORE, VESTA, JQUERY, UTIL] = [0, 1, 2, 3];
 export const MULTILAYOUT = 4;
 export const frameworkIndex = (path: string) => FRAMEWORK.indexOf(path === 'ZEVA/lib/jquery.js' ? 'ZEVA/lib/jquery.min.js' : path);

@@ -74,6 +74,8 @@ function commandRoute(commands: CommandHandler, kind: 'service' | 'transaction',
 export function apiRoutes(context: ApiContext): Map<string, Route> {
   const { options, properties, services, commands } = context;
   const recordings = new RecordingFiles(options.data, options.record);
+  // The optional libraries cannot change under a running server: looked for once, at the first ask.
+  let libraries: ReturnType<typeof missingLibraries> | undefined;
   return new Map<string, Route>([
     ['POST service', commandRoute(commands, 'service')],
     ['POST transaction', commandRoute(commands, 'transaction')],
@@ -102,7 +104,7 @@ export function apiRoutes(context: ApiContext): Map<string, Route> {
           contents: options.contents,
           data: options.data,
           proxy: options.proxy,
-          missingLibraries: await missingLibraries(),
+          missingLibraries: await (libraries ??= missingLibraries()),
           ...(await checkStart(options)),
           properties: properties.all(),
           pushKey: services.push.deviceKey,

@@ -108,13 +108,8 @@ function limitsOf(settings: string[]): EmulatorLimits {
 }
 
 function originOf(text: string): string {
-  let url: URL | undefined;
-  try {
-    url = new URL(text);
-  } catch {
-    url = undefined;
-  }
-  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new OptionsError('--allow-origin needs an http or https address, not "' + text + '"\n\n' + USAGE);
+  const url = proxyAddress(text);
+  if (!url) throw new OptionsError('--allow-origin needs an http or https address, not "' + text + '"\n\n' + USAGE);
   return url.origin;
 }
 

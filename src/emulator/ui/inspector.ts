@@ -43,7 +43,7 @@ function masked(value: unknown): unknown {
 }
 
 /** The callback and listener ids a command's answers and events will name. */
-function listenerIds(message: CommandMessage): string[] {
+export function listenerIds(message: Pick<CommandMessage, 'param'>): string[] {
   const ids: string[] = [];
   const walk = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(walk);

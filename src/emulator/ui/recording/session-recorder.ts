@@ -12,6 +12,7 @@ import {
 } from '../../../recording/recording';
 import type { WindowView } from '../window-view';
 import { watchPageMarkup } from './page-actions';
+import { listenerIds } from '../inspector';
 
 /** The start of a recording: what the session runs on. */
 export interface RecordingStart {
@@ -40,18 +41,6 @@ function sourceOf(id: string, failed: boolean, answeredBy?: string): AnswerSourc
   if (TYPED_IN.has(id)) return 'typed-in';
   if (WINDOW_STACK.has(id)) return 'host';
   return 'service';
-}
-
-/** The ids a command hands the host to answer or press: its callback and its buttons' listeners. */
-function listenerIds(param: unknown, into: string[] = []): string[] {
-  if (Array.isArray(param)) param.forEach((item) => listenerIds(item, into));
-  else if (param && typeof param === 'object') {
-    for (const [key, member] of Object.entries(param)) {
-      if ((key === 'callback' || key === 'action') && typeof member === 'string' && member) into.push(member);
-      else listenerIds(member, into);
-    }
-  }
-  return into;
 }
 
 interface Kept {
@@ -152,7 +141,7 @@ export class SessionRecorder {
     if (frame) entry.frame = frame;
     if (message.service_info) entry.service_info = message.service_info as Record<string, unknown>;
     step.commands.push(entry);
-    const kept: Kept = { entry, listeners: listenerIds(message.param) };
+    const kept: Kept = { entry, listeners: listenerIds(message) };
     const list = this.kept.get(entry.window) ?? [];
     list.push(kept);
     this.kept.set(entry.window, list);
