@@ -22,12 +22,18 @@ export function describeOutcome(outcome: Outcome): string {
   }
 }
 
+/** Who gave a transaction's answer: "mocks/ORD001.json", "server http://…". */
+export function answerSourceOf(outcome: Outcome): string | undefined {
+  if (outcome.kind === 'delay') return answerSourceOf(outcome.then);
+  return outcome.kind === 'answer' ? outcome.by : undefined;
+}
+
 /** Who answered a transaction, in short for the inspector's row ("mock", "server"); the detail names the file or the address. */
 function answeredBy(outcome: Outcome): string | undefined {
-  if (outcome.kind === 'delay') return answeredBy(outcome.then);
-  if (outcome.kind !== 'answer' || !outcome.by) return undefined;
-  if (outcome.by.startsWith('mocks/')) return 'mock';
-  return outcome.by.startsWith('server ') ? 'server' : undefined;
+  const by = answerSourceOf(outcome);
+  if (!by) return undefined;
+  if (by.startsWith('mocks/')) return 'mock';
+  return by.startsWith('server ') ? 'server' : undefined;
 }
 
 /** First in the chain: shows every command in the inspector with what the rest of the chain decided. */
