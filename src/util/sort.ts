@@ -5,20 +5,30 @@ import { orderOf } from './sort/order';
 import { listOrder, memberOf } from './sort/list-order';
 import { elementsOf } from './element-set';
 import { textForm } from '../core/text-form';
-import { refusedMember } from '../core/bridge/module/complete-record';
 
 type ElementSet = ZEVATypes.ElementSet;
 
 /** Sorting of page elements and of data lists. */
 export function createZEVASortClass(ctx: UtilContext) {
   /**
-   * Writes the sorted order into the list itself; a frozen list (or one whose
-   * places are read-only) is refused before any place is written.
+   * Writes the sorted order into the list itself, which held `before`. A frozen
+   * list (or one with a read-only place) refuses a write: the places already
+   * written get their items back, so a refused list is left as it was. Judging
+   * every place first would cost a descriptor per item on every sort.
    */
-  function putInOrder<T>(list: T[], sorted: T[], name: string): void {
-    const places: Record<string, unknown> = { ...sorted };
-    if (refusedMember(list, places) !== undefined) ctx.throwError('ZEVASort - ' + name + ' is read-only. it cannot be sorted in place.');
-    for (let i = 0; i < sorted.length; i++) if (!Object.is(list[i], sorted[i])) list[i] = sorted[i];
+  function putInOrder<T>(list: T[], before: readonly T[], sorted: T[], name: string): void {
+    let i = 0;
+    try {
+      for (; i < sorted.length; i++) {
+        if (Object.is(list[i], sorted[i])) continue;
+        list[i] = sorted[i];
+        // A setter may keep its own value, and a sloppy-mode write fails silently.
+        if (!Object.is(list[i], sorted[i])) throw new TypeError('read-only');
+      }
+    } catch {
+      for (let k = 0; k < i; k++) if (!Object.is(list[k], before[k])) list[k] = before[k];
+      ctx.throwError('ZEVASort - ' + name + ' is read-only. it cannot be sorted in place.');
+    }
   }
 
   /** The key text of an element: its whole text, or the combined text of what the field finds in it. */
@@ -97,7 +107,7 @@ export function createZEVASortClass(ctx: UtilContext) {
       });
       const sorted = order.map((i) => nodes[i]);
       // The set is sorted itself when it is a set of elements only; a mixed set keeps its order.
-      if (nodes.length === target.length) putInOrder(target as unknown as Node[], sorted, 'target');
+      if (nodes.length === target.length) putInOrder(target as unknown as Node[], nodes, sorted, 'target');
 
       if (parent === null) return;
       const members = new Set(nodes);
@@ -118,7 +128,7 @@ export function createZEVASortClass(ctx: UtilContext) {
       const keys = entries.map(toSortKey);
       const order = listOrder(list, keys, orderOf);
       const items = list.slice();
-      putInOrder(list, order.map((i) => items[i]), 'array');
+      putInOrder(list, items, order.map((i) => items[i]), 'array');
       return list;
     }
 

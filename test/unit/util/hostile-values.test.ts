@@ -103,6 +103,16 @@ describe('a frozen list is not sorted in place', () => {
     expectStop(page, () => act(page), 'ZEVASort - array is read-only. it cannot be sorted in place.');
   });
 
+  it.each([
+    ['the first place', 0],
+    ['the last place, after the others were written', 2],
+  ])('a list read-only at %s is left as it was', (_name, place) => {
+    const list = Object.defineProperty([3, 1, 2], place, { value: [3, 1, 2][place], writable: false });
+    const page = createUtilPage();
+    expectStop(page, () => page.util.Sort.sortArray(any(list)), 'ZEVASort - array is read-only. it cannot be sorted in place.');
+    expect(Array.from(list)).toEqual([3, 1, 2]);
+  });
+
   it('a frozen list already in order is given back as it is', () => {
     const list = Object.freeze([1, 2, 3]);
     expect(createUtilPage().util.Sort.sortArray(any(list))).toBe(list);
