@@ -127,8 +127,15 @@ function burst(count) {
   return ns;
 }
 burst(2000);
-const small = median([1, 2, 3].map(() => burst(1000)));
-const large = median([1, 2, 3].map(() => burst(10000)));
+// Sizes alternate over seven rounds, so a collection of an earlier page's garbage lands on both.
+const smallRuns = [];
+const largeRuns = [];
+for (let round = 0; round < 7; round++) {
+  smallRuns.push(burst(1000));
+  largeRuns.push(burst(10000));
+}
+const small = median(smallRuns);
+const large = median(largeRuns);
 
 const fmt = (ns) => (ns / 1000).toFixed(2) + ' µs';
 console.log('gateway per command:      ' + fmt(gatewayNs));
