@@ -8,7 +8,7 @@ export const FRAMEWORK_SCRIPTS = ['ZEVA-core.js', 'ZEVA-vesta.js', 'ZEVA-multila
 /**
  * What the four scripts together may weigh, gzipped. Ordinary pages load
  * three of them; layout pages and their frames also load ZEVA-multilayout.js.
- * The complete framework weighs about 38.6 KB (promise forms and the guards against hostile
+ * The complete framework weighs about 38.5 KB (promise forms and the guards against hostile
  * records included, what the later scripts share with the core shipped once); the rest is
  * headroom, so that a regression rather than an ordinary fix is what trips the build.
  */
