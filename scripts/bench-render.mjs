@@ -317,6 +317,9 @@ export async function benchStartup(engine = 'chromium') {
   console.log(`  bare page ${bare.toFixed(1)} ms, with the framework ${full.toFixed(1)} ms: full ÷ bare ${(full / bare).toFixed(2)}×   (target ≤ 1.20×)`);
   console.log(`  with the scripts written into the page ${inline.toFixed(1)} ms (${(inline / bare).toFixed(2)}×); there, each script's parse, compile and run, then:`);
   console.log('  ' + Object.entries(times.parts).map(([name, t]) => `${name} ${median(t).toFixed(1)} ms`).join(', '));
+  // jQuery is the page's own library, not the framework's: its run apart, and the cost of loading the scripts as files.
+  const jquery = median(times.parts['lib/jquery.min.js']);
+  console.log(`  without jQuery's own ${jquery.toFixed(1)} ms: full ÷ bare ${((full - jquery) / bare).toFixed(2)}×; loading the scripts as files rather than in the page: ${(full - inline).toFixed(1)} ms`);
   return { bare, full, inline, parts: Object.fromEntries(Object.entries(times.parts).map(([name, t]) => [name, median(t)])) };
 }
 

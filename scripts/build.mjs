@@ -5,6 +5,7 @@ import { cp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GZIP_BUDGET_BYTES, kb, measureScripts } from './script-sizes.mjs';
+import { sharedModulePlugins } from './shared-modules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -23,21 +24,24 @@ await mkdir(join(contents, 'ZEVA', 'lib'), { recursive: true });
 // Static package files are kept as they ship.
 await cp(join(root, 'contents'), contents, { recursive: true });
 
+const bundling = { bundle: true, format: 'iife', target: ['es2018'], charset: 'utf8' };
+const entryOf = (entry) => join(root, 'src', 'entries', entry + '.ts');
+// What the core bundles and a later script imports as well ships once, in the core.
+const shared = await sharedModulePlugins(root, bundling, entryOf(scripts[0][0]), scripts.slice(1).map(([entry]) => entryOf(entry)));
+
 await Promise.all(
-  scripts.map(async ([entry, file]) => {
+  scripts.map(async ([entry, file], k) => {
     const outfile = join(contents, 'ZEVA', file);
     const bundled = await build({
-      entryPoints: [join(root, 'src', 'entries', entry + '.ts')],
+      ...bundling,
+      entryPoints: [entryOf(entry)],
       outfile,
-      bundle: true,
-      format: 'iife',
-      target: ['es2018'],
-      charset: 'utf8',
       legalComments: 'none',
       minify: true,
       sourcemap: 'external',
       write: false,
       logLevel: 'warning',
+      plugins: [k === 0 ? shared.core : shared.later],
     });
     const output = (suffix) => bundled.outputFiles.find((out) => out.path.endsWith(suffix)).text;
     // Shipped minified, each with its source map beside it. A second minifier pass over

@@ -8,11 +8,11 @@ export const FRAMEWORK_SCRIPTS = ['ZEVA-core.js', 'ZEVA-vesta.js', 'ZEVA-multila
 /**
  * What the four scripts together may weigh, gzipped. Ordinary pages load
  * three of them; layout pages and their frames also load ZEVA-multilayout.js.
- * The complete framework weighs about 39 KB (promise forms and the guards against hostile
- * records included); the rest is headroom, so that a regression rather than an ordinary fix
- * is what trips the build.
+ * The complete framework weighs about 38.5 KB (promise forms and the guards against hostile
+ * records included, what the later scripts share with the core shipped once); the rest is
+ * headroom, so that a regression rather than an ordinary fix is what trips the build.
  */
-export const GZIP_BUDGET_BYTES = 40 * 1024;
+export const GZIP_BUDGET_BYTES = 39 * 1024;
 
 /** Bytes and gzipped bytes of each framework script in the folder, and the gzipped total. */
 export async function measureScripts(dir) {

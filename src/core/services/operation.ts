@@ -50,6 +50,16 @@ export interface Operation<P = any> extends Check {
 
 export type OperationTable = Record<string, Operation>;
 
+/** An operation as its table writes it: the action left out where it is the operation's own name. */
+export type TableEntry<O extends Operation = Operation> = Omit<O, 'action'> & { action?: string };
+
+/** The table with every operation's action in place: the operation's own name where the entry gives none. */
+export function withActions<T extends object>(table: T): { [K in keyof T]: T[K] & { action: string } } {
+  const entries = table as Record<string, { action?: string }>;
+  for (const name of Object.keys(entries)) if (entries[name].action === undefined) entries[name].action = name;
+  return table as { [K in keyof T]: T[K] & { action: string } };
+}
+
 /** The public operation behind each table entry with a param builder: it takes the record the builder takes. */
 export type Forwarders<T> = {
   [K in keyof T as T[K] extends { param: (...args: any[]) => any } ? K : never]: T[K] extends {

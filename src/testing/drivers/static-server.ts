@@ -1,5 +1,5 @@
 import { createServer, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -15,7 +15,10 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-async function findFile(roots: readonly string[], pathname: string): Promise<string | undefined> {
+// The files are local and small, and pages read some of them with blocking GETs (app.config at
+// start-up), which wait for every step here: the lookups and the read are synchronous, since
+// each asynchronous file call costs a thread-pool round trip worth more than the call itself.
+function findFile(roots: readonly string[], pathname: string): string | undefined {
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   if (relative.split(sep).includes('..')) return undefined;
   // Installed apps keep the package in a "contents" folder ("/app/contents/ZEVA/..."):
@@ -24,25 +27,45 @@ async function findFile(roots: readonly string[], pathname: string): Promise<str
   const at = segments.indexOf('contents');
   const candidates = at === -1 ? [relative] : [relative, segments.slice(at + 1).join(sep)];
   for (const candidate of candidates) {
-    const file = await findInRoots(roots, candidate);
+    const file = findInRoots(roots, candidate);
     if (file) return file;
   }
   return undefined;
 }
 
-async function findInRoots(roots: readonly string[], relative: string): Promise<string | undefined> {
+function findInRoots(roots: readonly string[], relative: string): string | undefined {
   for (const root of roots) {
-    let file = join(root, relative);
+    const file = join(root, relative);
     try {
-      const info = await stat(file);
-      if (info.isDirectory()) file = join(file, 'index.html');
-      await stat(file);
-      return file;
+      const info = statSync(file, { throwIfNoEntry: false });
+      if (info === undefined) continue;
+      if (!info.isDirectory()) return file;
+      const index = join(file, 'index.html');
+      if (statSync(index, { throwIfNoEntry: false }) !== undefined) return index;
     } catch {
-      // try the next root
+      // not a path here (a file named as a folder): try the next root
     }
   }
   return undefined;
+}
+
+/** What the server answers for a path: the status, the content type and the body. */
+export interface FileAnswer {
+  status: number;
+  type: string;
+  body: Buffer | string;
+}
+
+/** The answer for a GET of `pathname` from the first of the folders that has the file. */
+export function answerFile(roots: readonly string[], pathname: string): FileAnswer {
+  let file: string | undefined;
+  try {
+    file = findFile(roots, pathname);
+  } catch {
+    return { status: 400, type: 'text/plain', body: 'bad request' }; // malformed percent-encoding
+  }
+  if (!file) return { status: 404, type: 'text/plain', body: 'not found' };
+  return { status: 200, type: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
 }
 
 export interface StaticServer {
@@ -56,29 +79,18 @@ export interface StaticServer {
  * app's contents over the package's): what a browser driver loads pages from.
  */
 export function serveStatic(roots: readonly string[], port = 0, host = '127.0.0.1'): Promise<StaticServer> {
-  const fail = (response: ServerResponse, status: number, text: string) => {
-    response.writeHead(status, { 'content-type': 'text/plain' });
-    response.end(text);
+  const send = (response: ServerResponse, { status, type, body }: FileAnswer) => {
+    const headers: Record<string, string | number> = { 'content-type': type, 'content-length': Buffer.byteLength(body) };
+    if (status === 200) headers['cache-control'] = 'no-store';
+    response.writeHead(status, headers);
+    response.end(body);
   };
-  const server = createServer(async (request, response) => {
-    // A failure here must answer the request, never reject unhandled (that ends the process).
+  const server = createServer((request, response) => {
+    // A failure here must answer the request, never throw out of the handler (that ends the process).
     try {
-      const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-      let file: string | undefined;
-      try {
-        file = await findFile(roots, pathname);
-      } catch {
-        return fail(response, 400, 'bad request'); // malformed percent-encoding
-      }
-      if (!file) return fail(response, 404, 'not found');
-      const body = await readFile(file);
-      response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      });
-      response.end(body);
+      send(response, answerFile(roots, new URL(request.url ?? '/', 'http://localhost').pathname));
     } catch {
-      if (!response.headersSent) fail(response, 500, 'server error');
+      if (!response.headersSent) send(response, { status: 500, type: 'text/plain', body: 'server error' });
       else response.destroy();
     }
   });

@@ -14,6 +14,8 @@ beforeAll(async () => {
   await writeFile(join(dir, 'shadowed.txt'), 'below');
   await mkdir(join(dir, 'contents'));
   await writeFile(join(dir, 'contents', 'shadowed.txt'), 'own');
+  await mkdir(join(dir, 'site'));
+  await writeFile(join(dir, 'site', 'index.html'), 'index');
   server = await serveStatic([dir]);
 });
 afterAll(async () => {
@@ -32,6 +34,10 @@ describe('static server', () => {
     ['/app/contents/app.config', 200, '{"a":1}'],
     ['/contents/shadowed.txt', 200, 'own'],
     ['/contents/%2e%2e/%2e%2e/etc/passwd', 404, 'not found'],
+    // A folder answers with its index page; a file named as a folder is not there.
+    ['/site', 200, 'index'],
+    ['/contents/', 404, 'not found'],
+    ['/app.config/more', 404, 'not found'],
   ])('GET %s answers %i', async (path, status, body) => {
     const response = await fetch(server.url + path);
     expect(response.status).toBe(status);

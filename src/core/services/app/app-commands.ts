@@ -1,5 +1,5 @@
 // Progress indicator, exit and session time-out commands.
-import type { Operation, ParamTools } from '../operation';
+import { withActions, type ParamTools, type TableEntry } from '../operation';
 
 export interface ProgressParams {
   _fCallback?: ZEVATypes.Callback | null;
@@ -18,10 +18,10 @@ const timeout = (p: ZEVATypes.SetTimeoutParams, t: ParamTools) => ({
 
 export const APP_SERVICE = 'App';
 
-export const APP_OPERATIONS = {
+export const APP_OPERATIONS = /* @__PURE__ */ withActions({
   /** The runtime's own: lists of transactions show the indicator while they run. */
-  openProgress: { required: [], id: 'PROGRESS_CONTROLLER', action: 'openProgress', param: progress('show') },
-  closeProgress: { required: [], id: 'PROGRESS_CONTROLLER', action: 'closeProgress', param: progress('close') },
+  openProgress: { required: [], id: 'PROGRESS_CONTROLLER', param: progress('show') },
+  closeProgress: { required: [], id: 'PROGRESS_CONTROLLER', param: progress('close') },
   exit: {
     required: [],
     id: 'APPLICATION_EXIT',
@@ -31,4 +31,4 @@ export const APP_OPERATIONS = {
   setTimeout: { required: ['_nSeconds'], id: 'SET_SESSION_TIMEOUT', action: 'requstTimeout', answers: 'once', param: timeout },
   /** Sent as a time-out of -1 seconds, which asks for the current one. */
   getTimeout: { required: [], id: 'SET_SESSION_TIMEOUT', action: 'requstTimeout', answers: 'once', param: timeout },
-} satisfies Record<string, Operation>;
+} satisfies Record<string, TableEntry>);

@@ -1,14 +1,13 @@
 // The contacts command.
-import type { Operation } from '../operation';
+import { withActions, type TableEntry } from '../operation';
 
 export const CONTACTS_SERVICE = 'Contacts';
 
-export const CONTACTS_OPERATIONS = {
+export const CONTACTS_OPERATIONS = /* @__PURE__ */ withActions({
   /** Not checked: every member is optional and an absent search is a search of everything. */
   get: {
     required: [],
     id: 'GET_CONTACT',
-    action: 'get',
     answers: 'once',
     param: (p: ZEVATypes.ContactsGetParams, t) => ({
       search_type: p._sSearchType,
@@ -16,4 +15,4 @@ export const CONTACTS_OPERATIONS = {
       callback: t.callback(p._fCallback),
     }),
   },
-} satisfies Record<string, Operation>;
+} satisfies Record<string, TableEntry>);

@@ -1,7 +1,7 @@
 // The database commands: each forwards the caller's record, the statement
 // text as the page wrote it; outside values belong in the binding values,
 // which the host binds rather than splices into SQL.
-import type { Operation, ParamTools } from '../operation';
+import { withActions, type ParamTools, type TableEntry } from '../operation';
 
 type CallbackParams = ZEVATypes.DatabaseCallbackParams;
 type StatementParams = ZEVATypes.DatabaseStatementParams<ZEVATypes.DatabaseSqlAnswer>;
@@ -16,24 +16,22 @@ const statement = (p: StatementParams, t: ParamTools) => ({
 
 export const DATABASE_SERVICE = 'Database';
 
-export const DATABASE_OPERATIONS = {
+export const DATABASE_OPERATIONS = /* @__PURE__ */ withActions({
   openDatabase: {
     required: ['_sDbName', '_fCallback'],
     id: 'OPEN_DATABASE',
-    action: 'openDatabase',
     answers: 'once',
     param: (p: ZEVATypes.DatabaseOpenParams, t) => ({ db_name: p._sDbName, callback: t.callback(p._fCallback) }),
   },
-  closeDatabase: { required: ['_fCallback'], id: 'CLOSE_DATABASE', action: 'closeDatabase', answers: 'once', param: callbackOnly },
-  beginTransaction: { required: ['_fCallback'], id: 'BEGIN_TRANSACTION', action: 'beginTransaction', answers: 'once', param: callbackOnly },
-  commitTransaction: { required: ['_fCallback'], id: 'COMMIT_TRANSACTION', action: 'commitTransaction', answers: 'once', param: callbackOnly },
-  rollbackTransaction: { required: ['_fCallback'], id: 'ROLLBACK_TRANSACTION', action: 'rollbackTransaction', answers: 'once', param: callbackOnly },
-  executeSql: { required: ['_sQuery', '_fCallback'], id: 'EXECUTE_SQL', action: 'executeSql', answers: 'once', param: statement },
-  executeSelect: { required: ['_sQuery', '_fCallback'], id: 'EXECUTE_SELECT', action: 'executeSelect', answers: 'once', param: statement },
+  closeDatabase: { required: ['_fCallback'], id: 'CLOSE_DATABASE', answers: 'once', param: callbackOnly },
+  beginTransaction: { required: ['_fCallback'], id: 'BEGIN_TRANSACTION', answers: 'once', param: callbackOnly },
+  commitTransaction: { required: ['_fCallback'], id: 'COMMIT_TRANSACTION', answers: 'once', param: callbackOnly },
+  rollbackTransaction: { required: ['_fCallback'], id: 'ROLLBACK_TRANSACTION', answers: 'once', param: callbackOnly },
+  executeSql: { required: ['_sQuery', '_fCallback'], id: 'EXECUTE_SQL', answers: 'once', param: statement },
+  executeSelect: { required: ['_sQuery', '_fCallback'], id: 'EXECUTE_SELECT', answers: 'once', param: statement },
   executeBatchSql: {
     required: ['_sQuery', '_aBindingValues', '_fCallback'],
     id: 'EXECUTE_BATCH_SQL',
-    action: 'executeBatchSql',
     answers: 'once',
     param: (p: ZEVATypes.DatabaseBatchParams, t) => ({
       query: p._sQuery,
@@ -41,4 +39,4 @@ export const DATABASE_OPERATIONS = {
       callback: t.callback(p._fCallback),
     }),
   },
-} satisfies Record<string, Operation>;
+} satisfies Record<string, TableEntry>);

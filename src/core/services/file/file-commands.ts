@@ -1,6 +1,6 @@
 // The file commands. Nothing is done to files on the page side; every
 // outcome is the host's answer.
-import type { Operation, ParamTools } from '../operation';
+import { withActions, type Operation, type ParamTools, type TableEntry } from '../operation';
 import { pathThenType, typeThenPath } from './typed-path';
 
 /**
@@ -47,22 +47,20 @@ export const FILE_SERVICE = 'File';
 /** The members a download adds to each of the caller's items, in the order they are added. */
 export const DOWNLOAD_ENTRY_MEMBERS = ['target_path', 'target_path_type', 'overwrite', 'uri', 'file_id'] as const;
 
-export const FILE_OPERATIONS = {
+export const FILE_OPERATIONS = /* @__PURE__ */ withActions({
   open: {
     required: ['_sSourcePath'],
     id: 'OPEN_FILE',
-    action: 'open',
     answers: 'once',
     param: (p: ZEVATypes.FileSourceParams, t) => ({
       ...pathThenType('target_path', t.path(p._sSourcePath)),
       callback: t.callback(p._fCallback),
     }),
   },
-  zip: { required: ['_sSourcePath', '_sTargetPath'], id: 'ZIP_FILE', action: 'zip', answers: 'once', param: sourceAndTarget },
+  zip: { required: ['_sSourcePath', '_sTargetPath'], id: 'ZIP_FILE', answers: 'once', param: sourceAndTarget },
   unzip: {
     required: ['_sSourcePath', '_sDirectory'],
     id: 'UNZIP_FILE',
-    action: 'unzip',
     answers: 'once',
     param: (p: ZEVATypes.FileUnzipParams, t) => ({
       ...pathThenType('source_path', t.path(p._sSourcePath)),
@@ -70,13 +68,12 @@ export const FILE_OPERATIONS = {
       callback: t.callback(p._fCallback),
     }),
   },
-  move: { required: ['_sSourcePath', '_sTargetPath'], id: 'MOVE_FILE', action: 'move', answers: 'once', param: sourceAndTarget },
-  copy: { required: ['_sSourcePath', '_sTargetPath'], id: 'COPY_FILE', action: 'copy', answers: 'once', param: sourceAndTarget },
+  move: { required: ['_sSourcePath', '_sTargetPath'], id: 'MOVE_FILE', answers: 'once', param: sourceAndTarget },
+  copy: { required: ['_sSourcePath', '_sTargetPath'], id: 'COPY_FILE', answers: 'once', param: sourceAndTarget },
   remove: {
     required: ['_aSourcePath'],
     list: { member: '_aSourcePath', item: 'text' },
     id: 'REMOVE_FILES',
-    action: 'remove',
     answers: 'once',
     param: (p: ZEVATypes.FileRemoveParams, t) => ({
       list: p._aSourcePath.map((path) => pathThenType('source_path', t.path(path))),
@@ -86,7 +83,6 @@ export const FILE_OPERATIONS = {
   directory: {
     required: ['_sDirectory'],
     id: 'GET_DIRECTORY_INFO',
-    action: 'directory',
     answers: 'once',
     param: (p: ZEVATypes.FileDirectoryParams, t) => ({
       ...pathThenType('source_directory', t.path(p._sDirectory)),
@@ -96,7 +92,6 @@ export const FILE_OPERATIONS = {
   exist: {
     required: ['_sSourcePath'],
     id: 'EXISTS_FILE',
-    action: 'exist',
     answers: 'once',
     param: (p: ZEVATypes.FileSourceParams, t) => ({
       ...pathThenType('source_path', t.path(p._sSourcePath)),
@@ -108,14 +103,12 @@ export const FILE_OPERATIONS = {
     required: ['_aFileList'],
     list: { member: '_aFileList', item: ['_sURI', '_sDirectory', '_sFileName', '_bOverwrite'] },
     id: 'DOWNLOAD',
-    action: 'download',
     answers: lastDownloadReport,
   },
   upload: {
     required: ['_aFileList'],
     list: { member: '_aFileList', item: ['_sSourcePath', '_sFileName'] },
     id: 'FILE_UPLOAD',
-    action: 'upload',
     answers: 'once',
     param: (p: ZEVATypes.FileUploadParams, t) => ({
       list: p._aFileList.map((item) => ({ ...pathThenType('source_path', t.path(item._sSourcePath)), file_name: item._sFileName })),
@@ -123,12 +116,11 @@ export const FILE_OPERATIONS = {
     }),
   },
   /** Built by the core half: the answer is put in request order before the page gets it. */
-  getInfo: { required: ['_aFileList'], list: PATH_LIST, id: 'GET_IMAGE_INFO', action: 'getInfo', answers: 'once' },
+  getInfo: { required: ['_aFileList'], list: PATH_LIST, id: 'GET_IMAGE_INFO', answers: 'once' },
   resizeImage: {
     required: ['_aFileList'],
     list: PATH_LIST,
     id: 'RESIZE_IMAGE',
-    action: 'resizeImage',
     answers: 'once',
     param: (p: ZEVATypes.FileResizeParams, t) => ({
       image_paths: p._aFileList.map((item) => pathThenType('source_path', t.path(item._sSourcePath))),
@@ -144,7 +136,6 @@ export const FILE_OPERATIONS = {
   rotateImage: {
     required: ['_sSourcePath', '_sTargetPath', '_nOrientation'],
     id: 'ROTATE_IMAGE',
-    action: 'rotateImage',
     answers: 'once',
     param: (p: ZEVATypes.FileRotateParams, t) => ({
       orientation: String(p._nOrientation),
@@ -153,7 +144,7 @@ export const FILE_OPERATIONS = {
       callback: t.callback(p._fCallback),
     }),
   },
-} satisfies Record<string, FileOperation>;
+} satisfies Record<string, TableEntry<FileOperation>>);
 
 // An absent or NaN rate keeps the host's full quality.
 function compressRateOf(rate: number | null | undefined): number | null {

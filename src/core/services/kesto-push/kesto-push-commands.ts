@@ -1,16 +1,15 @@
 // The second push channel's commands: each forwards the caller's record. The
 // page side keeps no state for this channel; the host's agent does.
-import type { Operation, ParamTools } from '../operation';
+import { withActions, type ParamTools, type TableEntry } from '../operation';
 
 const callbackOnly = (p: ZEVATypes.KESTOPushCallbackParams, t: ParamTools) => ({ callback: t.callback(p._fCallback) });
 
 export const KESTO_PUSH_SERVICE = 'KESTOPush';
 
-export const KESTO_PUSH_OPERATIONS = {
+export const KESTO_PUSH_OPERATIONS = /* @__PURE__ */ withActions({
   registPushInfo: {
     required: ['_sCustNo', '_sUuid', '_fCallback'],
     id: 'REGIST_PUSH_INFO',
-    action: 'registPushInfo',
     answers: 'once',
     param: (p: ZEVATypes.KESTOPushRegistParams, t) => ({
       custNo: p._sCustNo,
@@ -21,7 +20,6 @@ export const KESTO_PUSH_OPERATIONS = {
   startPush: {
     required: ['_sCustNo', '_sAgentId', '_sServerUrl', '_sPackageName', '_fCallback'],
     id: 'START_PUSH',
-    action: 'startPush',
     answers: 'once',
     param: (p: ZEVATypes.KESTOPushStartParams, t) => ({
       custNo: p._sCustNo,
@@ -31,8 +29,8 @@ export const KESTO_PUSH_OPERATIONS = {
       callback: t.callback(p._fCallback),
     }),
   },
-  stopPush: { required: ['_fCallback'], id: 'STOP_PUSH', action: 'stopPush', answers: 'once', param: callbackOnly },
-  getCustNo: { required: ['_fCallback'], id: 'GET_CUST_NO', action: 'getCustNo', answers: 'once', param: callbackOnly },
-  getUuid: { required: ['_fCallback'], id: 'GET_UUID', action: 'getUuid', answers: 'once', param: callbackOnly },
-  getRegistInfo: { required: ['_fCallback'], id: 'GET_REGIST_INFO', action: 'getRegistInfo', answers: 'once', param: callbackOnly },
-} satisfies Record<string, Operation>;
+  stopPush: { required: ['_fCallback'], id: 'STOP_PUSH', answers: 'once', param: callbackOnly },
+  getCustNo: { required: ['_fCallback'], id: 'GET_CUST_NO', answers: 'once', param: callbackOnly },
+  getUuid: { required: ['_fCallback'], id: 'GET_UUID', answers: 'once', param: callbackOnly },
+  getRegistInfo: { required: ['_fCallback'], id: 'GET_REGIST_INFO', answers: 'once', param: callbackOnly },
+} satisfies Record<string, TableEntry>);

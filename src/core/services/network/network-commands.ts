@@ -1,12 +1,12 @@
 // The transaction and log-in commands. Their params are built by the core
 // half, from the page's default header and body.
-import type { Operation } from '../operation';
+import { withActions, type TableEntry } from '../operation';
 
 export const NETWORK_SERVICE = 'Network';
 
-export const NETWORK_OPERATIONS = {
-  requestTr: { required: ['_sTrcode'], id: 'RELOAD_WEB', action: 'requestTr', answers: 'once' },
+export const NETWORK_OPERATIONS = /* @__PURE__ */ withActions({
+  requestTr: { required: ['_sTrcode'], id: 'RELOAD_WEB', answers: 'once' },
   /** Each item of the list goes as its own transaction, once the previous one is answered. */
   requestTrList: { required: ['_aTrList'], id: 'RELOAD_WEB', action: 'listRequester', answers: 'once' },
-  requestLogin: { required: ['_sUserId', '_sPassword'], id: 'AUTH', action: 'requestLogin', answers: 'once' },
-} satisfies Record<string, Operation>;
+  requestLogin: { required: ['_sUserId', '_sPassword'], id: 'AUTH', answers: 'once' },
+} satisfies Record<string, TableEntry>);

@@ -5,7 +5,7 @@
  * core half, which may answer them from what it stored.
  */
 import type { DeviceInfo } from '../../device-info';
-import type { Operation, ParamTools } from '../operation';
+import { withActions, type Operation, type ParamTools, type TableEntry } from '../operation';
 
 export const PUSH_READ_TIMEOUT = 10000;
 
@@ -26,14 +26,13 @@ const devicePushKey = (info: DeviceInfo | undefined) => info?.push_key;
 
 export const PUSH_SERVICE = 'PushManager';
 
-export const PUSH_OPERATIONS = {
-  getPushKey: { required: ['_fCallback'], id: 'GET_PUSHKEY', action: 'getPushKey', answers: 'once' },
-  registerToServer: { required: ['_sServerType', '_sUserId', '_sAppName'], id: 'PUSH_REGISTRATION', action: 'registerToServer', answers: 'once' },
+export const PUSH_OPERATIONS = /* @__PURE__ */ withActions({
+  getPushKey: { required: ['_fCallback'], id: 'GET_PUSHKEY', answers: 'once' },
+  registerToServer: { required: ['_sServerType', '_sUserId', '_sAppName'], id: 'PUSH_REGISTRATION', answers: 'once' },
   setAlarm: {
     required: ['_sUserId', '_sPushKey', '_bEnabled'],
     defaults: { _sPushKey: devicePushKey, _bEnabled: () => true },
     id: 'PUSH_UPDATE_ALARM_SETTING',
-    action: 'setAlarm',
     answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       user_id: p._sUserId,
@@ -46,7 +45,6 @@ export const PUSH_OPERATIONS = {
     required: ['_sUserId', '_sPushKey', '_fCallback'],
     defaults: { _sPushKey: devicePushKey },
     id: 'PUSH_ALARM_SETTING_INFO',
-    action: 'getAlarm',
     answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       user_id: p._sUserId,
@@ -57,7 +55,6 @@ export const PUSH_OPERATIONS = {
   getMessageList: {
     required: ['_sAppName', '_nPageIndex', '_nItemCount', '_sUserId', '_fCallback'],
     id: 'PUSH_GET_MESSAGES',
-    action: 'getMessageList',
     answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       app_name: p._sAppName,
@@ -94,7 +91,6 @@ export const PUSH_OPERATIONS = {
   setBadgeCount: {
     required: ['_nBadgeCount'],
     id: 'SET_BADGE_COUNT',
-    action: 'setBadgeCount',
     answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({ badge_count: p._nBadgeCount, callback: t.callback(p._fCallback) }),
   },
@@ -109,7 +105,6 @@ export const PUSH_OPERATIONS = {
       _oPayLoad: () => ({}),
     },
     id: 'SEND_PUSH_MESSAGE',
-    action: 'sendMessage',
     answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       trx_type: p._sTrxType,
@@ -129,7 +124,6 @@ export const PUSH_OPERATIONS = {
   readReceiptMessage: {
     required: ['_sUserId', '_sMessageId'],
     id: 'CHECK_PUSH_RECEIVED',
-    action: 'readReceiptMessage',
     answers: 'once',
     param: (p: PushRecord, t: ParamTools) => ({
       callback: t.callback(p._fCallback),
@@ -137,4 +131,4 @@ export const PUSH_OPERATIONS = {
       message_id: p._sMessageId,
     }),
   },
-} satisfies Record<string, PushOperation>;
+} satisfies Record<string, TableEntry<PushOperation>>);

@@ -1,15 +1,14 @@
 // The side-view commands.
-import type { Operation } from '../operation';
+import { withActions, type TableEntry } from '../operation';
 
 const messageOrEmpty = (message: unknown) => (message === undefined || message === null ? {} : message);
 
 export const SIDE_VIEW_SERVICE = 'SideView';
 
-export const SIDE_VIEW_OPERATIONS = {
+export const SIDE_VIEW_OPERATIONS = /* @__PURE__ */ withActions({
   create: {
     required: ['_sPosition', '_sPagePath', '_sWidth'],
     id: 'CREATE_MENU_VIEW',
-    action: 'create',
     param: (p: ZEVATypes.SideViewCreateParams) => ({
       target_view: p._sPosition,
       width_percent: p._sWidth,
@@ -21,22 +20,20 @@ export const SIDE_VIEW_OPERATIONS = {
   show: {
     required: ['_sPosition'],
     id: 'SHOW_MENU_VIEW',
-    action: 'show',
     param: (p: ZEVATypes.SideViewShowParams) => ({
       target_view: String(p._sPosition).toLowerCase(),
       message: messageOrEmpty(p._oMessage),
     }),
   },
   /** Built by the core half: the edge is the one the last `show` stored. */
-  hide: { required: [], id: 'CLOSE_MENU_VIEW', action: 'hide' },
+  hide: { required: [], id: 'CLOSE_MENU_VIEW' },
   postMessage: {
     required: ['_sPosition', '_sCallback'],
     id: 'SEND_DATA_MENU_VIEW',
-    action: 'postMessage',
     param: (p: ZEVATypes.SideViewPostMessageParams) => ({
       target_view: p._sPosition,
       message: p._oMessage ?? undefined,
       callback: p._sCallback,
     }),
   },
-} satisfies Record<string, Operation>;
+} satisfies Record<string, TableEntry>);

@@ -1,5 +1,5 @@
 // What the two stores check, and the commands of the one that talks to the host.
-import type { Check, Operation } from '../operation';
+import { withActions, type Check, type TableEntry } from '../operation';
 
 /** Both stores check a call alike; `setList` writes through `set`. */
 export const STORE_CHECKS = {
@@ -12,8 +12,8 @@ export const STORE_CHECKS = {
 export const PROPERTIES_SERVICE = 'Properties';
 
 /** The permanent properties' commands; reads are answered from the mirror and send nothing. */
-export const PROPERTIES_OPERATIONS = {
-  set: { ...STORE_CHECKS.set, id: 'SET_FSTORAGE', action: 'set' },
+export const PROPERTIES_OPERATIONS = /* @__PURE__ */ withActions({
+  set: { ...STORE_CHECKS.set, id: 'SET_FSTORAGE' },
   setList: { ...STORE_CHECKS.setList, id: 'SET_FSTORAGE', action: 'set' },
-  remove: { ...STORE_CHECKS.remove, id: 'REMOVE_FSTORAGE', action: 'remove' },
-} satisfies Record<string, Operation>;
+  remove: { ...STORE_CHECKS.remove, id: 'REMOVE_FSTORAGE' },
+} satisfies Record<string, TableEntry>);

@@ -1,6 +1,6 @@
 // The window commands: navigation, pop-ups, dialogs and the host's screens.
 import { copyRecords } from '../../record-copy';
-import type { Operation } from '../operation';
+import { withActions, type TableEntry } from '../operation';
 import { pathThenType, typeThenPath } from '../file/typed-path';
 import { readPopupSize } from './popup-size';
 
@@ -60,38 +60,35 @@ const messageBox = (p: ZEVATypes.AlertParams | ZEVATypes.ConfirmParams) => ({
 
 export const WINDOW_SERVICE = 'Window';
 
-export const WINDOW_OPERATIONS = {
+export const WINDOW_OPERATIONS = /* @__PURE__ */ withActions({
   /** Built by the core half: the bars go by the kind they were made as. */
-  draw: { required: [], id: 'SET_APP', action: 'draw' },
+  draw: { required: [], id: 'SET_APP' },
   back: { required: ['_nStep'], id: 'NAVIGATION', action: 'go', param: navigation },
-  go: { required: ['_sName'], id: 'NAVIGATION', action: 'go', param: navigation },
-  open: { required: ['_sPagePath'], id: 'SHOW_WEB', action: 'open', param: page },
+  go: { required: ['_sName'], id: 'NAVIGATION', param: navigation },
+  open: { required: ['_sPagePath'], id: 'SHOW_WEB', param: page },
   replace: { required: ['_sPagePath'], id: 'REPLACE_WEB', action: 'open', param: page },
   /** `open` of a pop-up. */
-  openpopup: { required: ['_sPagePath'], id: 'SHOW_POPUP_VIEW', action: 'openpopup', param: popup },
-  close: { required: [], id: 'POP_VIEW', action: 'close', param: closing },
+  openpopup: { required: ['_sPagePath'], id: 'SHOW_POPUP_VIEW', param: popup },
+  close: { required: [], id: 'POP_VIEW', param: closing },
   /** `close` of a pop-up. */
-  closepopup: { required: [], id: 'DISMISS_POPUP_VIEW', action: 'closepopup', param: closing },
+  closepopup: { required: [], id: 'DISMISS_POPUP_VIEW', param: closing },
   alert: { required: ['_vMessage'], id: 'POPUP_MESSAGE_BOX', action: 'showmessage', param: messageBox },
   confirm: { required: ['_vMessage', '_aTextButton'], id: 'POPUP_MESSAGE_BOX', action: 'showmessage', param: messageBox },
   toast: {
     required: ['_sMessage'],
     id: 'SHOW_MESSAGE',
-    action: 'toast',
     param: (p: ZEVATypes.ToastParams) => ({ message: p._sMessage, duration: p._sDuration }),
   },
   // The host's ready-made screens; each answers its one-shot id once.
   openFileExplorer: {
     required: ['_fCallback'],
     id: 'OPEN_FILE_BROWSER',
-    action: 'openFileExplorer',
     answers: 'once',
     param: (p: ZEVATypes.FileExplorerParams, t) => ({ callback: t.callback(p._fCallback) }),
   },
   openSignPad: {
     required: [],
     id: 'GOTO_SIGNATURE',
-    action: 'openSignPad',
     answers: 'once',
     param: (p: ZEVATypes.SignPadParams, t) => ({
       ...typeThenPath('target_path', t.path(p._sTargetPath)),
@@ -101,7 +98,6 @@ export const WINDOW_OPERATIONS = {
   openImageViewer: {
     required: [],
     id: 'SHOW_IMAGE_VIEW',
-    action: 'openImageViewer',
     answers: 'once',
     param: (p: ZEVATypes.ImageViewerParams, t) => ({
       callback: t.callback(p._fCallback),
@@ -112,8 +108,7 @@ export const WINDOW_OPERATIONS = {
   openCodeReader: {
     required: [],
     id: 'QR_AND_BAR_CODE',
-    action: 'openCodeReader',
     answers: 'once',
     param: (p: ZEVATypes.CodeReaderParams, t) => ({ message: {}, callback: t.callback(p._fCallback) }),
   },
-} satisfies Record<string, Operation>;
+} satisfies Record<string, TableEntry>);

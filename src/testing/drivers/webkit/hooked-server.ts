@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serveStatic } from '../static-server';
+import { answerFile } from '../static-server';
 import { REPORT_PATH, WINDOW_PATH, withHook, windowPage, type HookOptions, type PageReport } from './page-hook';
 
 export interface HookedServer {
@@ -37,7 +37,6 @@ function readBody(request: IncomingMessage): Promise<string> {
  * share their local store and no other host's.
  */
 export async function serveHooked(roots: readonly string[], options: HookedServerOptions): Promise<HookedServer> {
-  const files = await serveStatic([...roots]);
   const answer = (response: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer) => {
     response.writeHead(status, headers);
     response.end(body);
@@ -50,11 +49,10 @@ export async function serveHooked(roots: readonly string[], options: HookedServe
         return answer(response, 204, {}, '');
       }
       if (request.url?.startsWith(WINDOW_PATH + '?')) return answer(response, 200, { 'content-type': 'text/html; charset=utf-8' }, windowPage());
-      const fetched = await fetch(files.url + (request.url ?? '/'), { method: request.method === 'HEAD' ? 'HEAD' : 'GET' });
-      const type = fetched.headers.get('content-type') ?? 'application/octet-stream';
-      const headers = { 'content-type': type, 'cache-control': 'no-store' };
-      if (fetched.ok && type.startsWith('text/html')) return answer(response, fetched.status, headers, withHook(await fetched.text(), options));
-      answer(response, fetched.status, headers, Buffer.from(await fetched.arrayBuffer()));
+      const file = answerFile(roots, new URL(request.url ?? '/', 'http://localhost').pathname);
+      const headers = { 'content-type': file.type, 'cache-control': 'no-store' };
+      if (file.status === 200 && file.type.startsWith('text/html')) return answer(response, 200, headers, withHook(String(file.body), options));
+      answer(response, file.status, headers, file.body);
     } catch {
       if (!response.headersSent) answer(response, 500, { 'content-type': 'text/plain' }, 'server error');
       else response.destroy();
@@ -67,7 +65,6 @@ export async function serveHooked(roots: readonly string[], options: HookedServe
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));
-      await files.close();
     },
   };
 }
