@@ -217,15 +217,15 @@ export class Inspector {
     this.paint(record);
   }
 
+  // A row is a line of text with few elements (the columns kept by the monospace font):
+  // its layout is a small part of a frame's however many rows come in it.
   private drawRow(record: InspectedCommand): HTMLElement {
     const { n, at, service, state } = rowParts(record);
     const last = record.deliveries[record.deliveries.length - 1];
     const kind = (record === this.selected ? ' selected' : '') + (record.outcome === 'exception' ? ' exception' : '') +
       (record.note ? ' failed' : '') + (last?.unheard ? ' unheard' : '');
     return h('div', { class: 'command-row' + kind, 'data-id': record.message.id, onclick: () => this.select(record) },
-      h('span', {}, n),
-      h('span', {}, at),
-      h('span', {}, h('span', { class: 'id', title: helpOf(record.message.id) }, record.message.id), ' ', service, ' ', h('span', { class: 'state' }, record.window)),
+      h('span', { class: 'what' }, n.padStart(4) + ' ' + at.padStart(8) + '  ', h('span', { class: 'id', title: helpOf(record.message.id) }, record.message.id), ' ' + service + ' ', h('span', { class: 'window' }, record.window)),
       h('span', { class: 'state' }, state),
     );
   }

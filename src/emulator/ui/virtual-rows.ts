@@ -60,9 +60,12 @@ export class VirtualRows<T extends object> {
 
   private range(count: number): { first: number; last: number } {
     const view = this.viewHeight || UNMEASURED;
-    const top = this.follower.following ? Math.max(0, count * this.rowHeight - view) : this.top;
-    const first = Math.max(0, Math.min(count, Math.floor(top / this.rowHeight)) - OVERSCAN);
-    return { first, last: Math.min(count, Math.ceil((top + view) / this.rowHeight) + OVERSCAN) };
+    const following = this.follower.following;
+    const top = following ? Math.max(0, count * this.rowHeight - view) : this.top;
+    // A list that follows draws no spare rows: new rows would push them out before they are seen.
+    const spare = following ? 1 : OVERSCAN;
+    const first = Math.max(0, Math.min(count, Math.floor(top / this.rowHeight)) - spare);
+    return { first, last: Math.min(count, Math.ceil((top + view) / this.rowHeight) + spare) };
   }
 
   /** Whether the rows drawn still cover the view where it is now. */
