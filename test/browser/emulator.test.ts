@@ -355,6 +355,23 @@ describe('emulator: panes that hold many more rows than they show', { timeout: 6
     await page.locator('#log-filter').fill('burst line 49');
     await poll(() => page.locator('#log-list .log-line:visible').count()).toBe(11);
   });
+
+  it('keeps in view the newest lines a filter lets through, however many lines it hides came after them', async () => {
+    const { page } = await openEmulator();
+    await page.locator('#log-level').selectOption('error');
+    await page.evaluate(() => {
+      const app = (window as any).zevaEmulatorApp;
+      for (let i = 1; i <= 500; i++) app.log('burst', i === 300 ? 'error' : 'info', 'burst line ' + i);
+    });
+    await poll(() => page.locator('#log-list .log-line', { hasText: /^burstburst line 300$/ }).isVisible()).toBe(true);
+    await frames(page);
+    const shown = await page.locator('#log-list').evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const line = [...list.querySelectorAll<HTMLElement>('.log-line')].find((l) => l.textContent === 'burstburst line 300')!.getBoundingClientRect();
+      return line.top >= box.top - 1 && line.bottom <= box.bottom + 1;
+    });
+    expect(shown).toBe(true);
+  });
 });
 
 describe('emulator: window stack limits', { timeout: 60000 }, () => {

@@ -12,6 +12,8 @@ const UNMEASURED = 800;
 
 export type LogLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
 
+const isShown = (line: HTMLElement) => line.style.display !== 'none';
+
 /** Each window's console lines, and the emulator's own notes, by level. */
 export class LogPane {
   private readonly list = h('div', { class: 'pane-list', id: 'log-list' });
@@ -57,7 +59,12 @@ export class LogPane {
     // follows, go into blocks of their own that are laid out only once scrolled to: a frame
     // lays out a screenful of lines however many came since the last.
     const view = Math.ceil((this.viewHeight || UNMEASURED) / LINE_HEIGHT) + 1;
-    const unseen = this.follower.following ? lines.length - view : 0;
+    // The lines the filters let through count: the last `view` of them stay in view.
+    let unseen = 0;
+    if (this.follower.following) {
+      let shown = 0;
+      for (unseen = lines.length; unseen > 0 && shown < view; unseen--) if (isShown(lines[unseen - 1])) shown++;
+    }
     if (unseen > 0) this.closeBlock();
     lines.forEach((line, i) => {
       let block = this.blocks[this.blocks.length - 1];
@@ -83,7 +90,8 @@ export class LogPane {
     const block = this.blocks[this.blocks.length - 1];
     if (!block || block.classList.contains('full')) return;
     block.classList.add('full');
-    block.style.containIntrinsicSize = 'auto ' + block.childElementCount * LINE_HEIGHT + 'px';
+    const shown = Array.from(block.children as HTMLCollectionOf<HTMLElement>).filter(isShown).length;
+    block.style.containIntrinsicSize = 'auto ' + shown * LINE_HEIGHT + 'px';
   }
 
   /** Once the user scrolls away from the newest line, the lines never laid out are laid out where they come into view. */
@@ -107,6 +115,8 @@ export class LogPane {
   }
 
   private applyFilter(): void {
+    // The sizes taken for lines never laid out were those of the lines the old filters let through.
+    this.reveal();
     for (const line of Array.from(this.list.querySelectorAll<HTMLElement>('.log-line'))) this.show(line);
   }
 }
