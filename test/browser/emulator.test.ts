@@ -297,6 +297,83 @@ describe('emulator: the inspector and the log pane follow new rows', { timeout: 
   });
 });
 
+describe('emulator: panes that hold many more rows than they show', { timeout: 60000 }, () => {
+  /** Scrolls a pane as a user does, by the wheel, far enough to reach its first row. */
+  const wheelToTop = async (page: Page, list: string) => {
+    await page.locator(list).hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100000);
+  };
+  const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  it('draws only the inspector rows in view: the newest while following, the first after scrolling up, the matches of a filter', async () => {
+    const { page } = await openEmulator();
+    await page.evaluate(() => {
+      const app = (window as any).zevaEmulatorApp;
+      app.inspector.clear();
+      for (let i = 1; i <= 2000; i++) app.inspector.add({ window: 'many', message: { id: 'MANY_' + i, param: {}, service_info: {} }, size: 1, at: app.inspector.now() });
+    });
+    const rows = page.locator('#inspector-list .command-row');
+    await poll(() => page.locator('#inspector-list .command-row[data-id="MANY_2000"]').count()).toBe(1);
+    expect(await rows.count()).toBeLessThan(60);
+    const inView = () => page.locator('#inspector-list').evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll<HTMLElement>('.command-row')].filter((row) => {
+        const r = row.getBoundingClientRect();
+        return r.bottom > box.top + 1 && r.top < box.bottom - 1;
+      }).map((row) => row.dataset.id);
+    });
+    // The demo page's own commands may come after.
+    expect(await inView()).toContain('MANY_2000');
+    await wheelToTop(page, '#inspector-list');
+    await poll(async () => (await inView())[0]).toBe('MANY_1');
+    expect(await rows.count()).toBeLessThan(60);
+    await page.locator('#inspector-filter').fill('MANY_1999');
+    await poll(inView).toEqual(['MANY_1999']);
+    await page.locator('#inspector-filter').fill('');
+    await page.locator('#inspector-jump').click();
+    await poll(inView).toContain('MANY_2000');
+    await page.locator('#inspector-list .command-row[data-id="MANY_2000"]').click();
+    await poll(() => text(page, '#inspector-detail')).toMatch(/^#\d+ MANY_2000 from many/);
+  });
+
+  it('lays out the log lines a burst pushes out of view only once the user scrolls up to them, and keeps them all', async () => {
+    const { page } = await openEmulator();
+    await page.evaluate(() => {
+      const app = (window as any).zevaEmulatorApp;
+      for (let i = 1; i <= 500; i++) app.log('burst', 'info', 'burst line ' + i + (i % 7 ? '' : ' ' + 'word '.repeat(40)));
+    });
+    await poll(() => page.locator('#log-list .log-line').last().textContent()).toBe('burstburst line 500');
+    await frames(page);
+    expect(await page.locator('#log-list .log-block.unseen').count()).toBeGreaterThan(0);
+    const belowView = () => page.locator('#log-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    expect(await belowView()).toBeLessThanOrEqual(4);
+    expect(await text(page, '#log-list')).toContain('burstburst line 1burstburst line 2burst');
+    await wheelToTop(page, '#log-list');
+    await poll(() => page.locator('#log-jump').isVisible()).toBe(true);
+    expect(await page.locator('#log-list .log-block.unseen').count()).toBe(0);
+    await poll(() => page.locator('#log-list .log-line', { hasText: /^burstburst line 1$/ }).isVisible()).toBe(true);
+    await page.locator('#log-filter').fill('burst line 49');
+    await poll(() => page.locator('#log-list .log-line:visible').count()).toBe(11);
+  });
+
+  it('keeps in view the newest lines a filter lets through, however many lines it hides came after them', async () => {
+    const { page } = await openEmulator();
+    await page.locator('#log-level').selectOption('error');
+    await page.evaluate(() => {
+      const app = (window as any).zevaEmulatorApp;
+      for (let i = 1; i <= 500; i++) app.log('burst', i === 300 ? 'error' : 'info', 'burst line ' + i);
+    });
+    await poll(() => page.locator('#log-list .log-line', { hasText: /^burstburst line 300$/ }).isVisible()).toBe(true);
+    await frames(page);
+    const shown = await page.locator('#log-list').evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const line = [...list.querySelectorAll<HTMLElement>('.log-line')].find((l) => l.textContent === 'burstburst line 300')!.getBoundingClientRect();
+      return line.top >= box.top - 1 && line.bottom <= box.bottom + 1;
+    });
+    expect(shown).toBe(true);
+  });
+});
+
 describe('emulator: window stack limits', { timeout: 60000 }, () => {
   it('goes back by page name, closing the windows above, and calls the named function there', async () => {
     const { page, front } = await openEmulator();

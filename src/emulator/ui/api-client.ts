@@ -3,6 +3,7 @@ import type { Properties, PropertyCommand } from '../server/property-file';
 import type { PushSummary } from '../server/services/push-server';
 import type { ServiceReply } from '../server/services/service-reply';
 import { SerialQueue } from '../serial-queue';
+import { holdFrames } from './frame-batch';
 
 export interface SessionInfo {
   contents: string;
@@ -28,6 +29,13 @@ export interface SessionInfo {
 export interface TransactionReply {
   message: unknown;
   answeredBy?: string;
+}
+
+/** An answer a page waits for: the panes' drawing waits for it (a little), so as not to delay it. */
+function awaited<T>(answer: Promise<T>): Promise<T> {
+  const release = holdFrames();
+  void answer.then(release, release);
+  return answer;
 }
 
 /** The server's API, with this run's token. */
@@ -69,16 +77,14 @@ export class ApiClient {
   }
 
   /** A transaction's answer from a mock or, through `proxy` (else the server's --proxy), a real server. */
-  async transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown, proxy?: string): Promise<TransactionReply> {
-    const viaLive = this.live?.transaction({ id, param, proxy });
-    if (viaLive) return viaLive;
-    return this.call('POST', 'transaction', { id, param, proxy });
+  transaction(id: 'RELOAD_WEB' | 'AUTH', param: unknown, proxy?: string): Promise<TransactionReply> {
+    return awaited(this.live?.transaction({ id, param, proxy }) ?? this.call('POST', 'transaction', { id, param, proxy }));
   }
 
   /** A file, database or push command, carried out by the server in the order the pages sent them. */
   service(id: string, param: unknown): Promise<ServiceReply> {
     // Over the open live channel when there is one: a round trip costs far less than an HTTP request.
-    return this.services.run(() => (this.live?.service?.(id, param) as Promise<ServiceReply> | undefined) ?? this.call<ServiceReply>('POST', 'service', { id, param }));
+    return awaited(this.services.run(() => (this.live?.service?.(id, param) as Promise<ServiceReply> | undefined) ?? this.call<ServiceReply>('POST', 'service', { id, param })));
   }
 
   private fileUrl(type: string, path: string, convert = false): string {

@@ -3,6 +3,7 @@ import COMMAND_HELP from './command-help.json';
 import { copyText, h } from './dom';
 import { FollowingList } from './following-list';
 import { nextFrame } from './frame-batch';
+import { VirtualRows } from './virtual-rows';
 
 export interface Delivery {
   at: number;
@@ -32,7 +33,6 @@ export interface InspectedCommand {
   /** An answer delivered under a name the page cannot reach: it was sent, so not failed, but never heard. */
   unheard?: string;
   deliveries: Delivery[];
-  row?: HTMLElement;
   /** The one-shot callbacks still unanswered: a record that waits for one is never evicted. */
   awaiting?: number;
 }
@@ -60,10 +60,31 @@ export function listenerIds(message: Pick<CommandMessage, 'param'>): string[] {
 
 /** The most records the inspector keeps; past it the oldest settled ones go. */
 const RECORD_CAP = 5000;
+/** Every row is one line of this height (px): only the rows in view are drawn. */
+const ROW_HEIGHT = 24;
 
 /** What the command reference says of a command id, for the row's hover help. */
 function helpOf(id: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(COMMAND_HELP, id) ? (COMMAND_HELP as Record<string, string>)[id] : undefined;
+}
+
+/** What a command's row shows, column by column. */
+function rowParts(record: InspectedCommand): { n: string; at: string; service: string; state: string } {
+  const info = record.message.service_info as { sServiceName?: string; sAction?: string } | undefined;
+  const last = record.deliveries[record.deliveries.length - 1];
+  const answered = last && (last.target === 'exception' ? 'exception' : 'answered') + ' +' + Math.round(last.at - record.at) + ' ms' + (record.answeredBy ? ' by ' + record.answeredBy : '');
+  return {
+    n: String(record.n),
+    at: (record.at / 1000).toFixed(2) + 's',
+    service: info ? info.sServiceName + '.' + info.sAction : '',
+    state: record.note ?? last?.unheard ?? answered ?? record.outcome ?? '…',
+  };
+}
+
+/** A row's text as the filter matches it: what the row shows. */
+function rowText(record: InspectedCommand): string {
+  const { n, at, service, state } = rowParts(record);
+  return n + at + record.message.id + ' ' + service + ' ' + record.window + state;
 }
 
 /** Every command decoded, with what the host sent back and when. */
@@ -75,6 +96,10 @@ export class Inspector {
   private selected?: InspectedCommand;
   private count = 0;
   private readonly started = performance.now();
+  private readonly follower = new FollowingList(this.list, 'inspector');
+  private readonly rows = new VirtualRows(this.list, ROW_HEIGHT, () => this.shown(), (record) => this.drawRow(record), this.follower);
+  /** The records the filter lets through, worked out again in the frame after a record or the filter changed. */
+  private filtered?: InspectedCommand[];
 
   constructor(root: HTMLElement) {
     this.filter.addEventListener('input', () => this.applyFilter());
@@ -96,8 +121,6 @@ export class Inspector {
     this.records.push(full);
     this.index(full);
     while (this.records.length > RECORD_CAP && this.waiting < this.records.length) this.evictOne();
-    full.row = h('div', { class: 'command-row', onclick: () => this.select(full) });
-    this.list.append(full.row);
     this.paint(full);
     return full;
   }
@@ -142,8 +165,7 @@ export class Inspector {
     const at = this.records.findIndex((r) => !r.awaiting);
     const [gone] = this.records.splice(at, 1);
     this.unindex(gone);
-    gone.row?.remove();
-    this.dirty.delete(gone);
+    this.filtered = undefined;
     if (gone === this.selected) this.selected = undefined;
   }
 
@@ -159,19 +181,24 @@ export class Inspector {
     this.paint(record);
   }
 
-  // Rows are drawn once a frame, so a burst of commands costs the host no layout work per command.
-  private readonly dirty = new Set<InspectedCommand>();
-  private readonly follower = new FollowingList(this.list, 'inspector');
-
+  // Rows are drawn once a frame, and only those in view, so a command costs the host no DOM work
+  // while it is handed over or answered, however many records there are.
   private paint(record: InspectedCommand): void {
-    this.dirty.add(record);
-    nextFrame(this.paintDirty, this.follower.settle);
+    if (this.filter.value.trim()) this.filtered = undefined;
+    this.rows.changed(record);
+    if (record === this.selected) nextFrame(this.showDetail);
   }
 
-  private readonly paintDirty = () => {
-    for (const each of this.dirty) this.paintNow(each);
-    this.dirty.clear();
+  private readonly showDetail = () => {
+    if (this.selected) this.detail.textContent = this.describe(this.selected);
   };
+
+  private shown(): readonly InspectedCommand[] {
+    const text = this.filter.value.trim().toLowerCase();
+    if (!text) return this.records;
+    this.filtered ??= this.records.filter((record) => rowText(record).toLowerCase().includes(text));
+    return this.filtered;
+  }
 
   /** Files an answer or event under the command it belongs to (by callback or listener id) in that window. */
   delivered(window: string, delivery: Delivery): void {
@@ -190,25 +217,22 @@ export class Inspector {
     this.paint(record);
   }
 
-  private paintNow(record: InspectedCommand): void {
-    const row = record.row;
-    if (!row) return;
-    const info = record.message.service_info as { sServiceName?: string; sAction?: string } | undefined;
+  // A row is a line of text with few elements (the columns kept by the monospace font):
+  // its layout is a small part of a frame's however many rows come in it.
+  private drawRow(record: InspectedCommand): HTMLElement {
+    const { n, at, service, state } = rowParts(record);
     const last = record.deliveries[record.deliveries.length - 1];
-    const state = last?.unheard ?? (last
-      ? (last.target === 'exception' ? 'exception' : 'answered') + ' +' + Math.round(last.at - record.at) + ' ms' + (record.answeredBy ? ' by ' + record.answeredBy : '')
-      : record.outcome ?? '…');
-    row.className = 'command-row' + (record === this.selected ? ' selected' : '') + (record.outcome === 'exception' ? ' exception' : '') +
+    const kind = (record === this.selected ? ' selected' : '') + (record.outcome === 'exception' ? ' exception' : '') +
       (record.note ? ' failed' : '') + (last?.unheard ? ' unheard' : '');
-    row.dataset.id = record.message.id;
-    row.replaceChildren(
-      h('span', {}, String(record.n)),
-      h('span', {}, (record.at / 1000).toFixed(2) + 's'),
-      h('span', {}, h('span', { class: 'id', title: helpOf(record.message.id) }, record.message.id), ' ', info ? info.sServiceName + '.' + info.sAction : '', ' ', h('span', { class: 'state' }, record.window)),
-      h('span', { class: 'state' }, record.note ?? state),
+    return h('div', { class: 'command-row' + kind, 'data-id': record.message.id, onclick: () => this.select(record) },
+      h('span', { class: 'what' }, n.padStart(4) + ' ' + at.padStart(8) + '  ', h('span', { class: 'id', title: helpOf(record.message.id) }, record.message.id), ' ' + service + ' ', h('span', { class: 'window' }, record.window)),
+      h('span', { class: 'state' }, state),
     );
-    this.showFiltered(record);
-    if (record === this.selected) this.detail.textContent = this.describe(record);
+  }
+
+  /** The row drawn for `record`, while it is in or near the view. */
+  rowOf(record: InspectedCommand): HTMLElement | undefined {
+    return this.rows.rowOf(record);
   }
 
   describe(record: InspectedCommand): string {
@@ -231,28 +255,26 @@ export class Inspector {
   private select(record: InspectedCommand): void {
     const before = this.selected;
     this.selected = record;
-    if (before) this.paintNow(before);
-    this.paintNow(record);
-  }
-
-  private showFiltered(record: InspectedCommand): void {
-    const text = this.filter.value.trim().toLowerCase();
-    if (record.row) record.row.style.display = !text || (record.row.textContent ?? '').toLowerCase().includes(text) ? '' : 'none';
+    if (before) this.paint(before);
+    this.paint(record);
+    this.showDetail();
   }
 
   private applyFilter(): void {
-    for (const record of this.records) this.showFiltered(record);
+    this.filtered = undefined;
+    this.rows.changed();
   }
 
   /** The selected command, or every shown one, as text. */
   async copy(): Promise<void> {
-    const shown = this.selected ? [this.selected] : this.records.filter((r) => r.row?.style.display !== 'none');
+    const shown = this.selected ? [this.selected] : this.shown();
     await copyText(shown.map((r) => this.describe(r)).join('\n\n'));
   }
 
   clear(): void {
-    for (const record of this.records) record.row?.remove();
     this.records.length = 0;
+    this.filtered = undefined;
+    this.rows.changed();
     this.byTarget.clear();
     this.exceptions.clear();
     this.waiting = 0;

@@ -139,11 +139,12 @@ describe('emulator parts', () => {
       const note = 'answer to document.leftSide.stg0: no such frame member in this window; the page never hears it';
       expect(record.unheard).toBe(note);
       expect(record.note).toBeUndefined();
-      expect(record.row?.className).not.toContain('failed');
       expect(inspector.describe(record)).toContain(note);
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(record.row?.textContent).toContain(note);
-      expect(record.row?.textContent).not.toContain('answered');
+      const row = inspector.rowOf(record);
+      expect(row?.className).not.toContain('failed');
+      expect(row?.textContent).toContain(note);
+      expect(row?.textContent).not.toContain('answered');
     });
 
     it.each([

@@ -172,15 +172,16 @@ export class FileService {
     const folder = await this.locate(param, 'source_directory');
     const info = await stat(folder.file).catch(() => undefined);
     if (!info?.isDirectory()) return { result: false, error_text: 'no such folder: ' + folder.path };
-    const list = [];
-    for (const entry of (await readdir(folder.file, { withFileTypes: true })).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    const entries = (await readdir(folder.file, { withFileTypes: true })).sort((a, b) => (a.name < b.name ? -1 : 1));
+    // All entries at once: one after another, a folder of twenty files took twenty trips to the file system.
+    const found = await Promise.all(entries.map(async (entry) => {
       const file = join(folder.file, entry.name);
       const about = await stat(file).catch(() => undefined);
-      if (!about) continue;
+      if (!about) return undefined;
       const typed = this.sandbox.typedOf(file);
-      list.push({ name: entry.name, path: typed.path, path_type: typed.type, directory: about.isDirectory(), size: about.isDirectory() ? 0 : about.size, modified: about.mtimeMs });
-    }
-    return { result: true, source_directory: folder.path, source_directory_type: folder.type, list };
+      return { name: entry.name, path: typed.path, path_type: typed.type, directory: about.isDirectory(), size: about.isDirectory() ? 0 : about.size, modified: about.mtimeMs };
+    }));
+    return { result: true, source_directory: folder.path, source_directory_type: folder.type, list: found.filter((entry) => entry !== undefined) };
   }
 
   private async zip(param: Param): Promise<Record<string, unknown>> {
