@@ -16,8 +16,8 @@ export interface PlanStep {
   loop: boolean;
   /** The nested list this step's plan is for. */
   detail: unknown;
-  /** Child-element positions of the elements found, from the record copy; null: searched each time. */
-  places: number[][] | null;
+  /** Where the elements found are among the record's planned elements (see `Plan`); null: searched each time. */
+  refs: number[] | null;
   /**
    * What this directive writes leaves every later search as it was: text into elements that
    * hold no elements (not markup), an attribute no later selector (nested lists included) names.
@@ -27,7 +27,17 @@ export interface PlanStep {
   nested?: Plan;
 }
 
-export type Plan = PlanStep[];
+export interface Plan {
+  steps: PlanStep[];
+  /**
+   * How each planned element after the record copy itself (element 0) is reached, three numbers
+   * each: the element it is reached from, 1 to start at that one's first child element (0: at
+   * that one itself, an earlier sibling), and how many next siblings further on it is. The
+   * elements are listed in the order the steps first need them, so one walk of a record serves
+   * every step and a step needs only the elements before its last.
+   */
+  walk: number[];
+}
 
 interface TargetParts {
   selector: string;
@@ -36,6 +46,7 @@ interface TargetParts {
 
 type Entry = Partial<ZEVATypes.Directive> | null | undefined;
 
+/** Child-element positions from the copy down to the element. */
 function pathOf(copy: Element, element: Element): number[] {
   const path: number[] = [];
   for (let node = element; node !== copy; node = node.parentElement as Element) {
@@ -46,16 +57,43 @@ function pathOf(copy: Element, element: Element): number[] {
   return path;
 }
 
-/** The elements at the plan's places in a record copy. */
-export function elementsAt(copy: Element, places: number[][]): Element[] {
-  return places.map((path) => {
-    let node = copy;
-    for (const index of path) {
-      node = node.firstElementChild as Element;
-      for (let k = 0; k < index; k++) node = node.nextElementSibling as Element;
+/**
+ * Gives the walk's number of the element at a path, adding it (and the elements on the way) to
+ * the walk when it is new: reached from the nearest known earlier sibling, or else from its parent.
+ */
+function placeOf(walk: number[], known: Map<string, number>, path: number[]): number {
+  const key = path.join();
+  let ref = known.get(key);
+  if (ref !== undefined) return ref;
+  const parent = placeOf(walk, known, path.slice(0, -1));
+  const index = path[path.length - 1];
+  let from = parent;
+  let down = 1;
+  let skip = index;
+  for (let k = index - 1; k >= 0 && down === 1; k--) {
+    const sibling = known.get(path.slice(0, -1).concat(k).join());
+    if (sibling !== undefined) [from, down, skip] = [sibling, 0, index - k];
+  }
+  walk.push(from, down, skip);
+  known.set(key, (ref = walk.length / 3));
+  return ref;
+}
+
+/**
+ * The elements at the refs in a record copy. `reached` holds the record's planned elements
+ * reached so far, the copy first; the walk goes on from there as far as the refs need.
+ */
+export function elementsAt(reached: Element[], walk: number[], refs: number[]): Element[] {
+  const elements: Element[] = [];
+  for (const ref of refs) {
+    for (let k = 3 * reached.length - 3; reached.length <= ref; k += 3) {
+      let node = walk[k + 1] === 1 ? (reached[walk[k]].firstElementChild as Element) : reached[walk[k]];
+      for (let n = walk[k + 2]; n > 0; n--) node = node.nextElementSibling as Element;
+      reached.push(node);
     }
-    return node;
-  });
+    elements.push(reached[ref]);
+  }
+  return elements;
 }
 
 /** Whether the list (nested lists included) calls page functions, which may change the template itself. */
@@ -70,10 +108,12 @@ function targetsOf(list: unknown): string {
 
 /** Works out the plan of a directive list on a record copy before anything is written into it. */
 export function makePlan(copy: Element, list: unknown[], query: Query, parseTarget: (target: string) => TargetParts): Plan {
-  return (list as Entry[]).map((entry, k): PlanStep => {
+  const walk: number[] = [];
+  const known = new Map<string, number>([['', 0]]);
+  const steps = (list as Entry[]).map((entry, k): PlanStep => {
     const { target, detail } = entry ?? {};
     const loop = detail != null;
-    const step: PlanStep = { target, loop, detail, places: null, keeps: false };
+    const step: PlanStep = { target, loop, detail, refs: null, keeps: false };
     if (typeof target !== 'string' || target === '') return step;
     const { selector, attribute } = parseTarget(target);
     const searched = loop ? target : selector;
@@ -81,7 +121,7 @@ export function makePlan(copy: Element, list: unknown[], query: Query, parseTarg
     const found = (!loop && attribute === null) || searched.includes(':') ? null : !loop && (selector === '' || selector === '.') ? [copy] : query([copy], searched);
     if (found === null) return step;
     const elements = Array.prototype.slice.call(found) as Element[];
-    step.places = elements.map((element) => pathOf(copy, element));
+    step.refs = elements.map((element) => placeOf(walk, known, pathOf(copy, element)));
     if (typeof attribute === 'string') {
       const later = targetsOf(list.slice(k + 1));
       const name = attribute.toLowerCase();
@@ -91,4 +131,5 @@ export function makePlan(copy: Element, list: unknown[], query: Query, parseTarg
     }
     return step;
   });
+  return { steps, walk };
 }

@@ -184,6 +184,8 @@ export function createZEVARenderClass(ctx: UtilContext) {
     private _apply(nodes: ArrayLike<Node>, data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet, plan?: Plan): void {
       if (!Array.isArray(paths)) return;
       let planned = plan !== undefined;
+      // The record's planned elements reached so far, the record copy first.
+      const reached = [nodes[0] as Element];
       for (let k = 0; k < paths.length; k++) {
         const directive = (paths[k] ?? {}) as Partial<Directive>;
         const { target, value } = directive;
@@ -197,9 +199,9 @@ export function createZEVARenderClass(ctx: UtilContext) {
         }
         const targetText = textOf(target);
         const loop = directive.detail !== undefined && directive.detail !== null;
-        const step = (planned ? (plan as Plan)[k] : undefined) as PlanStep;
+        const step = (planned ? (plan as Plan).steps[k] : undefined) as PlanStep;
         const placed =
-          step !== undefined && step.target === target && step.places !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
+          step !== undefined && step.target === target && step.refs !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
         let found: unknown;
         if (typeof value === 'function') {
           found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
@@ -210,7 +212,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
           found = lookupKeyPath(data, textOf(value));
           if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + textOf(value));
         }
-        const elements = placed ? elementsAt(nodes[0] as Element, step.places as number[][]) : undefined;
+        const elements = placed ? elementsAt(reached, (plan as Plan).walk, step.refs as number[]) : undefined;
         if (!loop) {
           const valueType = directive.valueType || 'text';
           this._single(nodes, targetText, valueType, found, elements);
