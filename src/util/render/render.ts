@@ -341,9 +341,12 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
       const template = templates[0];
       const container = template.parentElement ?? undefined;
-      const records = (template.ownerDocument ?? win.document).createDocumentFragment();
       // Page functions may change the template between records: those lists always search.
       const plannable = Array.isArray(detail) && typeof condition !== 'function' && !callsFunctions(detail);
+      // Records are gathered apart and inserted in one step, so the document changes once. Into a
+      // parent outside the document they go straight, when no page function can look at it meanwhile.
+      const parent = template.parentNode;
+      const records = plannable && parent !== null && !parent.isConnected ? parent : (template.ownerDocument ?? win.document).createDocumentFragment();
       let plan: Plan | undefined;
       for (let i = 0; i < count; i++) {
         const index = names === null ? i : names[i];
@@ -355,7 +358,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         records.appendChild(copy);
       }
       // One insertion for the whole list, after everything the parent holds.
-      if (template.parentNode !== null) template.parentNode.appendChild(records);
+      if (parent !== null && records !== parent) parent.appendChild(records);
       for (let i = 0; i < templates.length; i++) templates[i].remove();
     }
   }
