@@ -134,8 +134,12 @@ export function createZEVARenderClass(ctx: UtilContext) {
       for (const copy of workNodes) copy.setAttribute('id', textOf(merged.newId));
       const last = rootNodes[rootNodes.length - 1];
       if (last !== undefined && last.parentNode !== null) {
-        const copies = win.document.createDocumentFragment();
-        for (const copy of workNodes) copies.appendChild(copy);
+        // A single copy goes in by itself: through a fragment its whole tree would be walked twice more.
+        let copies: Node = workNodes[0];
+        if (workNodes.length !== 1) {
+          copies = win.document.createDocumentFragment();
+          for (const copy of workNodes) copies.appendChild(copy);
+        }
         last.parentNode.insertBefore(copies, last.nextSibling);
       }
       show(workNodes, cssHidden);
