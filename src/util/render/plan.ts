@@ -30,11 +30,10 @@ export interface PlanStep {
 export interface Plan {
   steps: PlanStep[];
   /**
-   * How each planned element after the record copy itself (element 0) is reached, three numbers
-   * each: the element it is reached from, 1 to start at that one's first child element (0: at
-   * that one itself, an earlier sibling), and how many next siblings further on it is. The
-   * elements are listed in the order the steps first need them, so one walk of a record serves
-   * every step and a step needs only the elements before its last.
+   * How each planned element after the record copy itself (element 0) is reached, two numbers
+   * each: the element it starts from, at that one's first child element (or, as ~number, at that
+   * one itself, an earlier sibling), and how many next siblings further on it is. The elements are
+   * listed in the order the steps first need them, so one walk of a record serves every step.
    */
   walk: number[];
 }
@@ -46,37 +45,19 @@ interface TargetParts {
 
 type Entry = Partial<ZEVATypes.Directive> | null | undefined;
 
-/** Child-element positions from the copy down to the element. */
-function pathOf(copy: Element, element: Element): number[] {
-  const path: number[] = [];
-  for (let node = element; node !== copy; node = node.parentElement as Element) {
-    let index = 0;
-    for (let sibling = node.previousElementSibling; sibling !== null; sibling = sibling.previousElementSibling) index++;
-    path.unshift(index);
-  }
-  return path;
-}
-
 /**
- * Gives the walk's number of the element at a path, adding it (and the elements on the way) to
- * the walk when it is new: reached from the nearest known earlier sibling, or else from its parent.
+ * Gives the walk's number of an element of the plan's copy (`known` holds those reached, in walk
+ * order), adding it when it is new: from the nearest earlier sibling reached, else from its parent.
  */
-function placeOf(walk: number[], known: Map<string, number>, path: number[]): number {
-  const key = path.join();
-  let ref = known.get(key);
-  if (ref !== undefined) return ref;
-  const parent = placeOf(walk, known, path.slice(0, -1));
-  const index = path[path.length - 1];
-  let from = parent;
-  let down = 1;
-  let skip = index;
-  for (let k = index - 1; k >= 0 && down === 1; k--) {
-    const sibling = known.get(path.slice(0, -1).concat(k).join());
-    if (sibling !== undefined) [from, down, skip] = [sibling, 0, index - k];
-  }
-  walk.push(from, down, skip);
-  known.set(key, (ref = walk.length / 3));
-  return ref;
+function placeOf(walk: number[], known: Element[], element: Element): number {
+  const ref = known.indexOf(element);
+  if (ref >= 0) return ref;
+  let skip = 0;
+  let node = element.previousElementSibling;
+  for (; node !== null && !known.includes(node); skip++) node = node.previousElementSibling;
+  if (node !== null) walk.push(~known.indexOf(node), skip + 1);
+  else walk.push(placeOf(walk, known, element.parentElement as Element), skip);
+  return known.push(element) - 1;
 }
 
 /**
@@ -86,9 +67,10 @@ function placeOf(walk: number[], known: Map<string, number>, path: number[]): nu
 export function elementsAt(reached: Element[], walk: number[], refs: number[]): Element[] {
   const elements: Element[] = [];
   for (const ref of refs) {
-    for (let k = 3 * reached.length - 3; reached.length <= ref; k += 3) {
-      let node = walk[k + 1] === 1 ? (reached[walk[k]].firstElementChild as Element) : reached[walk[k]];
-      for (let n = walk[k + 2]; n > 0; n--) node = node.nextElementSibling as Element;
+    for (let k = 2 * reached.length - 2; reached.length <= ref; k += 2) {
+      const from = walk[k];
+      let node = from < 0 ? reached[~from] : (reached[from].firstElementChild as Element);
+      for (let n = walk[k + 1]; n > 0; n--) node = node.nextElementSibling as Element;
       reached.push(node);
     }
     elements.push(reached[ref]);
@@ -109,7 +91,7 @@ function targetsOf(list: unknown): string {
 /** Works out the plan of a directive list on a record copy before anything is written into it. */
 export function makePlan(copy: Element, list: unknown[], query: Query, parseTarget: (target: string) => TargetParts): Plan {
   const walk: number[] = [];
-  const known = new Map<string, number>([['', 0]]);
+  const known = [copy];
   const steps = (list as Entry[]).map((entry, k): PlanStep => {
     const { target, detail } = entry ?? {};
     const loop = detail != null;
@@ -121,7 +103,7 @@ export function makePlan(copy: Element, list: unknown[], query: Query, parseTarg
     const found = (!loop && attribute === null) || searched.includes(':') ? null : !loop && (selector === '' || selector === '.') ? [copy] : query([copy], searched);
     if (found === null) return step;
     const elements = Array.prototype.slice.call(found) as Element[];
-    step.refs = elements.map((element) => placeOf(walk, known, pathOf(copy, element)));
+    step.refs = elements.map((element) => placeOf(walk, known, element));
     if (typeof attribute === 'string') {
       const later = targetsOf(list.slice(k + 1));
       const name = attribute.toLowerCase();
