@@ -13,8 +13,7 @@ import type { Query } from './elements';
 export interface PlanStep {
   /** The target this step was worked out for; another target is searched for. */
   target: unknown;
-  loop: boolean;
-  /** The nested list this step's plan is for. */
+  /** The nested list this step's plan is for (none: a single directive); another one is searched for. */
   detail: unknown;
   /** Where the elements found are among the record's planned elements (see `Plan`); null: searched each time. */
   refs: number[] | null;
@@ -93,16 +92,16 @@ export function makePlan(copy: Element, list: unknown[], query: Query, parseTarg
   const walk: number[] = [];
   const known = [copy];
   const steps = (list as Entry[]).map((entry, k): PlanStep => {
-    const { target, detail } = entry ?? {};
+    const { target, detail } = entry || {};
     const loop = detail != null;
-    const step: PlanStep = { target, loop, detail, refs: null, keeps: false };
+    const step: PlanStep = { target, detail, refs: null, keeps: false };
     if (typeof target !== 'string' || target === '') return step;
     const { selector, attribute } = parseTarget(target);
     const searched = loop ? target : selector;
     // A pseudo-class can see text and positions; only plain selectors are planned.
     const found = (!loop && attribute === null) || searched.includes(':') ? null : !loop && (selector === '' || selector === '.') ? [copy] : query([copy], searched);
     if (found === null) return step;
-    const elements = Array.prototype.slice.call(found) as Element[];
+    const elements = Array.from(found) as Element[];
     step.refs = elements.map((element) => placeOf(walk, known, element));
     if (typeof attribute === 'string') {
       const later = targetsOf(list.slice(k + 1));

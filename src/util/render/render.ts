@@ -191,7 +191,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       // The record's planned elements reached so far, the record copy first.
       const reached = [nodes[0] as Element];
       for (let k = 0; k < paths.length; k++) {
-        const directive = (paths[k] ?? {}) as Partial<Directive>;
+        const directive = (paths[k] || {}) as Partial<Directive>;
         const { target, value } = directive;
         if (target === undefined || target === null || target === '') {
           ctx.warning('ZEVARender - reference error. target : ' + target + '(value : ' + textOf(value) + ')');
@@ -202,10 +202,11 @@ export function createZEVARenderClass(ctx: UtilContext) {
           continue;
         }
         const targetText = textOf(target);
-        const loop = directive.detail !== undefined && directive.detail !== null;
+        const detail = directive.detail;
+        const loop = detail !== undefined && detail !== null;
         const step = (planned ? (plan as Plan).steps[k] : undefined) as PlanStep;
         const placed =
-          step !== undefined && step.target === target && step.refs !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
+          step !== undefined && step.target === target && step.refs !== null && step.detail === detail && typeof value !== 'function';
         let found: unknown;
         if (typeof value === 'function') {
           found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
@@ -222,7 +223,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
           this._single(nodes, targetText, valueType, found, elements);
           planned = placed && step.keeps && (valueType !== 'html' || parseTarget(targetText).attribute !== undefined);
         } else {
-          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
+          this._loop(nodes, targetText, found, detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
           planned = false;
         }
       }
@@ -235,13 +236,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let parent: ZEVATypes.ValueFunctionArgs['parent'];
       if (attribute === null) {
         element = {};
-        parent = set ?? $(Array.prototype.slice.call(nodes) as Element[]);
+        parent = set || $(Array.from(nodes) as Element[]);
       } else if (selector === '' || selector === '.') {
         element = nodes[0] as Element | undefined;
-        parent = container !== undefined ? container : element?.parentNode ?? undefined;
+        parent = container !== undefined ? container : (element && element.parentNode) || undefined;
       } else {
-        element = query(nodes, selector)?.[0];
-        parent = element?.parentNode ?? undefined;
+        element = (query(nodes, selector) || [])[0];
+        parent = (element && element.parentNode) || undefined;
       }
       const args: ZEVATypes.ValueFunctionArgs = { context: this.data, item: data, element, parent };
       if (options !== undefined && options !== null && options.index !== undefined) args.index = options.index;
@@ -298,7 +299,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let content = textOf(value);
       if (valueType === 'html') {
         if (append) content = escapeHtml(combinedText(targets)) + content;
-        $(Array.prototype.slice.call(targets) as Element[]).html(content);
+        $(Array.from(targets) as Element[]).html(content);
       } else {
         if (append) content = combinedText(targets) + content;
         for (let i = 0; i < targets.length; i++) targets[i].textContent = content;
@@ -312,7 +313,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
      * again would render into the loop's template instead.
      */
     private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>, step?: PlanStep): void {
-      let templates = placed ?? query(nodes, target);
+      let templates = placed || query(nodes, target);
       if (!inRecord && templates !== null && templates.length > 1 && this.template !== undefined) {
         // Searching the root itself would render into the hidden template and leave the box unrendered.
         const work = currentWork;
@@ -344,13 +345,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
       }
 
       const template = templates[0];
-      const container = template.parentElement ?? undefined;
+      const container = template.parentElement || undefined;
       // Page functions may change the template between records: those lists always search.
       const plannable = Array.isArray(detail) && typeof condition !== 'function' && !callsFunctions(detail);
       // Records are gathered apart and inserted in one step, so the document changes once. Into a
       // parent outside the document they go straight, when no page function can look at it meanwhile.
       const parent = template.parentNode;
-      const records = plannable && parent !== null && !parent.isConnected ? parent : (template.ownerDocument ?? win.document).createDocumentFragment();
+      const records = plannable && parent !== null && !parent.isConnected ? parent : (template.ownerDocument || win.document).createDocumentFragment();
       let plan: Plan | undefined;
       for (let i = 0; i < count; i++) {
         const index = names === null ? i : names[i];
@@ -425,7 +426,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
   function combinedText(nodes: ArrayLike<Node>): string {
     let text = '';
-    for (let i = 0; i < nodes.length; i++) text += nodes[i].textContent ?? '';
+    for (let i = 0; i < nodes.length; i++) text += nodes[i].textContent || '';
     return text;
   }
 
