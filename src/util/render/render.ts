@@ -236,7 +236,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let parent: ZEVATypes.ValueFunctionArgs['parent'];
       if (attribute === null) {
         element = {};
-        parent = set || $(Array.from(nodes) as Element[]);
+        parent = set || $(nodes as ArrayLike<Element>);
       } else if (selector === '' || selector === '.') {
         element = nodes[0] as Element | undefined;
         parent = container !== undefined ? container : (element && element.parentNode) || undefined;
@@ -299,7 +299,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let content = textOf(value);
       if (valueType === 'html') {
         if (append) content = escapeHtml(combinedText(targets)) + content;
-        $(Array.from(targets) as Element[]).html(content);
+        $(targets as ArrayLike<Element>).html(content);
       } else {
         if (append) content = combinedText(targets) + content;
         for (let i = 0; i < targets.length; i++) targets[i].textContent = content;
@@ -374,7 +374,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
    * instance and made again when its template has other markup.
    */
   function planOf(render: object, template: Element, copy: Element, detail: unknown[], step?: PlanStep): Plan {
-    if (step !== undefined) return (step.nested ??= makePlan(copy, detail, query, parseTarget));
+    if (step !== undefined) return step.nested || (step.nested = makePlan(copy, detail, query, parseTarget));
     const markup = template.outerHTML;
     let kept = plans.get(detail);
     if (kept === undefined || kept.render !== render || kept.markup !== markup) plans.set(detail, (kept = { render, markup, plan: makePlan(copy, detail, query, parseTarget) }));
