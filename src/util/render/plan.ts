@@ -30,9 +30,9 @@ export interface Plan {
   steps: PlanStep[];
   /**
    * How each planned element after the record copy itself (element 0) is reached, two numbers
-   * each: the element it starts from, at that one's first child element (or, as ~number, at that
-   * one itself, an earlier sibling), and how many next siblings further on it is. The elements are
-   * listed in the order the steps first need them, so one walk of a record serves every step.
+   * each: the element whose first child element it starts at, and how many next siblings further
+   * on it is. The elements are listed in the order the steps first need them, so one walk of a
+   * record serves every step, and a step walks only as far as its own elements.
    */
   walk: number[];
 }
@@ -46,17 +46,17 @@ type Entry = Partial<ZEVATypes.Directive> | null | undefined;
 
 /**
  * Gives the walk's number of an element of the plan's copy (`known` holds those reached, in walk
- * order), adding it when it is new: from the nearest earlier sibling reached, else from its parent.
+ * order), adding it, and its parent first, when it is new.
  */
 function placeOf(walk: number[], known: Element[], element: Element): number {
-  const ref = known.indexOf(element);
-  if (ref >= 0) return ref;
-  let skip = 0;
-  let node = element.previousElementSibling;
-  for (; node !== null && !known.includes(node); skip++) node = node.previousElementSibling;
-  if (node !== null) walk.push(~known.indexOf(node), skip + 1);
-  else walk.push(placeOf(walk, known, element.parentElement as Element), skip);
-  return known.push(element) - 1;
+  let ref = known.indexOf(element);
+  if (ref < 0) {
+    let skip = 0;
+    for (let node = element.previousElementSibling; node !== null; node = node.previousElementSibling) skip++;
+    walk.push(placeOf(walk, known, element.parentElement as Element), skip);
+    ref = known.push(element) - 1;
+  }
+  return ref;
 }
 
 /**
@@ -67,8 +67,7 @@ export function elementsAt(reached: Element[], walk: number[], refs: number[]): 
   const elements: Element[] = [];
   for (const ref of refs) {
     for (let k = 2 * reached.length - 2; reached.length <= ref; k += 2) {
-      const from = walk[k];
-      let node = from < 0 ? reached[~from] : (reached[from].firstElementChild as Element);
+      let node = reached[walk[k]].firstElementChild as Element;
       for (let n = walk[k + 1]; n > 0; n--) node = node.nextElementSibling as Element;
       reached.push(node);
     }
