@@ -25,21 +25,12 @@ export type Query = (nodes: ArrayLike<Node>, selector: string) => ArrayLike<Elem
 export function createQuery($: PageJQuery, doc: Document): Query {
   const root = doc.documentElement;
   const html = root !== null && root.namespaceURI === 'http://www.w3.org/1999/xhtml' && root.nodeName === 'HTML';
-  const simple = new Map<string, boolean>();
-  const isSimple = (selector: string): boolean => {
-    let known = simple.get(selector);
-    if (known === undefined) {
-      known = SIMPLE.test(selector);
-      simple.set(selector, known);
-    }
-    return known;
-  };
   return (nodes, selector) => {
     try {
       if (nodes.length === 1) {
         const node = nodes[0] as Element;
         // The engine's own shortcut, taken without its set-up on every call.
-        if (html && node.nodeType === 1 && node.ownerDocument === doc && isSimple(selector)) return node.querySelectorAll(selector);
+        if (html && node.nodeType === 1 && node.ownerDocument === doc && SIMPLE.test(selector)) return node.querySelectorAll(selector);
         return $.find(selector, node, []);
       }
       if (nodes.length === 0) {

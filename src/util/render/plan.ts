@@ -13,11 +13,10 @@ import type { Query } from './elements';
 export interface PlanStep {
   /** The target this step was worked out for; another target is searched for. */
   target: unknown;
-  loop: boolean;
-  /** The nested list this step's plan is for. */
+  /** The nested list this step's plan is for (none: a single directive); another one is searched for. */
   detail: unknown;
-  /** Child-element positions of the elements found, from the record copy; null: searched each time. */
-  places: number[][] | null;
+  /** Where the elements found are among the record's planned elements (see `Plan`); null: searched each time. */
+  refs: number[] | null;
   /**
    * What this directive writes leaves every later search as it was: text into elements that
    * hold no elements (not markup), an attribute no later selector (nested lists included) names.
@@ -27,7 +26,16 @@ export interface PlanStep {
   nested?: Plan;
 }
 
-export type Plan = PlanStep[];
+export interface Plan {
+  steps: PlanStep[];
+  /**
+   * How each planned element after the record copy itself (element 0) is reached, two numbers
+   * each: the element whose first child element it starts at, and how many next siblings further
+   * on it is. The elements are listed in the order the steps first need them, so one walk of a
+   * record serves every step, and a step walks only as far as its own elements.
+   */
+  walk: number[];
+}
 
 interface TargetParts {
   selector: string;
@@ -36,26 +44,36 @@ interface TargetParts {
 
 type Entry = Partial<ZEVATypes.Directive> | null | undefined;
 
-function pathOf(copy: Element, element: Element): number[] {
-  const path: number[] = [];
-  for (let node = element; node !== copy; node = node.parentElement as Element) {
-    let index = 0;
-    for (let sibling = node.previousElementSibling; sibling !== null; sibling = sibling.previousElementSibling) index++;
-    path.unshift(index);
+/**
+ * Gives the walk's number of an element of the plan's copy (`known` holds those reached, in walk
+ * order), adding it, and its parent first, when it is new.
+ */
+function placeOf(walk: number[], known: Element[], element: Element): number {
+  let ref = known.indexOf(element);
+  if (ref < 0) {
+    let skip = 0;
+    for (let node = element.previousElementSibling; node !== null; node = node.previousElementSibling) skip++;
+    walk.push(placeOf(walk, known, element.parentElement as Element), skip);
+    ref = known.push(element) - 1;
   }
-  return path;
+  return ref;
 }
 
-/** The elements at the plan's places in a record copy. */
-export function elementsAt(copy: Element, places: number[][]): Element[] {
-  return places.map((path) => {
-    let node = copy;
-    for (const index of path) {
-      node = node.firstElementChild as Element;
-      for (let k = 0; k < index; k++) node = node.nextElementSibling as Element;
+/**
+ * The elements at the refs in a record copy. `reached` holds the record's planned elements
+ * reached so far, the copy first; the walk goes on from there as far as the refs need.
+ */
+export function elementsAt(reached: Element[], walk: number[], refs: number[]): Element[] {
+  const elements: Element[] = [];
+  for (const ref of refs) {
+    for (let k = 2 * reached.length - 2; reached.length <= ref; k += 2) {
+      let node = reached[walk[k]].firstElementChild as Element;
+      for (let n = walk[k + 1]; n > 0; n--) node = node.nextElementSibling as Element;
+      reached.push(node);
     }
-    return node;
-  });
+    elements.push(reached[ref]);
+  }
+  return elements;
 }
 
 /** Whether the list (nested lists included) calls page functions, which may change the template itself. */
@@ -70,18 +88,20 @@ function targetsOf(list: unknown): string {
 
 /** Works out the plan of a directive list on a record copy before anything is written into it. */
 export function makePlan(copy: Element, list: unknown[], query: Query, parseTarget: (target: string) => TargetParts): Plan {
-  return (list as Entry[]).map((entry, k): PlanStep => {
-    const { target, detail } = entry ?? {};
+  const walk: number[] = [];
+  const known = [copy];
+  const steps = (list as Entry[]).map((entry, k): PlanStep => {
+    const { target, detail } = entry || {};
     const loop = detail != null;
-    const step: PlanStep = { target, loop, detail, places: null, keeps: false };
+    const step: PlanStep = { target, detail, refs: null, keeps: false };
     if (typeof target !== 'string' || target === '') return step;
     const { selector, attribute } = parseTarget(target);
     const searched = loop ? target : selector;
     // A pseudo-class can see text and positions; only plain selectors are planned.
     const found = (!loop && attribute === null) || searched.includes(':') ? null : !loop && (selector === '' || selector === '.') ? [copy] : query([copy], searched);
     if (found === null) return step;
-    const elements = Array.prototype.slice.call(found) as Element[];
-    step.places = elements.map((element) => pathOf(copy, element));
+    const elements = Array.from(found) as Element[];
+    step.refs = elements.map((element) => placeOf(walk, known, element));
     if (typeof attribute === 'string') {
       const later = targetsOf(list.slice(k + 1));
       const name = attribute.toLowerCase();
@@ -91,4 +111,5 @@ export function makePlan(copy: Element, list: unknown[], query: Query, parseTarg
     }
     return step;
   });
+  return { steps, walk };
 }

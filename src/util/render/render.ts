@@ -134,8 +134,12 @@ export function createZEVARenderClass(ctx: UtilContext) {
       for (const copy of workNodes) copy.setAttribute('id', textOf(merged.newId));
       const last = rootNodes[rootNodes.length - 1];
       if (last !== undefined && last.parentNode !== null) {
-        const copies = win.document.createDocumentFragment();
-        for (const copy of workNodes) copies.appendChild(copy);
+        // A single copy goes in by itself: through a fragment its whole tree would be walked twice more.
+        let copies: Node = workNodes[0];
+        if (workNodes.length !== 1) {
+          copies = win.document.createDocumentFragment();
+          for (const copy of workNodes) copies.appendChild(copy);
+        }
         last.parentNode.insertBefore(copies, last.nextSibling);
       }
       show(workNodes, cssHidden);
@@ -184,8 +188,10 @@ export function createZEVARenderClass(ctx: UtilContext) {
     private _apply(nodes: ArrayLike<Node>, data: unknown, paths: unknown, options: LoopOptions, container: Element | undefined, set?: ElementSet, plan?: Plan): void {
       if (!Array.isArray(paths)) return;
       let planned = plan !== undefined;
+      // The record's planned elements reached so far, the record copy first.
+      const reached = [nodes[0] as Element];
       for (let k = 0; k < paths.length; k++) {
-        const directive = (paths[k] ?? {}) as Partial<Directive>;
+        const directive = (paths[k] || {}) as Partial<Directive>;
         const { target, value } = directive;
         if (target === undefined || target === null || target === '') {
           ctx.warning('ZEVARender - reference error. target : ' + target + '(value : ' + textOf(value) + ')');
@@ -196,10 +202,11 @@ export function createZEVARenderClass(ctx: UtilContext) {
           continue;
         }
         const targetText = textOf(target);
-        const loop = directive.detail !== undefined && directive.detail !== null;
-        const step = (planned ? (plan as Plan)[k] : undefined) as PlanStep;
+        const detail = directive.detail;
+        const loop = detail !== undefined && detail !== null;
+        const step = (planned ? (plan as Plan).steps[k] : undefined) as PlanStep;
         const placed =
-          step !== undefined && step.target === target && step.places !== null && step.loop === loop && (!loop || step.detail === directive.detail) && typeof value !== 'function';
+          step !== undefined && step.target === target && step.refs !== null && step.detail === detail && typeof value !== 'function';
         let found: unknown;
         if (typeof value === 'function') {
           found = value.call(this, this._valueArgs(nodes, targetText, data, options, container, set));
@@ -210,13 +217,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
           found = lookupKeyPath(data, textOf(value));
           if (found === undefined) ctx.warning('ZEVARender - invalid value. value : ' + textOf(value));
         }
-        const elements = placed ? elementsAt(nodes[0] as Element, step.places as number[][]) : undefined;
+        const elements = placed ? elementsAt(reached, (plan as Plan).walk, step.refs as number[]) : undefined;
         if (!loop) {
           const valueType = directive.valueType || 'text';
           this._single(nodes, targetText, valueType, found, elements);
           planned = placed && step.keeps && (valueType !== 'html' || parseTarget(targetText).attribute !== undefined);
         } else {
-          this._loop(nodes, targetText, found, directive.detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
+          this._loop(nodes, targetText, found, detail, directive.condition, options !== undefined, elements, placed ? step : undefined);
           planned = false;
         }
       }
@@ -229,13 +236,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let parent: ZEVATypes.ValueFunctionArgs['parent'];
       if (attribute === null) {
         element = {};
-        parent = set ?? $(Array.prototype.slice.call(nodes) as Element[]);
+        parent = set || $(nodes as ArrayLike<Element>);
       } else if (selector === '' || selector === '.') {
         element = nodes[0] as Element | undefined;
-        parent = container !== undefined ? container : element?.parentNode ?? undefined;
+        parent = container !== undefined ? container : (element && element.parentNode) || undefined;
       } else {
-        element = query(nodes, selector)?.[0];
-        parent = element?.parentNode ?? undefined;
+        element = (query(nodes, selector) || [])[0];
+        parent = (element && element.parentNode) || undefined;
       }
       const args: ZEVATypes.ValueFunctionArgs = { context: this.data, item: data, element, parent };
       if (options !== undefined && options !== null && options.index !== undefined) args.index = options.index;
@@ -292,7 +299,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
       let content = textOf(value);
       if (valueType === 'html') {
         if (append) content = escapeHtml(combinedText(targets)) + content;
-        $(Array.prototype.slice.call(targets) as Element[]).html(content);
+        $(targets as ArrayLike<Element>).html(content);
       } else {
         if (append) content = combinedText(targets) + content;
         for (let i = 0; i < targets.length; i++) targets[i].textContent = content;
@@ -306,7 +313,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
      * again would render into the loop's template instead.
      */
     private _loop(nodes: ArrayLike<Node>, target: string, value: unknown, detail: unknown, condition: unknown, inRecord = false, placed?: ArrayLike<Element>, step?: PlanStep): void {
-      let templates = placed ?? query(nodes, target);
+      let templates = placed || query(nodes, target);
       if (!inRecord && templates !== null && templates.length > 1 && this.template !== undefined) {
         // Searching the root itself would render into the hidden template and leave the box unrendered.
         const work = currentWork;
@@ -338,10 +345,13 @@ export function createZEVARenderClass(ctx: UtilContext) {
       }
 
       const template = templates[0];
-      const container = template.parentElement ?? undefined;
-      const records = (template.ownerDocument ?? win.document).createDocumentFragment();
+      const container = template.parentElement || undefined;
       // Page functions may change the template between records: those lists always search.
       const plannable = Array.isArray(detail) && typeof condition !== 'function' && !callsFunctions(detail);
+      // Records are gathered apart and inserted in one step, so the document changes once. Into a
+      // parent outside the document they go straight, when no page function can look at it meanwhile.
+      const parent = template.parentNode;
+      const records = plannable && parent !== null && !parent.isConnected ? parent : (template.ownerDocument || win.document).createDocumentFragment();
       let plan: Plan | undefined;
       for (let i = 0; i < count; i++) {
         const index = names === null ? i : names[i];
@@ -353,7 +363,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
         records.appendChild(copy);
       }
       // One insertion for the whole list, after everything the parent holds.
-      if (template.parentNode !== null) template.parentNode.appendChild(records);
+      if (parent !== null && records !== parent) parent.appendChild(records);
       for (let i = 0; i < templates.length; i++) templates[i].remove();
     }
   }
@@ -364,7 +374,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
    * instance and made again when its template has other markup.
    */
   function planOf(render: object, template: Element, copy: Element, detail: unknown[], step?: PlanStep): Plan {
-    if (step !== undefined) return (step.nested ??= makePlan(copy, detail, query, parseTarget));
+    if (step !== undefined) return step.nested || (step.nested = makePlan(copy, detail, query, parseTarget));
     const markup = template.outerHTML;
     let kept = plans.get(detail);
     if (kept === undefined || kept.render !== render || kept.markup !== markup) plans.set(detail, (kept = { render, markup, plan: makePlan(copy, detail, query, parseTarget) }));
@@ -416,7 +426,7 @@ export function createZEVARenderClass(ctx: UtilContext) {
 
   function combinedText(nodes: ArrayLike<Node>): string {
     let text = '';
-    for (let i = 0; i < nodes.length; i++) text += nodes[i].textContent ?? '';
+    for (let i = 0; i < nodes.length; i++) text += nodes[i].textContent || '';
     return text;
   }
 

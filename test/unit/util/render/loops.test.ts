@@ -115,10 +115,41 @@ describe('loop directives', () => {
     expect(p.$('.name').text()).toBe('r0r1');
   });
 
-  it('with several template elements, renders each item from the first one\'s copy and removes them all', () => {
-    const p = page('<div id="t"><ul class="list"><li class="r">1</li><li class="r">2</li><li class="x">x</li></ul></div>');
-    p.util.Render.render(p.$('#t'), { list: ['a', 'b'] }, [{ target: '.r', value: 'list', detail: [{ target: '.', value: '.' }] }]);
-    expect(html(p)).toBe('<li class="x">x</li><li class="r">a</li><li class="r">b</li>');
+  // With "clone" the template's parent is outside the document while the records are made.
+  it.each<[string, string, ZEVATypes.Directive[], object, string]>([
+    [
+      'with several template elements, renders each item from the first one\'s copy and removes them all',
+      '<div id="t"><ul class="list"><li class="r">1</li><li class="r">2</li><li class="x">x</li></ul></div>',
+      [{ target: '.r', value: 'list', detail: [{ target: '.', value: '.' }] }],
+      { list: ['a', 'b'] },
+      '<li class="x">x</li><li class="r">a</li><li class="r">b</li>',
+    ],
+    [
+      'puts a nested list\'s records after what the record\'s own list holds beside its template',
+      '<div id="t"><ul class="list"><li class="r"><ol><li class="k"></li><li class="z">z</li></ol></li></ul></div>',
+      [{ target: '.r', value: 'list', detail: [{ target: '.k', value: 'ks', detail: [{ target: '.', value: '.' }] }] }],
+      { list: [{ ks: [1, 2] }, { ks: [] }, { ks: { a: 3 } }] },
+      '<li class="r"><ol><li class="z">z</li><li class="k">1</li><li class="k">2</li></ol></li>' +
+        '<li class="r"><ol><li class="z">z</li></ol></li><li class="r"><ol><li class="z">z</li><li class="k">3</li></ol></li>',
+    ],
+  ])('%s', (_name, body, dir, data, expected) => {
+    for (const clone of [false, true]) {
+      const p = page(body);
+      p.util.Render.render(p.$('#t'), data, dir, { clone });
+      expect(html(p, clone ? '#renderList .list' : '#t .list')).toBe(expected);
+    }
+  });
+
+  it.each([false, true])('while a loop with a value function runs, its parent holds none of its records yet (clone %s)', (clone) => {
+    const p = page();
+    const held: string[] = [];
+    const value = ({ parent }: ZEVATypes.ValueFunctionArgs) => {
+      held.push(p.$(parent as Element).children().map((_i, e) => e.className).get().join());
+      return 'v';
+    };
+    p.util.Render.render(p.$('#t'), { list: [1, 2, 3] }, [{ target: '.record', value: 'list', detail: [{ target: '@title', value }] }], { clone });
+    expect(held).toEqual(['record,tail', 'record,tail', 'record,tail']);
+    expect(html(p, clone ? '#renderList .list' : '#t .list')).toBe('<li class="tail">end</li>' + '<li class="record" title="v"><b class="name"></b><i class="closeBtn"></i></li>'.repeat(3));
   });
 
   it.each<[string, unknown, string[]]>([

@@ -116,6 +116,26 @@ describe('records whose elements differ from record to record', () => {
       rec('<b class="n">111</b><b class="n">111</b>', ' title="t1"') + rec('<b class="n">222</b><b class="n">222</b>', ' title="t2" data-o="x"'),
       ['ZEVARender - target is empty. target : .none', 'ZEVARender - target is empty. target : .none'],
     ],
+    [
+      'targets deep and shallow, several and in any order, each finds its own elements in every record',
+      rec('<p class="a"><i class="x"></i></p><p class="b"></p><div><span class="c"></span><em></em><span class="c"></span></div>'),
+      [
+        { target: '.c', value: 'c' },
+        { target: '.b', value: 'b' },
+        { target: '.a@title', value: 'a' },
+        { target: '.x', value: 'x' },
+        { target: 'div em@class', value: 'b' },
+        { target: '@data-k', value: 'x' },
+        { target: 'p', value: 'p' },
+      ],
+      [
+        { c: 1, b: 'B1', a: 'A1', x: 'X1' },
+        { c: 2, b: 'B2', a: 'A2', x: 'X2', p: 'P' },
+      ],
+      rec('<p class="a" title="A1"><i class="x">X1</i></p><p class="b">B1</p><div><span class="c">1</span><em class="B1"></em><span class="c">1</span></div>', ' data-k="X1"') +
+        rec('<p class="a" title="A2">P</p><p class="b">P</p><div><span class="c">2</span><em class="B2"></em><span class="c">2</span></div>', ' data-k="X2"'),
+      ['ZEVARender - invalid value. value : p'],
+    ],
   ])('%s', (_name, template, detail, list, expected, warnings) => {
     for (const clone of [false, true]) {
       const { html, warnings: seen } = renderList(template, detail, list, { clone });

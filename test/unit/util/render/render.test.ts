@@ -40,6 +40,19 @@ describe('render with "clone"', () => {
     );
   });
 
+  it.each<[string, string, string]>([
+    ['one element', '<b class="t" style="display:none"><i></i></b><p>p</p>', '<b class="t" style="display:none"><i></i></b><b class="t" style="" id="renderList"><i>x</i></b><p>p</p>'],
+    [
+      'two elements, the copies together after the last',
+      '<b class="t" style="display:none"><i></i></b><p>p</p><u class="t"><i></i></u><p>q</p>',
+      '<b class="t" style="display:none"><i></i></b><p>p</p><u class="t"><i></i></u><b class="t" style="" id="renderList"><i>x</i></b><u class="t" id="renderList"><i>x</i></u><p>q</p>',
+    ],
+  ])('makes the box of a root of %s', (_name, html, expected) => {
+    const p = createUtilPage({ body: '<div id="wrap">' + html + '</div>' });
+    p.util.Render.render(p.$('.t'), { v: 'x' }, [{ target: 'i', value: 'v' }], { clone: true });
+    expect(body(p)).toBe(expected);
+  });
+
   it.each<[string, ZEVATypes.RenderOptions, string]>([
     ['empties the box and fills it again', { clone: true }, titles('b') + titles('c')],
     ['with "replace" false, adds after what the box holds', { clone: true, replace: false }, titles('a') + titles('b') + titles('c')],
