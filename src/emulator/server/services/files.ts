@@ -170,9 +170,12 @@ export class FileService {
 
   async directory(param: Param): Promise<Record<string, unknown>> {
     const folder = await this.locate(param, 'source_directory');
-    const info = await stat(folder.file).catch(() => undefined);
-    if (!info?.isDirectory()) return { result: false, error_text: 'no such folder: ' + folder.path };
-    const entries = (await readdir(folder.file, { withFileTypes: true })).sort((a, b) => (a.name < b.name ? -1 : 1));
+    const listed = await readdir(folder.file, { withFileTypes: true }).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return undefined;
+      throw error;
+    });
+    if (listed === undefined) return { result: false, error_text: 'no such folder: ' + folder.path };
+    const entries = listed.sort((a, b) => (a.name < b.name ? -1 : 1));
     // All entries at once: one after another, a folder of twenty files took twenty trips to the file system.
     const found = await Promise.all(entries.map(async (entry) => {
       const file = join(folder.file, entry.name);

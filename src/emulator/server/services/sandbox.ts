@@ -70,7 +70,6 @@ export class Sandbox {
     if (typeof path !== 'string') throw new SandboxError('no path given');
     const segments = confinedSegments(word, path);
     const area = this.areaOf(word);
-    await mkdir(area, { recursive: true });
     const file = join(area, ...segments);
     await this.checkLinks(area, file);
     return { file, type: word, path: word === 'absolute' ? '/' + segments.join('/') : segments.join('/'), segments };
@@ -84,7 +83,17 @@ export class Sandbox {
 
   /** Follows links on the way: the deepest part that exists must still be inside the location. */
   private async checkLinks(area: string, file: string): Promise<void> {
-    const realArea = await realpath(area);
+    // Both at once: where the area and the path both exist (most commands), one trip to the file system.
+    const [foundArea, foundFile] = await Promise.all([realpath(area).catch(() => undefined), realpath(file).catch(() => undefined)]);
+    let realArea = foundArea;
+    if (realArea === undefined) {
+      await mkdir(area, { recursive: true });
+      realArea = await realpath(area);
+    }
+    if (foundFile !== undefined && foundArea !== undefined) {
+      if (!inside(realArea, foundFile)) throw new SandboxError('the path leaves its storage location through a link');
+      return;
+    }
     let probe = file;
     for (;;) {
       try {

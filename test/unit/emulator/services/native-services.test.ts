@@ -53,6 +53,16 @@ describe('file commands', () => {
     expect(listing.list[0]).toMatchObject({ path: 'copy/a.txt', path_type: 'external' });
   });
 
+  it.each([
+    ['a folder that is not there', 'missing'],
+    ['a file', 'plain.txt'],
+    ['a folder below a file', 'plain.txt/below'],
+  ])('answers "no such folder" for the listing of %s', async (_name, folder) => {
+    await put('plain.txt', Buffer.from('p'));
+    const listing = await ask('GET_DIRECTORY_INFO', { source_directory: folder, source_directory_type: 'external' });
+    expect(listing).toMatchObject({ result: false, error_text: 'no such folder: ' + folder });
+  });
+
   it.each([['../evil.txt'], ['/tmp/evil.txt'], ['ok/../../evil.txt'], ['..\\evil.txt']])('refuses an archive with the entry %j and writes none of it', async (name) => {
     await writeFile(join(dir, 'evil.zip'), zipSync({ 'good.txt': Buffer.from('g'), [name]: Buffer.from('evil') }));
     await put('evil.zip', await readFile(join(dir, 'evil.zip')));
