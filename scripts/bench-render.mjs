@@ -178,12 +178,15 @@ async function renderInPage({ rounds, handlebarsTemplate }) {
       for (const name of order) bench.add(name, workloads[name], { beforeEach });
       await bench.warmup();
       await bench.run();
-      for (const task of bench.tasks) times[task.name].push(median(task.result.samples));
+      // A round's mean over its samples: under a clock that steps in whole milliseconds (WebKit's),
+      // the median of samples near ten milliseconds is itself a whole number, 10% off either way.
+      for (const task of bench.tasks) times[task.name].push(mean(task.result.samples));
     }
     clear();
     return Object.fromEntries(names.map((name) => [name, median(times[name])]));
   }
   const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+  const mean = (v) => v.reduce((sum, x) => sum + x, 0) / v.length;
 
   const out = {};
   for (const n of [1000, 10000]) {
@@ -227,7 +230,7 @@ export async function benchRender(engine = 'chromium') {
     ['10,000 records', result[10000]],
     ['100 × 50 records, same root', result.rerender],
   ];
-  console.log(`render in ${engineName(engine)}, medians of ${ROUNDS} rounds:`);
+  console.log(`render in ${engineName(engine)}, medians of ${ROUNDS} rounds (each its mean):`);
   console.log('  | | ZVRender | by hand | Handlebars | ZVRender ÷ by hand | ZVRender ÷ Handlebars |');
   console.log('  |---|---|---|---|---|---|');
   for (const [label, r] of rows) {
