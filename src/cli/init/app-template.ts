@@ -60,6 +60,9 @@ export function appTemplate(input: TemplateInput): Record<string, string> {
         vitest: input.tools.vitest,
         zeva: input.zeva,
       },
+      // Newer npm runs a dependency's install scripts only when the project allows them: the
+      // emulator's SQLite binding is built by one, and esbuild checks its binary in another.
+      allowScripts: { 'better-sqlite3': true, esbuild: true },
     }),
 
     // Page scripts are classic scripts that see the framework's globals; every file is its own

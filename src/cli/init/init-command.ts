@@ -6,6 +6,7 @@ import { packageContents, readPackageManifest } from '../package-root';
 import { createReporter } from '../reporter';
 import { INIT_USAGE } from '../usage';
 import { appTemplate } from './app-template';
+import { jsdomRange } from './jsdom-range';
 
 export const INIT_OPTIONS = {
   force: { type: 'boolean' },
@@ -49,7 +50,7 @@ export async function initCommand(argv: string[], cwd: string): Promise<number> 
       typescript: dev.typescript ?? '^5',
       esbuild: dev.esbuild ?? '*',
       vitest: dev.vitest ?? '*',
-      jsdom: dev.jsdom ?? peers.jsdom ?? '*',
+      jsdom: jsdomRange(dev['jsdom-newest'], dev.jsdom ?? peers.jsdom ?? '*', process.version),
       nodeTypes: dev['@types/node'] ?? '*',
     },
     strings: { ko: readStrings('string.json'), en: readStrings('string_en.json') },

@@ -57,6 +57,34 @@ describe('zeva init', () => {
     }
   });
 
+  it('asks for the newest tested jsdom where this Node runs it, and allows the install scripts the tools need', async () => {
+    const manifest = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
+    const { jsdomRange } = await import('../../../src/cli/init/jsdom-range');
+    const repo = JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8'));
+    expect(manifest.devDependencies.jsdom).toBe(jsdomRange(repo.devDependencies['jsdom-newest'], repo.devDependencies.jsdom, process.version));
+    expect(manifest.allowScripts).toEqual({ 'better-sqlite3': true, esbuild: true });
+  });
+
+  it.each([
+    ['v20.20.2', '^29.1.1'],
+    ['v20.19.0', '^29.1.1'],
+    ['v20.18.3', '^26.1.0'],
+    ['v22.12.0', '^26.1.0'],
+    ['v22.13.0', '^29.1.1'],
+    ['v23.11.0', '^26.1.0'],
+    ['v24.0.0', '^29.1.1'],
+    ['v18.20.0', '^26.1.0'],
+  ])('on Node %s a new app asks for jsdom %s', async (node, range) => {
+    const { jsdomRange } = await import('../../../src/cli/init/jsdom-range');
+    expect(jsdomRange('npm:jsdom@29.1.1', '^26.1.0', node)).toBe(range);
+  });
+
+  it('keeps the fallback when the newest tested jsdom is not named as an alias', async () => {
+    const { jsdomRange } = await import('../../../src/cli/init/jsdom-range');
+    expect(jsdomRange(undefined, '^26.1.0', 'v24.1.0')).toBe('^26.1.0');
+    expect(jsdomRange('^29.1.1', '^26.1.0', 'v24.1.0')).toBe('^26.1.0');
+  });
+
   it('refuses a folder that is not empty, unless --force', async () => {
     const refused = await zeva(scratch, 'init', 'shop');
     expect(refused.code).toBe(2);
