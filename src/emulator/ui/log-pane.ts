@@ -118,5 +118,7 @@ export class LogPane {
     // The sizes taken for lines never laid out were those of the lines the old filters let through.
     this.reveal();
     for (const line of Array.from(this.list.querySelectorAll<HTMLElement>('.log-line'))) this.show(line);
+    // Lines still waiting for their frame were judged by the old filters when they came.
+    for (const line of this.pending) this.show(line);
   }
 }
