@@ -48,3 +48,52 @@ describe('the page hook in a served document', () => {
     expect(element).toContain('window.x = "<\\/script>";');
   });
 });
+
+describe('starting a WebKit session', () => {
+  // A stand-in WebKitWebDriver: its first run answers its status but never a new session, as a
+  // driver whose MiniBrowser hangs on start; later runs open the session at once.
+  const FAKE_DRIVER = `#!/usr/bin/env node
+const { createServer } = require('node:http');
+const { existsSync, writeFileSync } = require('node:fs');
+const port = Number(process.argv.find((a) => a.startsWith('--port=')).slice(7));
+const marker = __filename + '.ran';
+const hangs = !existsSync(marker);
+writeFileSync(marker, '');
+createServer((request, response) => {
+  const answer = (value) => response.end(JSON.stringify({ value }));
+  if (request.url === '/status') return answer({ ready: true });
+  if (request.method === 'POST' && request.url === '/session') return hangs ? undefined : answer({ sessionId: 's1', capabilities: {} });
+  if (request.url === '/session/s1/window') return answer('w1');
+  answer(null);
+}).listen(port, '127.0.0.1');
+`;
+  const saved = process.env.DISPLAY;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = saved;
+  });
+
+  it.each([
+    ['starts the driver afresh once when the first session does not start in time', 1, 'w1'],
+    ['says so when the fresh driver does not start one either', 2, /started no MiniBrowser session in 0.5 s/],
+  ])('%s', async (_name, hangingRuns, outcome) => {
+    const { mkdtempSync, writeFileSync, chmodSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { launchWebKit } = await import('../../../src/testing/drivers/webkit/webkit-browser');
+    const dir = mkdtempSync(join(tmpdir(), 'zeva-fake-driver-'));
+    const driver = join(dir, 'WebKitWebDriver');
+    // One hanging run: the marker lets the second run answer. Two: every run hangs.
+    writeFileSync(driver, hangingRuns === 1 ? FAKE_DRIVER : FAKE_DRIVER.replace("const hangs = !existsSync(marker);", 'const hangs = true;'));
+    chmodSync(driver, 0o755);
+    process.env.DISPLAY = ':fake';
+    const launch = launchWebKit({ driverPath: driver, browserPath: process.execPath, sessionStartMs: 500 });
+    if (typeof outcome === 'string') {
+      const browser = await launch;
+      expect(browser.home).toBe(outcome);
+      await browser.close();
+    } else {
+      await expect(launch).rejects.toThrow(outcome);
+    }
+  }, 20000);
+});

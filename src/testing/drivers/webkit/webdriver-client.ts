@@ -18,11 +18,12 @@ export class WebDriverError extends Error {
 type Method = 'GET' | 'POST' | 'DELETE';
 
 /** Sends one command to a driver at `base`; gives its `value` or throws the driver's error. */
-export async function driverCommand(base: string, method: Method, path: string, body?: unknown): Promise<any> {
+export async function driverCommand(base: string, method: Method, path: string, body?: unknown, signal?: AbortSignal): Promise<any> {
   const response = await fetch(base + path, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json; charset=utf-8' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal,
   });
   const text = await response.text();
   let parsed: { value?: any };
@@ -48,9 +49,9 @@ export class WebDriverSession {
     readonly capabilities: Record<string, unknown>,
   ) {}
 
-  /** Opens a session on the driver at `base` with these capabilities (`alwaysMatch`). */
-  static async create(base: string, capabilities: Record<string, unknown>): Promise<WebDriverSession> {
-    const value = await driverCommand(base, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } });
+  /** Opens a session on the driver at `base` with these capabilities (`alwaysMatch`); `signal` gives up waiting. */
+  static async create(base: string, capabilities: Record<string, unknown>, signal?: AbortSignal): Promise<WebDriverSession> {
+    const value = await driverCommand(base, 'POST', '/session', { capabilities: { alwaysMatch: capabilities } }, signal);
     return new WebDriverSession(base, value.sessionId, value.capabilities);
   }
 

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
 import { driverCommand, WebDriverSession } from './webdriver-client';
 import { startVirtualDisplay, stopProcess, type VirtualDisplay } from './virtual-display';
-import { findWebKit } from './webkit-finder';
+import { findWebKit, type WebKitPrograms } from './webkit-finder';
 
 export interface WebKitLaunchOptions {
   /** WebKitWebDriver; $WEBKIT_DRIVER_PATH or the one on PATH by default. */
@@ -11,6 +11,8 @@ export interface WebKitLaunchOptions {
   browserPath?: string;
   /** The pages' time zone (an IANA name); this process's TZ by default. WebKit takes it from the driver's environment. */
   timezone?: string;
+  /** How long a new session may take before the driver is started afresh, once; 45 s by default. */
+  sessionStartMs?: number;
 }
 
 /** A running WebKit: the driver, its one session, and the X display it draws on. */
@@ -50,8 +52,23 @@ async function waitForDriver(base: string, driver: ChildProcess, output: () => s
  * Starts WebKitWebDriver with a MiniBrowser session, on $DISPLAY or on an
  * Xvfb of its own when none is set. Everything it started ends in `close`.
  */
+/** How long a new session may take: MiniBrowser starts in seconds even on a loaded machine. */
+const SESSION_START_MS = 45000;
+
+/** A session that did not start in time; a fresh driver and display usually start at once. */
+class SessionStartTimeout extends Error {}
+
 export async function launchWebKit(options: WebKitLaunchOptions = {}): Promise<WebKitBrowser> {
   const programs = findWebKit(options);
+  try {
+    return await launchOnce(programs, options);
+  } catch (error) {
+    if (!(error instanceof SessionStartTimeout)) throw error;
+    return launchOnce(programs, options);
+  }
+}
+
+async function launchOnce(programs: WebKitPrograms, options: WebKitLaunchOptions): Promise<WebKitBrowser> {
   const display: VirtualDisplay | undefined = process.env.DISPLAY ? undefined : await startVirtualDisplay();
   let driver: ChildProcess | undefined;
   try {
@@ -64,11 +81,15 @@ export async function launchWebKit(options: WebKitLaunchOptions = {}): Promise<W
     driver.stdout!.on('data', keep);
     driver.stderr!.on('data', keep);
     const base = 'http://127.0.0.1:' + port;
+    const startMs = options.sessionStartMs ?? SESSION_START_MS;
     await waitForDriver(base, driver, () => output);
     const session = await WebDriverSession.create(base, {
       'webkitgtk:browserOptions': { binary: programs.browser, args: ['--automation'] },
       // A page's own alert or confirm stays up for the test to see, and blocks nothing of the driver's.
       unhandledPromptBehavior: 'ignore',
+    }, AbortSignal.timeout(startMs)).catch((error: Error) => {
+      if (error.name !== 'TimeoutError') throw error;
+      throw new SessionStartTimeout('WebKitWebDriver started no MiniBrowser session in ' + startMs / 1000 + ' s: ' + output.slice(-400));
     });
     const home = await session.firstWindow();
     const started = driver;
