@@ -1,6 +1,6 @@
 // The file commands carried out on the emulated device's sandbox.
 import { randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { createReadStream, statSync, type Stats } from 'node:fs';
 import { cp, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { Zippable } from 'fflate';
@@ -103,6 +103,18 @@ async function downloadSource(uri: string, options: FileServiceOptions): Promise
   return { chunks: createReadStream(file, { highWaterMark: Math.max(1, Math.ceil(size / 4)) }), total: size };
 }
 
+/** An entry that went away or cannot be read is left out of a listing. */
+function statOrNothing(file: string): Stats | undefined {
+  try {
+    return statSync(file, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
+}
+
+/** How many entries of a folder's listing are read before other work gets a turn. */
+const STATS_PER_TURN = 256;
+
 /**
  * Carries out the file commands on the sandbox. Failures (a missing file, a
  * path that leaves its location, a broken archive) answer "result" false with
@@ -177,14 +189,20 @@ export class FileService {
     if (listed === undefined) return { result: false, error_text: 'no such folder: ' + folder.path };
     const entries = listed.sort((a, b) => (a.name < b.name ? -1 : 1));
     // All entries at once: one after another, a folder of twenty files took twenty trips to the file system.
-    const found = await Promise.all(entries.map(async (entry) => {
-      const file = join(folder.file, entry.name);
-      const about = await stat(file).catch(() => undefined);
-      if (!about) return undefined;
-      const typed = this.sandbox.typedOf(file);
-      return { name: entry.name, path: typed.path, path_type: typed.type, directory: about.isDirectory(), size: about.isDirectory() ? 0 : about.size, modified: about.mtimeMs };
-    }));
-    return { result: true, source_directory: folder.path, source_directory_type: folder.type, list: found.filter((entry) => entry !== undefined) };
+    // A local stat takes microseconds, far less than a trip through the thread pool: entries are read
+    // directly, a run at a time, and a large folder lets other commands in between its runs.
+    const list: Record<string, unknown>[] = [];
+    for (let start = 0; start < entries.length; start += STATS_PER_TURN) {
+      if (start > 0) await new Promise((resume) => setImmediate(resume));
+      for (const entry of entries.slice(start, start + STATS_PER_TURN)) {
+        const file = join(folder.file, entry.name);
+        const about = statOrNothing(file);
+        if (!about) continue;
+        const typed = this.sandbox.typedOf(file);
+        list.push({ name: entry.name, path: typed.path, path_type: typed.type, directory: about.isDirectory(), size: about.isDirectory() ? 0 : about.size, modified: about.mtimeMs });
+      }
+    }
+    return { result: true, source_directory: folder.path, source_directory_type: folder.type, list };
   }
 
   private async zip(param: Param): Promise<Record<string, unknown>> {

@@ -53,6 +53,15 @@ describe('file commands', () => {
     expect(listing.list[0]).toMatchObject({ path: 'copy/a.txt', path_type: 'external' });
   });
 
+  it('lists a folder of more entries than one run of reads, every entry once and in name order', async () => {
+    const names = Array.from({ length: 600 }, (_, i) => 'n' + String(i).padStart(3, '0') + '.txt');
+    await mkdir(sandboxFile('many'), { recursive: true });
+    await Promise.all(names.map((name) => writeFile(sandboxFile('many/' + name), name)));
+    const listing = await ask('GET_DIRECTORY_INFO', { source_directory: 'many', source_directory_type: 'external' });
+    expect(listing.list.map((e: any) => e.name)).toEqual(names);
+    expect(listing.list[599]).toMatchObject({ path: 'many/n599.txt', size: 8, directory: false });
+  });
+
   it.each([
     ['a folder that is not there', 'missing'],
     ['a file', 'plain.txt'],
