@@ -47,7 +47,8 @@ function sizeWhenLoaded(ctx: UtilContext, link: HTMLElement, base: number): void
   const win = ctx.win;
   const since = win.Date.now();
   const timer = win.setInterval(() => {
-    const width = image.naturalWidth;
+    // Only a complete image's size is final: WebKit tells a loading SVG's width with another height.
+    const width = image.complete ? image.naturalWidth : 0;
     if (width !== 0) {
       win.clearInterval(timer);
       const aspect = width / image.naturalHeight;
