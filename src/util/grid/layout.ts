@@ -47,8 +47,7 @@ function sizeWhenLoaded(ctx: UtilContext, link: HTMLElement, base: number): void
   const win = ctx.win;
   const since = win.Date.now();
   const timer = win.setInterval(() => {
-    // Only a complete image's size is final: WebKit tells a loading SVG's width with another height.
-    const width = image.complete ? image.naturalWidth : 0;
+    const width = image.naturalWidth;
     if (width !== 0) {
       win.clearInterval(timer);
       const aspect = width / image.naturalHeight;

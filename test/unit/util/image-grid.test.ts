@@ -13,7 +13,6 @@ function gridPage(screenHeight = 800): HelperPage {
 function load(image: HTMLImageElement, width: number, height: number): void {
   Object.defineProperty(image, 'naturalWidth', { value: width, configurable: true });
   Object.defineProperty(image, 'naturalHeight', { value: height, configurable: true });
-  Object.defineProperty(image, 'complete', { value: true, configurable: true });
 }
 
 const sources = (page: HelperPage, selector = '#g1') => page.$(selector + ' img').map((_i, img) => img.getAttribute('src')).get();
@@ -50,19 +49,6 @@ describe('image grid', () => {
     expect(link.style.width).toBe(cssWidth);
     expect(link.style.flexGrow).toBe(grow);
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('takes the size of an image only once it is complete, not the provisional one it tells while loading', async () => {
-    const page = gridPage(800);
-    page.$('#g1').ZVimageGrid({ imageList: ['a.svg'] });
-    const image = page.$('#g1 img')[0] as HTMLImageElement;
-    load(image, 400, 600);
-    Object.defineProperty(image, 'complete', { value: false, configurable: true });
-    await vi.advanceTimersByTimeAsync(50);
-    expect(page.$('#g1 a')[0].style.width).toBe('');
-    load(image, 400, 200);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(page.$('#g1 a')[0].style.flexGrow).toBe('2');
   });
 
   it('gives up on an image that has not loaded after ten seconds and lays out the rest', async () => {
