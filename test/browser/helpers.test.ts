@@ -92,12 +92,18 @@ describe(`sorting, validation and list helpers in ${ENGINE_NAME}`, () => {
 
   it('lays out an image grid once its images have loaded', async () => {
     const { page } = await harness.open('/zevatest/html/helpers.html');
-    const svg = (w: number, h: number) =>
-      'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="teal"/></svg>`);
-    const images = [svg(400, 200), svg(200, 200), svg(300, 600)];
-    await page.evaluate((imageList) => {
+    // Photos, as a grid shows them: an SVG's natural size in WebKit follows the box it was last laid
+    // out in, so under load it could tell another image's height.
+    await page.evaluate((sizes) => {
+      const imageList = sizes.map(([w, h]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        canvas.getContext('2d')!.fillRect(0, 0, w, h);
+        return canvas.toDataURL('image/png');
+      });
       (window as any).jQuery('#grid').ZVimageGrid({ imageList, margin: '0px' });
-    }, images);
+    }, [[400, 200], [200, 200], [300, 600]]);
     await page.waitForFunction(() => Array.from(document.querySelectorAll('#grid a')).every((a) => (a as HTMLElement).style.width !== ''));
     const laidOut = await page.evaluate(() => {
       const base = screen.height * 0.25;
