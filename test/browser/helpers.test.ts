@@ -92,7 +92,7 @@ describe(`sorting, validation and list helpers in ${ENGINE_NAME}`, () => {
 
   it('lays out an image grid once its images have loaded', async () => {
     const { page } = await harness.open('/zevatest/html/helpers.html');
-    // Photos, as a grid shows them: an SVG's natural size in WebKit follows the box it was last laid
+    // Photos, as a grid shows them: in WebKit an SVG's natural size seems to follow the box it was last laid
     // out in, so under load it could tell another image's height.
     await page.evaluate((sizes) => {
       const imageList = sizes.map(([w, h]) => {

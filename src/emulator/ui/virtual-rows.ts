@@ -17,7 +17,7 @@ export class VirtualRows<T extends object> {
   private readonly sizer = h('div', { class: 'virtual-sizer' });
   private readonly window = h('div', { class: 'virtual-window' });
   /** The rows in the document, by item. */
-  private readonly drawn = new Map<T, HTMLElement>();
+  private drawn = new Map<T, HTMLElement>();
   private readonly stale = new Set<T>();
   private shown: { first: number; last: number; count: number } = { first: 0, last: 0, count: 0 };
   /** Where the user's scrolling left the list, from its scroll events (never read from layout). */
@@ -94,8 +94,7 @@ export class VirtualRows<T extends object> {
       else this.window.insertBefore(row, at);
     }
     this.stale.clear();
-    this.drawn.clear();
-    for (const [item, row] of rows) this.drawn.set(item, row);
+    this.drawn = rows;
     this.shown = { first, last, count: items.length };
   };
 }

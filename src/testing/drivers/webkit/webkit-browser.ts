@@ -48,16 +48,17 @@ async function waitForDriver(base: string, driver: ChildProcess, output: () => s
   }
 }
 
-/**
- * Starts WebKitWebDriver with a MiniBrowser session, on $DISPLAY or on an
- * Xvfb of its own when none is set. Everything it started ends in `close`.
- */
 /** How long a new session may take: MiniBrowser starts in seconds even on a loaded machine. */
 const SESSION_START_MS = 45000;
 
 /** A session that did not start in time; a fresh driver and display usually start at once. */
 class SessionStartTimeout extends Error {}
 
+/**
+ * Starts WebKitWebDriver with a MiniBrowser session, on $DISPLAY or on an
+ * Xvfb of its own when none is set. Everything it started ends in `close`.
+ * A session that does not start in time gets a fresh driver and display, once.
+ */
 export async function launchWebKit(options: WebKitLaunchOptions = {}): Promise<WebKitBrowser> {
   const programs = findWebKit(options);
   try {
